@@ -1,0 +1,258 @@
+// One declaration per backend record gives its TypeScript type, its reader and its writer.
+//
+//   export const ImageInfo = defineRecord('ImageInfo', {
+//     imageUrl: f.text('imageUrl'),
+//     width: f.int('width').optional(),
+//   });
+//   export type ImageInfo = RecordOf<typeof ImageInfo>;
+//
+// Readers follow the backend's conventions: no defaults, integers truncated toward zero,
+// no conversion between kinds, absent and null alike for optional keys, unknown keys ignored.
+// A misfit throws RecordFormatError (a TypeError) naming the path, e.g. "GoodsList.data[3].mission_id".
+// Writers put every member under its key in declaration order, absent members as null.
+
+import { RecordFormatError } from '@/common/errors';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+type Reader<T> = (value: unknown, path: string) => T;
+type Writer<T> = (value: T) => Json;
+
+export type FieldSpec<T, Opt extends boolean = boolean> = {
+  readonly key: string;
+  readonly optionalKey: Opt;
+  readonly read: Reader<T>;
+  readonly write: Writer<T>;
+  readonly kind: string;
+};
+
+export type Field<T> = FieldSpec<T, false> & {
+  /** The member may be absent: read from a missing key or from null, written as null. */
+  optional(): FieldSpec<T, true>;
+};
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function fail(path: string, expected: string, value: unknown): never {
+  throw new RecordFormatError(path, `expected ${expected}, got ${describe(value)}`);
+}
+
+function makeField<T>(key: string, kind: string, read: Reader<T>, write: Writer<T>): Field<T> {
+  const spec: FieldSpec<T, false> = { key, optionalKey: false, read, write, kind };
+  return {
+    ...spec,
+    optional: () => ({ key, optionalKey: true, read, write, kind }),
+  };
+}
+
+// ---- scalar kinds -----------------------------------------------------------------------
+
+const readInt: Reader<number> = (v, path) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(path, 'integer', v);
+  const n = Math.trunc(v) + 0; // + 0 turns -0 into 0
+  if (!Number.isSafeInteger(n)) {
+    throw new RecordFormatError(path, `integer ${v} is outside the safe range`);
+  }
+  return n;
+};
+const readReal: Reader<number> = (v, path) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(path, 'number', v);
+  return v;
+};
+const readText: Reader<string> = (v, path) => {
+  if (typeof v !== 'string') fail(path, 'text', v);
+  return v;
+};
+const readFlag: Reader<boolean> = (v, path) => {
+  if (typeof v !== 'boolean') fail(path, 'flag', v);
+  return v;
+};
+const same = <T extends Json>(v: T): Json => v;
+
+// ---- enumerations -----------------------------------------------------------------------
+
+export type EnumMember<E extends string, N extends string = string> = {
+  readonly enumName: E;
+  readonly name: N;
+  /** Wire text; undefined only for the catch-all. */
+  readonly value: string | undefined;
+  toString(): string;
+  toJSON(): string | null;
+};
+
+export type ServerEnum<E extends string, M extends Record<string, string>, C extends boolean> = {
+  readonly [K in keyof M & string]: EnumMember<E, K>;
+} & (C extends true ? { readonly $unknown: EnumMember<E, '$unknown'> } : unknown) & {
+    readonly enumName: E;
+    readonly values: readonly EnumMember<E>[];
+    /** First member whose wire text equals `text`; the catch-all (or undefined without one). */
+    fromJson(text: string): C extends true ? EnumMember<E> : EnumMember<E> | undefined;
+  };
+
+export type MemberOf<T> = T extends { values: readonly (infer M)[] } ? M : never;
+
+/**
+ * A server enumeration with fixed wire texts. Members are singletons, compare them with ===.
+ * The catch-all `$unknown` has no wire text; its text form is "Name.$unknown" and its JSON form null.
+ */
+export function defineEnum<const E extends string, const M extends Record<string, string>, const C extends boolean>(
+  enumName: E,
+  members: M,
+  options: { catchAll: C },
+): ServerEnum<E, M, C> {
+  const make = (name: string, value: string | undefined): EnumMember<E> =>
+    Object.freeze({
+      enumName,
+      name,
+      value,
+      toString: () => value ?? `${enumName}.${name}`,
+      toJSON: () => value ?? null,
+    });
+  const out: Record<string, unknown> = { enumName };
+  const values: EnumMember<E>[] = [];
+  for (const [name, value] of Object.entries(members)) {
+    const m = make(name, value);
+    out[name] = m;
+    values.push(m);
+  }
+  let unknown: EnumMember<E> | undefined;
+  if (options.catchAll) {
+    unknown = make('$unknown', undefined);
+    out.$unknown = unknown;
+    values.push(unknown);
+  }
+  out.values = Object.freeze(values);
+  out.fromJson = (text: string) => values.find((m) => m.value !== undefined && m.value === text) ?? unknown;
+  return Object.freeze(out) as ServerEnum<E, M, C>;
+}
+
+// ---- records ----------------------------------------------------------------------------
+
+type AnyFieldSpec = FieldSpec<any, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Schema = Record<string, AnyFieldSpec>;
+
+type FieldValue<F> = F extends FieldSpec<infer T, boolean> ? T : never;
+type RequiredMembers<S extends Schema> = {
+  [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? never : K;
+}[keyof S];
+type OptionalMembers<S extends Schema> = Exclude<keyof S, RequiredMembers<S>>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+export type RecordOfSchema<S extends Schema> = Simplify<
+  { [K in RequiredMembers<S>]: FieldValue<S[K]> } & { [K in OptionalMembers<S>]?: FieldValue<S[K]> }
+>;
+
+export type RecordCodec<S extends Schema> = {
+  readonly recordName: string;
+  readonly schema: S;
+  /** Reads a decoded JSON object; throws RecordFormatError on a misfit. */
+  fromJson(json: unknown, path?: string): RecordOfSchema<S>;
+  /** Every member under its key, in declaration order, absent members as null. */
+  toJson(record: RecordOfSchema<S>): JsonMap;
+  /** Reads a decoded JSON array of these records. */
+  listFromJson(json: unknown, path?: string): RecordOfSchema<S>[];
+};
+
+export type RecordOf<C> = C extends RecordCodec<infer S> ? RecordOfSchema<S> : never;
+
+export function isJsonMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function defineRecord<const S extends Schema>(recordName: string, schema: S): RecordCodec<S> {
+  const entries = Object.entries(schema);
+  const fromJson = (json: unknown, path: string = recordName): RecordOfSchema<S> => {
+    if (!isJsonMap(json)) fail(path, 'object', json);
+    const out: Record<string, unknown> = {};
+    for (const [member, spec] of entries) {
+      const raw = json[spec.key];
+      const at = `${path}.${spec.key}`;
+      if (raw === undefined || raw === null) {
+        if (spec.optionalKey) continue;
+        throw new RecordFormatError(at, raw === null ? 'required value is null' : 'required key is missing');
+      }
+      out[member] = spec.read(raw, at);
+    }
+    return out as RecordOfSchema<S>;
+  };
+  const toJson = (record: RecordOfSchema<S>): JsonMap => {
+    const out: JsonMap = {};
+    const values = record as Record<string, unknown>;
+    for (const [member, spec] of entries) {
+      const v = values[member];
+      out[spec.key] = v === undefined || v === null ? null : spec.write(v);
+    }
+    return out;
+  };
+  const listFromJson = (json: unknown, path: string = recordName): RecordOfSchema<S>[] => {
+    if (!Array.isArray(json)) fail(path, 'array', json);
+    return json.map((item, i) => fromJson(item, `${path}[${i}]`));
+  };
+  return Object.freeze({ recordName, schema, fromJson, toJson, listFromJson });
+}
+
+// ---- field builders ---------------------------------------------------------------------
+
+function listOf<T>(itemKind: string, readItem: Reader<T>, writeItem: Writer<T>) {
+  const read: Reader<T[]> = (v, path) => {
+    if (!Array.isArray(v)) fail(path, `list of ${itemKind}`, v);
+    return v.map((item, i) => {
+      const at = `${path}[${i}]`;
+      if (item === null || item === undefined) throw new RecordFormatError(at, 'null element in list');
+      return readItem(item, at);
+    });
+  };
+  const write: Writer<T[]> = (list) => list.map(writeItem);
+  return { read, write };
+}
+
+function recordReaders<S extends Schema>(codec: RecordCodec<S>) {
+  const read: Reader<RecordOfSchema<S>> = (v, path) => codec.fromJson(v, path);
+  const write: Writer<RecordOfSchema<S>> = (r) => codec.toJson(r);
+  return { read, write };
+}
+
+function enumReaders<M extends EnumMember<string>>(e: { enumName: string; fromJson(text: string): M | undefined }) {
+  const read: Reader<M> = (v, path) => {
+    if (typeof v !== 'string') fail(path, `${e.enumName} text`, v);
+    const m = e.fromJson(v);
+    if (m === undefined) throw new RecordFormatError(path, `unknown ${e.enumName} "${v}"`);
+    return m;
+  };
+  const write: Writer<M> = (m) => m.toJSON();
+  return { read, write };
+}
+
+export const f = {
+  /** 64-bit integer on the wire; must be a safe integer here. Reals are truncated toward zero. */
+  int: (key: string) => makeField<number>(key, 'int', readInt, same),
+  real: (key: string) => makeField<number>(key, 'real', readReal, same),
+  text: (key: string) => makeField<string>(key, 'text', readText, same),
+  flag: (key: string) => makeField<boolean>(key, 'flag', readFlag, same),
+  record: <S extends Schema>(key: string, codec: RecordCodec<S>) => {
+    const { read, write } = recordReaders(codec);
+    return makeField<RecordOfSchema<S>>(key, codec.recordName, read, write);
+  },
+  records: <S extends Schema>(key: string, codec: RecordCodec<S>) => {
+    const item = recordReaders(codec);
+    const { read, write } = listOf(codec.recordName, item.read, item.write);
+    return makeField<RecordOfSchema<S>[]>(key, `${codec.recordName}[]`, read, write);
+  },
+  texts: (key: string) => {
+    const { read, write } = listOf('text', readText, same);
+    return makeField<string[]>(key, 'text[]', read, write);
+  },
+  ints: (key: string) => {
+    const { read, write } = listOf('int', readInt, same);
+    return makeField<number[]>(key, 'int[]', read, write);
+  },
+  enumOf: <M extends EnumMember<string>>(key: string, e: { enumName: string; fromJson(text: string): M | undefined }) => {
+    const { read, write } = enumReaders(e);
+    return makeField<M>(key, e.enumName, read, write);
+  },
+};
