@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { MainApp } from '@/main/main_app';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F6F6F6' } }} />;
+  return <MainApp />;
 }

@@ -63,3 +63,20 @@ describe('record codec', () => {
     expect(Page.toJson({ hasMore: true })).toEqual({ data: null, hasMore: true });
   });
 });
+
+describe('server enumerations', () => {
+  it('keeps member order and reads texts case-sensitively', () => {
+    const { RewardPoolStatus, LogisticsGenerateType } = jest.requireActual('@/models/enums');
+    expect(RewardPoolStatus.values.map(String)).toEqual([
+      'ON_SALE',
+      'PENDING_SALE',
+      'PENDING_REPLENISH',
+      'SOLD_OUT',
+      'CONFIGURING',
+      'OFF_SALE',
+      'RewardPoolStatus.$unknown',
+    ]);
+    expect(RewardPoolStatus.fromJson('on_sale')).toBe(RewardPoolStatus.$unknown);
+    expect(LogisticsGenerateType.$unknown).toBeUndefined();
+  });
+});

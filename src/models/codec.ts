@@ -133,12 +133,12 @@ export function defineEnum<const E extends string, const M extends Record<string
 
 // ---- records ----------------------------------------------------------------------------
 
-type AnyFieldSpec = FieldSpec<any, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyFieldSpec = FieldSpec<any, boolean>;
 export type Schema = Record<string, AnyFieldSpec>;
 
 type FieldValue<F> = F extends FieldSpec<infer T, boolean> ? T : never;
 type RequiredMembers<S extends Schema> = {
-  [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? never : K;
+  [K in keyof S]: S[K]['optionalKey'] extends true ? never : K;
 }[keyof S];
 type OptionalMembers<S extends Schema> = Exclude<keyof S, RequiredMembers<S>>;
 type Simplify<T> = { [K in keyof T]: T[K] } & {};

@@ -1,0 +1,53 @@
+// Helpers for end-to-end tests: a fresh phone-sized page on the app, and the demo backend's test controls.
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest, Scenario } from '@server/app';
+
+import type { E2EGlobals } from './environment';
+
+declare const __e2e: E2EGlobals;
+
+export const baseUrl = () => __e2e.baseUrl;
+
+export type OpenOptions = {
+  /** Values put in browser storage before the app starts (AsyncStorage keys on the web build). */
+  storage?: Record<string, string>;
+  /** Skip the first-start consent by storing "first_enter_permission". Default true. */
+  consented?: boolean;
+};
+
+/** Resets the demo backend, opens a new phone-sized context (empty storage) and goes to `path`. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
+  await resetServer();
+  const context = await __e2e.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const storage = { ...(options.consented === false ? {} : { first_enter_permission: '1' }), ...options.storage };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  __e2e.currentPage = page;
+  await page.goto(baseUrl() + path);
+  return page;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(baseUrl() + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export const resetServer = () => control('POST', '/__test/reset');
+export const planScenario = (s: Scenario | Scenario[]) => control('POST', '/__test/scenario', s);
+export const serverRequests = async () => (await control('GET', '/__test/requests')) as LoggedRequest[];

@@ -1,0 +1,5 @@
+import type { DemoServer } from '@server/app';
+
+export default async function globalTeardown() {
+  await (globalThis as { __demoServer?: DemoServer }).__demoServer?.close();
+}
