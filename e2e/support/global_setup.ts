@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDemoServer } from '@server/app';
+import { startDemoServer } from '../../server/src/app';
 
 const ROOT = path.resolve(__dirname, '../..');
 

@@ -1,4 +1,4 @@
-import type { DemoServer } from '@server/app';
+import type { DemoServer } from '../../server/src/app';
 
 export default async function globalTeardown() {
   await (globalThis as { __demoServer?: DemoServer }).__demoServer?.close();
