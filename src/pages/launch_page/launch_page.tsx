@@ -1,0 +1,6 @@
+// STUB: replaced by its owner with the same export.
+import { View } from 'react-native';
+
+export function LaunchPage() {
+  return <View style={{ flex: 1 }} />;
+}
