@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { createQueryClient } from '@/provider/query_client';
 
-// The app's one state container. Replaced by the factory with the provider rules.
-export const globalContainer = new QueryClient();
+// The app's one state container, created before the root view and living as long as the process.
+export const globalContainer = createQueryClient();
