@@ -10,6 +10,13 @@ import { QueryClient, QueryObserver, type QueryKey, type QueryObserverOptions } 
 
 import { isProgrammingFault } from '@/common/errors';
 
+// Failures are ErrorBuilder records (not Errors) as often as exceptions.
+declare module '@tanstack/react-query' {
+  interface Register {
+    defaultError: unknown;
+  }
+}
+
 export const MAX_RETRIES = 10;
 export const FIRST_RETRY_DELAY_MS = 200;
 export const MAX_RETRY_DELAY_MS = 6400;
