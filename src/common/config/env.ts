@@ -1,0 +1,63 @@
+// The environment file shipped with the app: read at build time (app.config.ts puts it in
+// `extra.env`), loaded once at start-up, then read through `Env.get` and `Config`.
+import Constants from 'expo-constants';
+
+import { StateError } from '@/common/errors';
+
+import type { EnvKey } from './env_file';
+
+type EnvSource = () => unknown;
+
+const fromExpoConfig: EnvSource = () => (Constants.expoConfig?.extra as { env?: unknown } | undefined)?.env;
+
+let values: Readonly<Record<string, string>> | null = null;
+
+export const Env = {
+  /**
+   * Loads the shipped map. Fails (StateError) when the map is missing, empty or not a map of texts;
+   * start-up then never mounts the root view.
+   */
+  async load(source: EnvSource = fromExpoConfig): Promise<void> {
+    const raw = source();
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      throw new StateError('The environment file was not shipped with the app');
+    }
+    const entries = Object.entries(raw as Record<string, unknown>);
+    if (entries.length === 0) throw new StateError('The environment file is empty');
+    const map: Record<string, string> = {};
+    for (const [key, value] of entries) {
+      if (typeof value !== 'string') throw new StateError(`Environment key ${key} is not a text`);
+      map[key] = value;
+    }
+    values = Object.freeze(map);
+  },
+
+  get isLoaded(): boolean {
+    return values !== null;
+  },
+
+  /** The value of `key`, or undefined when the file lacks it. StateError before `load`. */
+  get(key: EnvKey | (string & {})): string | undefined {
+    if (values === null) throw new StateError('Env is not initialised: Env.load() has not finished');
+    return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+  },
+
+  /** Tests only: back to the state before `load`. */
+  resetForTests(): void {
+    values = null;
+  },
+};
+
+export const Config = {
+  /** "APP_AGREEMENT_DOMAIN", or "" when absent. StateError before the load. */
+  get agreementDomain(): string {
+    return Env.get('APP_AGREEMENT_DOMAIN') ?? '';
+  },
+  /** "APP_BASE_URL", or "" when absent. StateError before the load. */
+  get baseUrl(): string {
+    return Env.get('APP_BASE_URL') ?? '';
+  },
+  get appEnv(): string {
+    return Env.get('APP_ENV') ?? '';
+  },
+};

@@ -1,0 +1,37 @@
+// The implementer's values that are not in the environment file. Only public identifiers live
+// here: no app secret, no object-store key.
+export const Settings = {
+  /** Title of a web page opened from a link without one. */
+  defaultTitle: 'Qorvel抽卡机',
+  /** The brand shown with ours on the launch screen ("Qorvel x <partner>"). */
+  partnerBrandName: 'Lumora',
+
+  weChat: {
+    appId: 'wx0000000000000000',
+    universalLink: 'https://app.qorvel.example/wechat/',
+  },
+  weCom: {
+    corpId: 'ww0000000000000000',
+    customerServiceUrl: 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+  },
+
+  contactEmail: 'support@qorvel.example',
+
+  /** Remote images that screens show. */
+  remoteImages: {
+    presetAvatars: [
+      'https://img.qorvel.example/avatar/preset_1.png',
+      'https://img.qorvel.example/avatar/preset_2.png',
+      'https://img.qorvel.example/avatar/preset_3.png',
+      'https://img.qorvel.example/avatar/preset_4.png',
+    ],
+    tickerAvatar: 'https://img.qorvel.example/avatar/ticker.png',
+    defaultAvatar: 'https://img.qorvel.example/avatar/default.png',
+  },
+
+  /**
+   * Origins (scheme, host and port) of the app's own web site besides the agreement domain; only
+   * pages there get the login token.
+   */
+  ownWebOrigins: ['https://h5.qorvel.example'] as string[],
+} as const;
