@@ -1,0 +1,236 @@
+// The one HTTP client of the app. Every call runs one explicit chain, in this order:
+//   content type -> HeaderInterceptor -> ErrorInterceptors (offline) -> TokenInterceptors -> log
+// axios is only the transport: its own interceptors run request hooks last-added-first and still
+// run error hooks after a request hook rejects, so none are registered with it.
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { decodeBody, type JsonParser } from '@/common/net/body_decoder';
+import { defaultHttpDeps } from '@/common/net/http_deps';
+import {
+  fullUrlOf,
+  HttpFailure,
+  isFormData,
+  type HttpInterceptor,
+  type HttpMethod,
+  type HttpOption,
+  type HttpReply,
+  type HttpRequest,
+} from '@/common/net/http_types';
+import { contentTypeStep } from '@/common/net/interceptors/content_type_step';
+import { errorInterceptors, type ConnectionState } from '@/common/net/interceptors/error_interceptors';
+import { headerInterceptor } from '@/common/net/interceptors/header_interceptor';
+import { logHttpInterceptor, type HttpLogSink, type HttpRedaction } from '@/common/net/interceptors/log_http_interceptor';
+import { tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
+import { ResultData } from '@/common/net/result_data';
+import { isBackendUrl } from '@/common/net/url_origin';
+
+export type HttpDeps = {
+  /** The backend's base address ("" when none). */
+  baseUrl: () => string;
+  connection: () => Promise<ConnectionState>;
+  /** The stored login token, or null/undefined when none is stored. */
+  getAuthorization: () => Promise<string | null | undefined>;
+  removeToken: () => Promise<void>;
+  logger: () => HttpLogSink;
+  redact: HttpRedaction;
+  /** Transport override for tests. */
+  adapter?: AxiosAdapter;
+  largeParser?: JsonParser;
+};
+
+export type NetFetchArgs = {
+  /** Accepted for callers' sake; every backend request carries the token. */
+  auth?: boolean;
+  option?: HttpOption;
+  /** The request body: a JSON value, a text or FormData. */
+  params?: unknown;
+};
+
+export const FIND_USER_BY_MOBILE_PATH = '/gacha/find_user_by_mobile';
+
+const NO_REPLY_BODY = { code: -1, msg: '未知错误' } as const;
+export const TIMEOUT_STATUS = -9000;
+
+function flatHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers) return out;
+  const plain = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  for (const [k, v] of Object.entries(plain as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/** The error record of a failed reply; a body that is none becomes "未知错误" keeping the raw body. */
+function errorFromBody(data: unknown, status: number | undefined): ErrorBuilder {
+  return (
+    ErrorBuilder.tryFromJson(data) ??
+    new ErrorBuilder(status !== undefined && status > 0 ? status : -1, '未知错误', hasBody(data) ? data : null)
+  );
+}
+
+export class HttpManager {
+  private client: AxiosInstance | undefined;
+  private resolved: { deps: HttpDeps; chain: readonly HttpInterceptor[] } | undefined;
+
+  /** `overrides` replace the app's own collaborators (tests). */
+  constructor(private readonly overrides: Partial<HttpDeps> = {}) {}
+
+  private setup() {
+    if (!this.resolved) {
+      const deps: HttpDeps = { ...defaultHttpDeps(), ...this.overrides };
+      const chain: HttpInterceptor[] = [
+        contentTypeStep,
+        headerInterceptor(deps.baseUrl),
+        errorInterceptors(deps.connection),
+        tokenInterceptors(deps.getAuthorization),
+        logHttpInterceptor(deps.logger, deps.redact),
+      ];
+      this.resolved = { deps, chain };
+    }
+    return this.resolved;
+  }
+
+  /** The hooks in the order they run. */
+  get interceptors(): readonly HttpInterceptor[] {
+    return this.setup().chain;
+  }
+
+  /**
+   * Sends `url` (a path relative to the base address with its query already encoded, or an
+   * absolute address) and resolves with the decoded body or the ErrorBuilder of the failure.
+   * Only faults that are not transport failures reject.
+   */
+  async netFetch(url: string, { option, params }: NetFetchArgs = {}): Promise<ResultData> {
+    const method = (option?.method ?? 'get').toUpperCase() as HttpMethod;
+    return this.send({
+      method,
+      url,
+      baseUrl: '',
+      headers: {},
+      body: params === null ? undefined : params,
+      timeoutMs: undefined,
+    });
+  }
+
+  /** POST `body` to "/gacha/find_user_by_mobile". */
+  post(body: unknown): Promise<ResultData> {
+    return this.netFetch(FIND_USER_BY_MOBILE_PATH, { option: { method: 'post' }, params: body });
+  }
+
+  private async send(initial: HttpRequest): Promise<ResultData> {
+    const { chain } = this.setup();
+    let request = initial;
+    try {
+      for (const hook of chain) if (hook.onRequest) request = await hook.onRequest(request);
+    } catch (e) {
+      // A rejecting request hook ends the call: nothing is sent, no failure hook runs.
+      if (e instanceof HttpFailure) return this.handleError(e, initial.url);
+      throw e;
+    }
+    let failure: HttpFailure;
+    try {
+      const reply = await this.transport(request);
+      if (reply.status !== undefined && reply.status >= 200 && reply.status <= 299) {
+        for (const hook of chain) hook.onResponse?.(reply);
+        return ResultData.success(reply.data);
+      }
+      failure = new HttpFailure('badResponse', request, `HTTP status ${String(reply.status)}`, reply);
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      failure = e;
+    }
+    for (const hook of chain) hook.onError?.(failure);
+    return this.handleError(failure, request.url);
+  }
+
+  private async transport(request: HttpRequest): Promise<HttpReply> {
+    const { deps } = this.setup();
+    this.client ??= axios.create();
+    const body = request.body;
+    const data =
+      body === undefined || typeof body === 'string' || isFormData(body) ? body : (JSON.stringify(body) as string);
+    let res: AxiosResponse<unknown>;
+    try {
+      res = await this.client.request({
+        url: fullUrlOf(request),
+        method: request.method,
+        headers: request.headers,
+        data,
+        timeout: request.timeoutMs ?? 0,
+        responseType: 'text',
+        transformRequest: [(d: unknown) => d],
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+        ...(deps.adapter ? { adapter: deps.adapter } : {}),
+      });
+    } catch (e) {
+      if (!(e instanceof AxiosError)) throw e;
+      const timedOut = e.code === 'ETIMEDOUT' || (e.code === 'ECONNABORTED' && /timeout/i.test(e.message));
+      const kind = timedOut ? 'timeout' : e.code === AxiosError.ERR_CANCELED ? 'cancel' : 'connectionError';
+      const reply = e.response ? await this.toReply(request, e.response) : undefined;
+      throw new HttpFailure(reply && !timedOut ? 'badResponse' : kind, request, e.message, reply);
+    }
+    return this.toReply(request, res);
+  }
+
+  private async toReply(request: HttpRequest, res: AxiosResponse<unknown>): Promise<HttpReply> {
+    const headers = flatHeaders(res.headers);
+    const length = headers['content-length'];
+    const data = await decodeBody(res.data, {
+      contentType: headers['content-type'],
+      contentLength: length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined,
+      largeParser: this.setup().deps.largeParser,
+    });
+    return { request, status: res.status, statusText: res.statusText ?? '', headers, data };
+  }
+
+  /** Maps a transport failure to the ErrorBuilder the caller sees. */
+  handleError(failure: HttpFailure, url: string): ResultData {
+    const reply: HttpReply = failure.reply ?? {
+      request: { ...failure.request, url },
+      status: -1,
+      statusText: '',
+      headers: {},
+      data: { ...NO_REPLY_BODY },
+    };
+    const status = failure.kind === 'timeout' ? TIMEOUT_STATUS : reply.status;
+    let error: ErrorBuilder;
+    switch (status) {
+      case 401:
+        // Only the backend's own 401 logs the user out; a refusal by another host does not.
+        if (isBackendUrl(fullUrlOf(failure.request), failure.request.baseUrl)) {
+          void this.setup()
+            .deps.removeToken()
+            .catch(() => undefined);
+        }
+        error = errorFromBody(reply.data, status);
+        break;
+      case 403:
+        error = hasBody(reply.data) ? errorFromBody(reply.data, status) : new ErrorBuilder(403, '暂无权限');
+        break;
+      case 404:
+        error = new ErrorBuilder(404, '接口不存在');
+        break;
+      case 429:
+        error = new ErrorBuilder(429, '接口限流');
+        break;
+      case TIMEOUT_STATUS:
+        error = new ErrorBuilder(TIMEOUT_STATUS, '请求超时');
+        break;
+      default:
+        error = errorFromBody(reply.data, status);
+    }
+    return ResultData.failure(error);
+  }
+}
+
+/** The app's single HTTP manager. */
+export const httpManager = new HttpManager();

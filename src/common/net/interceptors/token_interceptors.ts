@@ -1,0 +1,18 @@
+// The login token, only for the backend's own origin.
+import { fullUrlOf, type HttpInterceptor } from '@/common/net/http_types';
+import { isBackendUrl } from '@/common/net/url_origin';
+
+export const TOKEN_HEADER = 'X-User-Token';
+export const NO_TOKEN = 'un-auth';
+
+export function tokenInterceptors(getAuthorization: () => Promise<string | null | undefined>): HttpInterceptor {
+  return {
+    name: 'TokenInterceptors',
+    async onRequest(request) {
+      if (!isBackendUrl(fullUrlOf(request), request.baseUrl)) return request;
+      const token = await getAuthorization();
+      // A stored empty token is sent as an empty value.
+      return { ...request, headers: { ...request.headers, [TOKEN_HEADER]: token ?? NO_TOKEN } };
+    },
+  };
+}
