@@ -14,12 +14,12 @@ const isEnum = (v: unknown): v is AnyEnum =>
 
 /** Every exported record codec, keyed by its record name. */
 export const allRecords: ReadonlyMap<string, AnyCodec> = new Map(
-  Object.values(models)
+  Object.values(models as Record<string, unknown>)
     .filter(isCodec)
     .map((c) => [c.recordName, c]),
 );
 const allEnums: ReadonlyMap<string, AnyEnum> = new Map(
-  Object.values(models)
+  Object.values(models as Record<string, unknown>)
     .filter(isEnum)
     .map((e) => [e.enumName, e]),
 );
