@@ -1,5 +1,293 @@
-// STUB: the SMS login sheet. The real one replaces this file with the same exports.
-/** Shows the SMS login sheet; resolves true when the user logged in. */
+// The SMS login: a bottom sheet with the phone, the code and the consent; a new account then passes
+// the guardian consent. `showLoginDialog` is the one way into a login.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+
+import CloseIcon from '@assets/static/svg/close/fff.svg';
+import SelectedIcon from '@assets/static/svg/my/selected.svg';
+import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
+import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+import { logPrint } from '@/common/logger/app_logger';
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { AuthApi } from '@/common/request/user/auth_api';
+import { showToast } from '@/common/toast/toast';
+import { AppText } from '@/common/ui/app_text';
+import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { RegExpUtils } from '@/common/utils/regex_utils';
+import { staticAsset } from '@/common/utils/static_asset';
+import { useDp } from '@/common/utils/screen';
+import { refreshUserData } from '@/provider/global_provider';
+import { CustomCheckbox } from '@/widgets/custom_checkbox';
+
+import { MinorProtectionDialog } from './minor_protection_dialog';
+
+export const COUNTRY_CODE = '86';
+export const COUNTDOWN_SECONDS = 60;
+export const LOGIN_SUCCESS_TOAST = '登录成功';
+export const LOGIN_FAILED_TOAST = '登录失败';
+export const PHONE_EMPTY_TOAST = '请输入手机号码';
+export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
+export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
+
+const ACCENT = '#6D40FF';
+
+/** How the sheet closes: true logged in; a new account's token awaiting the guardian consent; nothing. */
+export type LoginSheetResult = true | { token: string };
+
+let openLogin: Promise<boolean> | null = null;
+
+/**
+ * Shows the SMS login sheet; resolves true when the user is logged in at the end, false otherwise.
+ * While a sheet is open, further calls share its result instead of stacking sheets.
+ */
 export function showLoginDialog(): Promise<boolean> {
-  return Promise.resolve(false);
+  if (openLogin) return openLogin;
+  const run = runLogin().finally(() => {
+    if (openLogin === run) openLogin = null;
+  });
+  openLogin = run;
+  return run;
 }
+
+async function runLogin(): Promise<boolean> {
+  const result = await showBottomSheet<LoginSheetResult>((close) => <LoginDialog onClose={close} />);
+  if (result === true) return true;
+  if (typeof result === 'object' && result !== null && typeof result.token === 'string') {
+    const consent = await showDialog<boolean>((close) => <MinorProtectionDialog token={result.token} onClose={close} />);
+    return consent === true;
+  }
+  return false;
+}
+
+export type LoginDialogProps = { onClose: (result?: LoginSheetResult) => void };
+
+export function LoginDialog({ onClose }: LoginDialogProps) {
+  const dp = useDp();
+  const { height } = useWindowDimensions();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [counting, setCounting] = useState(false);
+  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
+
+  // Guards live in refs: two taps within one frame must see each other.
+  const mounted = useRef(true);
+  const sending = useRef(false);
+  const loggingIn = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const secondsLeft = useRef(COUNTDOWN_SECONDS);
+
+  const stopCountdown = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopCountdown();
+    };
+  }, [stopCountdown]);
+
+  const canSubmit = phone !== '' && code !== '' && agreed;
+
+  const startCountdown = () => {
+    stopCountdown();
+    secondsLeft.current = COUNTDOWN_SECONDS;
+    setSeconds(COUNTDOWN_SECONDS);
+    setCounting(true);
+    timer.current = setInterval(() => {
+      if (secondsLeft.current <= 1) {
+        stopCountdown();
+        secondsLeft.current = COUNTDOWN_SECONDS;
+        setCounting(false);
+        setSeconds(COUNTDOWN_SECONDS);
+      } else {
+        secondsLeft.current -= 1;
+        setSeconds(secondsLeft.current);
+      }
+    }, 1000);
+  };
+
+  const handleSendSms = async () => {
+    if (sending.current || timer.current !== null) return;
+    if (phone === '') {
+      showToast(PHONE_EMPTY_TOAST);
+      return;
+    }
+    if (!RegExpUtils.isCNPhoneNumber(phone)) {
+      showToast(PHONE_INVALID_TOAST);
+      return;
+    }
+    if (!agreed) {
+      showToast(NOT_AGREED_TOAST);
+      return;
+    }
+    sending.current = true;
+    try {
+      await AuthApi.sendSms(COUNTRY_CODE, phone);
+      if (mounted.current) startCountdown();
+    } catch (e) {
+      if (e instanceof ErrorBuilder) showToast(e.msg);
+      else logPrint(e);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const handleLogin = async () => {
+    if (phone === '' || code === '' || !agreed || loggingIn.current) return;
+    loggingIn.current = true;
+    try {
+      const { isExist } = await AuthApi.findUserByMobile({ countryCode: undefined, mobile: phone });
+      const { token } = await AuthApi.loginBySms(code, COUNTRY_CODE, phone);
+      if (token === '') {
+        showToast(LOGIN_FAILED_TOAST);
+        return;
+      }
+      if (!isExist) {
+        // A new account is logged in only through the guardian consent; a sheet closed meanwhile
+        // leaves the user logged out.
+        if (mounted.current) onClose({ token });
+        return;
+      }
+      await LocalStorage.save(StorageKeys.token, token);
+      showToast(LOGIN_SUCCESS_TOAST);
+      void refreshUserData();
+      if (mounted.current) onClose(true);
+    } catch (e) {
+      if (e instanceof ErrorBuilder) {
+        showToast(e.msg);
+      } else {
+        logPrint(e);
+        showToast(LOGIN_FAILED_TOAST);
+      }
+    } finally {
+      loggingIn.current = false;
+    }
+  };
+
+  const openAgreement = (key: AgreementPageKey) => {
+    toAgreementDetail(key).catch(logPrint);
+  };
+
+  const fieldText: TextStyle = { color: '#333333', fontSize: dp(32), fontWeight: 'bold', padding: 0 };
+  const inputRow = {
+    height: dp(112),
+    paddingVertical: dp(34),
+    borderBottomWidth: 1,
+    borderBottomColor: '#EDEDED',
+    flexDirection: 'row',
+    alignItems: 'center',
+  } as const;
+  const consentText: TextStyle = { fontSize: dp(24), fontWeight: '500', lineHeight: dp(24) * 1.4 };
+  const link: TextStyle = { color: ACCENT, textDecorationLine: 'underline', textDecorationColor: ACCENT };
+
+  return (
+    <View testID="login-sheet" style={{ height: height * 0.75 }}>
+      <View style={{ height: dp(92) }}>
+        <Pressable
+          testID="login-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={dp(16)}
+          style={{ position: 'absolute', top: 0, right: dp(46) }}
+          onPress={() => onClose(undefined)}
+        >
+          <CloseIcon width={dp(40)} height={dp(40)} />
+        </Pressable>
+      </View>
+      <Pressable
+        accessible={false}
+        style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54) }]}
+        onPress={Keyboard.dismiss}
+      >
+        <View style={inputRow}>
+          <TextInput
+            testID="login-phone"
+            style={[styles.input, fieldText]}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="请输入手机号码"
+            placeholderTextColor="#999999"
+            maxLength={11}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            cursorColor={ACCENT}
+            selectionColor={ACCENT}
+          />
+        </View>
+        <View style={[inputRow, { marginTop: dp(30) }]}>
+          <TextInput
+            testID="login-code"
+            style={[styles.input, fieldText]}
+            value={code}
+            onChangeText={setCode}
+            placeholder="请输入验证码"
+            placeholderTextColor="#999999"
+            maxLength={4}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            cursorColor={ACCENT}
+            selectionColor={ACCENT}
+          />
+          {counting ? (
+            <AppText testID="login-countdown" style={[styles.action, { fontSize: dp(28), opacity: 0.5 }]}>
+              {`${seconds}s`}
+            </AppText>
+          ) : (
+            <Pressable testID="login-send-sms" accessibilityRole="button" onPress={() => void handleSendSms()}>
+              <AppText style={[styles.action, { fontSize: dp(28) }]}>获取验证码</AppText>
+            </Pressable>
+          )}
+        </View>
+        <View style={[styles.consentRow, { marginTop: dp(72) }]}>
+          <CustomCheckbox
+            testID="login-consent"
+            value={agreed}
+            simple
+            round
+            size={32}
+            iconAsset={SelectedIcon}
+            activeColor={ACCENT}
+            inactiveColor="rgba(204, 204, 204, 0.21)"
+            onTap={() => setAgreed((v) => !v)}
+          />
+          <AppText style={[consentText, styles.consentText, { marginLeft: dp(12) }]}>
+            我已阅读并同意
+            <AppText style={link} onPress={() => openAgreement(AgreementPageKey.registerKnown)}>
+              《用户服务协议》
+            </AppText>
+            和
+            <AppText style={link} onPress={() => openAgreement(AgreementPageKey.privacy)}>
+              《隐私政策》
+            </AppText>
+          </AppText>
+        </View>
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSubmit }}
+          style={[styles.submit, { width: dp(628), height: dp(90), marginTop: dp(40) }]}
+          onPress={() => void handleLogin()}
+        >
+          {/* Both looks stay mounted so switching between them never waits for an image. */}
+          <Image source={staticAsset('static/images/login_btn_bg.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 0 : 1 }]} />
+          <Image source={staticAsset('static/images/login_btn_bg_active.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 1 : 0 }]} />
+          <AppText style={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: 2 }}>登录</AppText>
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  input: { flex: 1, height: '100%', borderWidth: 0, outlineStyle: 'none' } as TextStyle,
+  action: { color: ACCENT, fontWeight: 'bold' },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  consentText: { flex: 1, color: '#666666' },
+  submit: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

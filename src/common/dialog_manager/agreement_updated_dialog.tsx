@@ -1,0 +1,152 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import CheckedIcon from '@assets/static/svg/icon/checked.svg';
+import { logPrint } from '@/common/logger/app_logger';
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { DrawSys } from '@/common/request/draw/draw_sys';
+import { showToast } from '@/common/toast/toast';
+import { AppText } from '@/common/ui/app_text';
+import { toAgreementList } from '@/common/utils/agreement';
+import { useDp } from '@/common/utils/screen';
+import { CustomCheckbox } from '@/widgets/custom_checkbox';
+
+export const AGREEMENT_UPDATED_DEFAULT_TITLE = '协议更新提醒';
+export const AGREEMENT_NOT_TICKED_TOAST = '你还未同意相关协议';
+
+const PARAGRAPH =
+  '为你保障您的合法权益，更好地向您提供Qorvel抽卡机平台服务，根据我国法律法规及监管部分的要求，我们对Qorvel抽卡机的部分条款进行了修订，请您仔细阅读，一旦你开始使用，即表示您已充分理解并同意该协议';
+// Two ideographic spaces indent the first line by two characters.
+const INDENT = '\u3000\u3000';
+
+export type AgreementUpdatedDialogProps = {
+  /** The newest agreement's title; may be empty. */
+  title: string;
+  /** Closes the dialog; it always reports false, so the chain goes on. */
+  onClose: (result: boolean) => void;
+};
+
+/** Asks a logged-in user to accept updated agreements. */
+export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialogProps) {
+  const dp = useDp();
+  const [agreed, setAgreed] = useState(false);
+  const [accepting, setAccepting] = useState(false);
+  const acceptingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onAccept = async () => {
+    if (acceptingRef.current) return;
+    if (!agreed) {
+      showToast(AGREEMENT_NOT_TICKED_TOAST);
+      return;
+    }
+    acceptingRef.current = true;
+    setAccepting(true);
+    try {
+      await DrawSys.acceptAgreement();
+    } catch (e) {
+      if (e instanceof ErrorBuilder) {
+        showToast(e.msg);
+      } else {
+        logPrint(e);
+      }
+    }
+    if (mounted.current) onClose(false);
+  };
+
+  // The list opens above the dialog; when the site is not configured nothing opens.
+  const onOpenAgreements = () => {
+    toAgreementList().catch(logPrint);
+  };
+
+  const text = { color: '#666666', fontSize: dp(28) } as const;
+  const button = { flex: 1, height: dp(88), borderRadius: dp(44), overflow: 'hidden' } as const;
+
+  return (
+    <View
+      testID="agreement-updated-dialog"
+      style={[
+        styles.card,
+        {
+          width: dp(600),
+          paddingHorizontal: dp(48),
+          paddingVertical: dp(56),
+          borderRadius: dp(24),
+          boxShadow: `0px ${dp(10)}px ${dp(10)}px rgba(0, 0, 0, 0.26)`,
+        },
+      ]}
+    >
+      <AppText style={{ fontSize: dp(36), color: '#262626', fontWeight: 'bold', marginBottom: dp(32) }}>
+        {title === '' ? AGREEMENT_UPDATED_DEFAULT_TITLE : title}
+      </AppText>
+      <AppText style={text}>尊敬的用户：</AppText>
+      <AppText style={[text, { textAlign: 'left' }]}>
+        {INDENT}
+        {PARAGRAPH}
+      </AppText>
+      <Pressable
+        testID="agreement-updated-tick"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        style={[styles.row, { marginTop: dp(24) }]}
+        onPress={() => setAgreed((v) => !v)}
+      >
+        <CustomCheckbox
+          value={agreed}
+          simple
+          round
+          size={32}
+          iconAsset={CheckedIcon}
+          activeColor="#6D40FF"
+          inactiveColor="transparent"
+        />
+        <AppText style={[text, { marginLeft: dp(12) }]}>
+          已查看并同意
+          <AppText testID="agreement-updated-link" style={{ color: '#6D40FF' }} onPress={onOpenAgreements}>
+            《相关协议》
+          </AppText>
+        </AppText>
+      </Pressable>
+      <View style={[styles.row, { marginTop: dp(48), gap: dp(32) }]}>
+        <Pressable
+          testID="agreement-updated-cancel"
+          style={[button, styles.centre, { backgroundColor: '#F2F2F2' }]}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+          onPress={() => onClose(false)}
+        >
+          <AppText style={{ color: '#666666', fontSize: dp(28), fontWeight: '500' }}>取消</AppText>
+        </Pressable>
+        <Pressable
+          testID="agreement-updated-accept"
+          accessibilityState={{ disabled: accepting }}
+          disabled={accepting}
+          style={button}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+          onPress={() => void onAccept()}
+        >
+          <LinearGradient
+            colors={['#913DFF', '#493FF7']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[StyleSheet.absoluteFill, styles.centre]}
+          >
+            <AppText style={{ color: '#FFFFFF', fontSize: dp(28), fontWeight: '500' }}>同意</AppText>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

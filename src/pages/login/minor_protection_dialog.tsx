@@ -1,0 +1,129 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+import { logPrint } from '@/common/logger/app_logger';
+import { showToast } from '@/common/toast/toast';
+import { AppText } from '@/common/ui/app_text';
+import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { useDp } from '@/common/utils/screen';
+import { staticAsset } from '@/common/utils/static_asset';
+import { refreshUserData } from '@/provider/global_provider';
+
+export type MinorProtectionDialogProps = {
+  /** The new account's login token, not stored yet. */
+  token: string;
+  /** true once the login is complete; nothing when the dialog is left otherwise. */
+  onClose: (result?: boolean) => void;
+};
+
+/** The guardian consent that completes a new account's login. */
+export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogProps) {
+  const dp = useDp();
+  const mounted = useRef(true);
+  // Both buttons complete the login; only the first tap counts.
+  const done = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleLogin = async () => {
+    if (done.current) return;
+    done.current = true;
+    try {
+      await LocalStorage.save(StorageKeys.token, token);
+    } catch (e) {
+      logPrint(e);
+      showToast('登录失败');
+      done.current = false;
+      return;
+    }
+    showToast('登录成功');
+    void refreshUserData();
+    if (mounted.current) onClose(true);
+  };
+
+  const exitApp = () => {
+    // Nothing is stored. The web build cannot close its window: the dialog just goes away, logged out.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+    onClose(undefined);
+  };
+
+  const openAgreement = (key: AgreementPageKey) => {
+    toAgreementDetail(key).catch(logPrint);
+  };
+
+  const strong: TextStyle = { color: '#262626', fontWeight: 'bold' };
+  const link: TextStyle = { color: '#6D40FF' };
+  const button = { flex: 1, height: dp(88), borderRadius: dp(16), overflow: 'hidden' } as const;
+  const label: TextStyle = { fontSize: dp(28), fontWeight: '500' };
+
+  return (
+    <View
+      testID="minor-protection-dialog"
+      style={[
+        styles.card,
+        { width: dp(600), paddingHorizontal: dp(32), paddingTop: dp(54), paddingBottom: dp(56), borderRadius: dp(24) },
+      ]}
+    >
+      <Image
+        source={staticAsset('static/images/minor_protection_top.png')}
+        style={{ width: dp(232), height: dp(204), marginBottom: dp(32) }}
+      />
+      <AppText style={{ fontSize: dp(36), color: '#262626', fontWeight: 'bold', marginBottom: dp(32) }}>青少年守护</AppText>
+      <AppText style={{ alignSelf: 'stretch', textAlign: 'left', color: '#666666', fontSize: dp(24) }}>
+        如果你未满
+        <AppText style={strong}>14</AppText>
+        周岁，请告知家长共同阅读
+        <AppText style={link} onPress={() => openAgreement(AgreementPageKey.privacy)}>
+          《Qorvel隐私协议政策》
+        </AppText>
+        和
+        <AppText style={link} onPress={() => openAgreement(AgreementPageKey.childKnown)}>
+          《儿童个人信息处理规则》
+        </AppText>
+        ，取得同意后，再使用
+        <AppText style={strong}>APP</AppText>
+        ，点击“监护人同意”即表示你和你的家长同意并接受全部条款。
+      </AppText>
+      <View style={[styles.row, { marginTop: dp(48), gap: dp(32) }]}>
+        <Pressable
+          testID="minor-guardian-agree"
+          style={[button, styles.centre, { backgroundColor: '#F2F2F2' }]}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+          onPress={() => void handleLogin()}
+        >
+          <AppText style={[label, { color: '#666666' }]}>监护人同意</AppText>
+        </Pressable>
+        <Pressable
+          testID="minor-adult"
+          style={button}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+          onPress={() => void handleLogin()}
+        >
+          <LinearGradient
+            colors={['#493FF7', '#913DFF']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[StyleSheet.absoluteFill, styles.centre]}
+          >
+            <AppText style={[label, { color: '#FFFFFF' }]}>已满14周岁</AppText>
+          </LinearGradient>
+        </Pressable>
+      </View>
+      <Pressable testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
+        <AppText style={{ color: '#666666', fontSize: dp(24), textDecorationLine: 'underline' }}>退出APP</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
