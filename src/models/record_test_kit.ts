@@ -88,3 +88,13 @@ export function withoutNulls(json: Json): Json {
   for (const [k, v] of Object.entries(json)) if (v !== null) out[k] = withoutNulls(v);
   return out;
 }
+
+/**
+ * `json` holds every key of its records in order, null where a value is missing: reading and
+ * writing it gives the same text, and reading it without its nulls gives the same record.
+ */
+export function expectExactRoundTrip(codec: AnyCodec, json: JsonMap): void {
+  const record = codec.fromJson(json);
+  expect(JSON.stringify(codec.toJson(record))).toBe(JSON.stringify(json));
+  expect(codec.fromJson(withoutNulls(json))).toStrictEqual(record);
+}
