@@ -2,7 +2,7 @@
 //   content type -> HeaderInterceptor -> ErrorInterceptors (offline) -> TokenInterceptors -> log
 // axios is only the transport: its own interceptors run request hooks last-added-first and still
 // run error hooks after a request hook rejects, so none are registered with it.
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { decodeBody, type JsonParser } from '@/common/net/body_decoder';
@@ -152,7 +152,7 @@ export class HttpManager {
 
   private async transport(request: HttpRequest): Promise<HttpReply> {
     const { deps } = this.setup();
-    this.client ??= axios.create();
+    this.client ??= createAxios();
     const body = request.body;
     const data =
       body === undefined || typeof body === 'string' || isFormData(body) ? body : (JSON.stringify(body) as string);

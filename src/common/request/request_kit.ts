@@ -1,0 +1,29 @@
+// What every request operation shares: send one request, throw the ErrorBuilder of a failure,
+// hand back the decoded body.
+import { ArgumentError } from '@/common/errors';
+import type { HttpMethod } from '@/common/net/http_types';
+import { httpManager } from '@/common/net/http_manager';
+import { encodeQuery, type QueryDrop, type QueryEntries } from '@/common/net/query_string';
+
+export { pathInt, pathSegment } from '@/common/net/query_string';
+export { readInBackground } from '@/common/net/background_decode';
+
+/** Sends the request and resolves with the decoded body; throws the call's ErrorBuilder. */
+export async function fetchBody(url: string, method: HttpMethod = 'GET', body?: unknown): Promise<unknown> {
+  const result = await httpManager.netFetch(url, { option: { method }, params: body });
+  if (result.error) throw result.error;
+  return result.data;
+}
+
+/** `path` (ending in "?") followed by the encoded entries. */
+export function withQuery(path: string, entries: QueryEntries, drop: QueryDrop = 'none'): string {
+  return `${path}${encodeQuery(entries, drop)}`;
+}
+
+/** An integer argument; anything but a safe integer is a programming fault. */
+export function int(value: number, what: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new ArgumentError(`${what} must be a safe integer, got ${String(value)}`);
+  }
+  return value + 0;
+}
