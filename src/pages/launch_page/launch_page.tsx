@@ -1,6 +1,99 @@
-// STUB: replaced by its owner with the same export.
-import { View } from 'react-native';
+// The page of "/": launch artwork, the consent asked once, then the tab shell one second later.
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Settings } from '@/common/config/settings';
+import { showDialog } from '@/common/dialog/dialog_layer';
+import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+import { logPrint } from '@/common/logger/app_logger';
+import { AppText } from '@/common/ui/app_text';
+import { useDp } from '@/common/utils/screen';
+import { staticAsset } from '@/common/utils/static_asset';
+import { ConsentDialog } from '@/pages/launch_page/consent_dialog';
+import { nav } from '@/routes/nav';
+
+export const LAUNCH_DELAY_MS = 1000;
+export const EXITED_TEXT = '应用已退出';
+
+async function consentStored(): Promise<boolean> {
+  try {
+    return (await LocalStorage.get(StorageKeys.firstEnterPermission)) !== null;
+  } catch (e) {
+    // An unreadable store asks again rather than skipping the consent.
+    logPrint(e);
+    return false;
+  }
+}
+
+/** Shows the consent dialog unless consent is stored; true when consent is (or was) given. */
+async function showPermissionDialog(isMounted: () => boolean): Promise<boolean> {
+  if (await consentStored()) return true;
+  if (!isMounted()) return false;
+  const agreed = await showDialog<boolean>((close) => <ConsentDialog close={close} />, { barrierDismissible: false });
+  return agreed === true;
+}
 
 export function LaunchPage() {
-  return <View style={{ flex: 1 }} />;
+  const dp = useDp();
+  const insets = useSafeAreaInsets();
+  const [exited, setExited] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const isMounted = () => mounted;
+    const run = async () => {
+      const consent = await showPermissionDialog(isMounted);
+      if (!consent) {
+        if (!mounted) return;
+        // Android closes the app as back at the root would; the web build has no app to close.
+        if (Platform.OS === 'android') BackHandler.exitApp();
+        else setExited(true);
+        return;
+      }
+      LocalStorage.save(StorageKeys.firstEnterPermission, '1').catch(logPrint);
+      setTimeout(() => {
+        if (mounted) nav.go('/index');
+      }, LAUNCH_DELAY_MS);
+    };
+    const frame = requestAnimationFrame(() => {
+      run().catch(logPrint);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  if (exited) {
+    return (
+      <View style={styles.exited} testID="app-exited">
+        <AppText style={{ color: '#999999', fontSize: dp(28) }}>{EXITED_TEXT}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="launch-page">
+      <Image source={staticAsset('static/images/launch_page/launch_image.png')} style={styles.background} contentFit="none" contentPosition="top left" />
+      <View style={styles.centre} pointerEvents="none">
+        <Image source={staticAsset('static/images/launch_page/launch_image_text.png')} style={{ width: dp(250), height: dp(113) }} />
+      </View>
+      <View style={[styles.bottom, { bottom: insets.bottom + dp(80) }]} pointerEvents="none">
+        <Image source={staticAsset('static/images/launch_page/logo.png')} style={{ width: dp(120), height: dp(120) }} />
+        <AppText style={{ marginTop: dp(16), color: '#6D7076', fontSize: dp(24), lineHeight: dp(24) }} numberOfLines={1}>
+          {`Qorvel x ${Settings.partnerBrandName}`}
+        </AppText>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
+});

@@ -1,9 +1,128 @@
-// STUB: replaced by its owner with the same export.
-import { View } from 'react-native';
+// A web page inside the app: header, loading progress, the login token for the app's own site,
+// and the "AppBridge" channel through which the page asks the app to navigate or to log in.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export type WebContainerArgs = { url: string; title?: string };
+import { Config } from '@/common/config/env';
+import { Settings } from '@/common/config/settings';
+import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+import { appLogger, logPrint } from '@/common/logger/app_logger';
+import { redactUrl } from '@/common/logger/redact';
+import { CommonJump } from '@/common/utils/common_jump';
+import { useDp } from '@/common/utils/screen';
+import { showLoginDialog } from '@/pages/login/login_sheet';
+import { WebFrame } from '@/pages/web_container_page/web_frame';
+import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
+import { CustomHeader } from '@/widgets/custom_header';
 
-export function WebContainerPage(props: WebContainerArgs) {
-  void props;
-  return <View style={{ flex: 1 }} />;
+export type WebContainerArgs = {
+  url: string;
+  title?: string;
+  onPageStarted?: () => void;
+  onPageFinished?: () => void;
+};
+
+const ACCENT = '#6D40FF';
+
+/** Origins whose pages get the login token: the agreement domain and the configured own origins. */
+export function ownWebOrigins(): string[] {
+  const domain = Config.agreementDomain;
+  return domain === '' ? [...Settings.ownWebOrigins] : [domain, ...Settings.ownWebOrigins];
 }
+
+export function WebContainerPage({ url, title = '', onPageStarted, onPageFinished }: WebContainerArgs) {
+  const dp = useDp();
+  const [finalUrl, setFinalUrl] = useState<string | undefined>(undefined);
+  const [loadKey, setLoadKey] = useState(0);
+  const [progress, setProgress] = useState(0);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const token = await LocalStorage.get(StorageKeys.token);
+    if (!mounted.current) return;
+    setProgress(0);
+    setFinalUrl(buildFinalUrl(url, token, ownWebOrigins()));
+    setLoadKey((k) => k + 1);
+  }, [url]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!isLoadableAddress(url)) {
+      // The first load never passes the web view's navigation hook, so it is checked here.
+      appLogger.warning(`Web page not opened: ${redactUrl(url)}`);
+    } else {
+      load().catch(logPrint);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [url, load]);
+
+  const handleBridgeAction = useCallback(
+    (message: BridgeMessage) => {
+      const options = { allowTabSwitch: true, isActive: () => mounted.current };
+      switch (message.action) {
+        case 'navigate':
+          CommonJump.navigate(message.h5Url, options).catch(logPrint);
+          break;
+        case 'redirect':
+          CommonJump.redirect(message.h5Url, options).catch(logPrint);
+          break;
+        case 'reLaunch':
+          CommonJump.reLaunch(message.h5Url, options).catch(logPrint);
+          break;
+        case 'toLogin':
+          showLoginDialog()
+            .then((ok) => (ok && mounted.current ? load() : undefined))
+            .catch(logPrint);
+          break;
+        default:
+          console.debug('未知 action: ' + message.action);
+      }
+    },
+    [load],
+  );
+
+  const onBridgeMessage = useCallback(
+    (data: string) => {
+      const message = parseBridgeMessage(data);
+      if (message) handleBridgeAction(message);
+    },
+    [handleBridgeAction],
+  );
+
+  const onHttpError = useCallback((status: number, address: string) => {
+    console.debug(`HTTP Error: ${status}, URL: ${redactUrl(address)}`);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="web-container">
+      <CustomHeader title={title} />
+      {progress < 100 ? (
+        <View style={[styles.track, { height: dp(2) }]} testID="web-container-progress">
+          <View style={[styles.bar, { width: `${progress}%` }]} />
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        {finalUrl !== undefined ? (
+          <WebFrame
+            url={finalUrl}
+            loadKey={loadKey}
+            onProgress={setProgress}
+            onBridgeMessage={onBridgeMessage}
+            onPageStarted={onPageStarted}
+            onPageFinished={onPageFinished}
+            onHttpError={onHttpError}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  track: { width: '100%', backgroundColor: 'rgba(109, 64, 255, 0.2)' },
+  bar: { height: '100%', backgroundColor: ACCENT },
+  body: { flex: 1 },
+});

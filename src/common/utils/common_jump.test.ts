@@ -1,0 +1,94 @@
+import { planJump, readTabIndex, splitAddress, type JumpInput, type JumpPlan } from '@/common/utils/common_jump';
+
+jest.mock('@/routes/match_route', () => ({ matchRoute: jest.fn() }), { virtual: true });
+jest.mock('@/routes/nav', () => ({ nav: { push: jest.fn(), replace: jest.fn(), go: jest.fn() } }), { virtual: true });
+jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn() } }), { virtual: true });
+jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }), { virtual: true });
+jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
+
+// A route table of three paths is enough to tell a route from the error page.
+const TABLE = new Set(['/index', '/favorable_pool', '/draw_page/12']);
+const match = (path: string) => (TABLE.has(path) ? { href: path } : undefined);
+
+const plan = (link: string, extra: Partial<JumpInput> = {}): JumpPlan<{ href: string }> =>
+  planJump({ mode: 'navigate', link, tokenStored: false, ...extra }, match);
+
+describe('planJump', () => {
+  it.each<[string, string, Partial<JumpInput>, JumpPlan<{ href: string }>]>([
+    ['empty link', '', {}, { kind: 'ignore', reason: 'empty' }],
+    ['route path', '/favorable_pool', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/favorable_pool', match: { href: '/favorable_pool' } } }],
+    ['extra query keys are not passed on', '/draw_page/12?a=1&title=x', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/draw_page/12', match: { href: '/draw_page/12' } } }],
+    ['unknown path opens the error page', '/no_such', {}, { kind: 'jump', login: false, target: { kind: 'notFound', mode: 'navigate', path: '/no_such' } }],
+    ['leading "#/" removed', '#/favorable_pool', {}, { kind: 'jump', login: false, target: { kind: 'notFound', mode: 'navigate', path: 'favorable_pool' } }],
+    ['"#/" removed wherever it stands', '/draw_page/#/12', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/draw_page/12', match: { href: '/draw_page/12' } } }],
+    [
+      'web address keeps "#/" and reads the title behind it',
+      'https://h5.example.com/#/pages/act?title=%E6%B4%BB%E5%8A%A8',
+      {},
+      { kind: 'jump', login: false, target: { kind: 'web', url: 'https://h5.example.com/#/pages/act?title=%E6%B4%BB%E5%8A%A8', title: '活动' } },
+    ],
+    ['link title wins over the caller title', 'https://a.com/?title=A', { title: 'B' }, { kind: 'jump', login: false, target: { kind: 'web', url: 'https://a.com/?title=A', title: 'A' } }],
+    ['caller title as fallback', 'https://a.com/', { title: 'B' }, { kind: 'jump', login: false, target: { kind: 'web', url: 'https://a.com/', title: 'B' } }],
+    ['empty title key gives an empty title', 'https://a.com/?title=', { title: 'B' }, { kind: 'jump', login: false, target: { kind: 'web', url: 'https://a.com/?title=', title: '' } }],
+    ['no title anywhere', 'HTTP://a.com/x', {}, { kind: 'jump', login: false, target: { kind: 'web', url: 'HTTP://a.com/x', title: 'Qorvel抽卡机' } }],
+    ['javascript: never navigates', 'javascript:alert(1)//?x', {}, { kind: 'ignore', reason: 'scheme' }],
+    ['intent: never navigates', 'intent://scan/#Intent;scheme=zxing;end', {}, { kind: 'ignore', reason: 'scheme' }],
+    ['other schemes in redirect mode', 'tel:10086', { mode: 'redirect' }, { kind: 'ignore', reason: 'scheme' }],
+    ['isNeedLogin while logged out', '/index?isNeedLogin=true', {}, { kind: 'jump', login: true, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['isNeedLogin TRUE counts', '/index?isNeedLogin=TRUE', {}, { kind: 'jump', login: true, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['isNeedLogin with a stored token', '/index?isNeedLogin=true', { tokenStored: true }, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['isNeedLogin other value', '/index?isNeedLogin=1', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['tab without permission is not read', '/index?tab=2', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['tab with permission', '/index?tab=2', { allowTabSwitch: true }, { kind: 'jump', login: false, tab: 2, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['malformed tab selects 0', '/index?tab=x', { allowTabSwitch: true }, { kind: 'jump', login: false, tab: 0, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    ['tab 9 is ignored', '/index?tab=9', { allowTabSwitch: true }, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/index', match: { href: '/index' } } }],
+    [
+      'web address with title and tab',
+      'https://a.com/p?title=T&tab=3',
+      { allowTabSwitch: true },
+      { kind: 'jump', login: false, tab: 3, target: { kind: 'web', url: 'https://a.com/p?title=T&tab=3', title: 'T' } },
+    ],
+    ['redirect uses the path of a web address', 'https://a.com/index?x=1', { mode: 'redirect' }, { kind: 'jump', login: false, target: { kind: 'route', mode: 'redirect', path: '/index', match: { href: '/index' } } }],
+    ['reLaunch to a route', '/index', { mode: 'reLaunch' }, { kind: 'jump', login: false, target: { kind: 'route', mode: 'reLaunch', path: '/index', match: { href: '/index' } } }],
+    ['reLaunch to an unknown path', 'https://a.com/', { mode: 'reLaunch' }, { kind: 'jump', login: false, target: { kind: 'notFound', mode: 'reLaunch', path: '/' } }],
+    ['query only', '?tab=1', { allowTabSwitch: true }, { kind: 'jump', login: false, tab: 1, target: { kind: 'notFound', mode: 'navigate', path: '' } }],
+  ])('%s', (_name, link, extra, expected) => {
+    expect(plan(link, extra)).toEqual(expected);
+  });
+
+  it('looks up only the path, never the raw link', () => {
+    const seen: string[] = [];
+    planJump({ mode: 'navigate', link: '/draw_page/12?isNeedLogin=true&tab=1', tokenStored: false }, (p) => {
+      seen.push(p);
+      return undefined;
+    });
+    expect(seen).toEqual(['/draw_page/12']);
+  });
+});
+
+describe('readTabIndex', () => {
+  it.each([
+    ['0', 0],
+    ['3', 3],
+    ['+1', 1],
+    ['', 0],
+    ['x', 0],
+    ['1.5', 0],
+    ['4', undefined],
+    ['-1', undefined],
+    ['99999999999999999999', undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(readTabIndex(value)).toBe(expected);
+  });
+});
+
+describe('splitAddress', () => {
+  it.each([
+    ['https://a.com:8080/p?q=1#f', { scheme: 'https', authority: 'a.com:8080', path: '/p', query: 'q=1', fragment: 'f' }],
+    ['/index?tab=1', { scheme: undefined, authority: undefined, path: '/index', query: 'tab=1', fragment: undefined }],
+    ['JavaScript:alert(1)', { scheme: 'javascript', authority: undefined, path: 'alert(1)', query: undefined, fragment: undefined }],
+    [' https://a.com', { path: ' https://a.com' }],
+  ])('%s', (address, parts) => {
+    expect(splitAddress(address)).toEqual(parts);
+  });
+});
