@@ -1,0 +1,372 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { StateError } from '@/common/errors';
+import { AppLogger } from '@/common/logger/app_logger';
+import { redactHeaders, redactJson, redactUrl } from '@/common/logger/redact';
+import { LARGE_BODY_BYTES } from '@/common/net/body_decoder';
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { HttpManager, type HttpDeps } from '@/common/net/http_manager';
+import type { ResultData } from '@/common/net/result_data';
+
+type Planned = { status: number; contentType?: string; body?: string; chunked?: boolean };
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+
+type TestServer = { url: string; plan: Map<string, Planned>; seen: Seen[]; close(): Promise<void> };
+
+async function startServer(): Promise<TestServer> {
+  const plan = new Map<string, Planned>();
+  const seen: Seen[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      const path = (req.url ?? '').split('?')[0];
+      const p = plan.get(path) ?? { status: 200, contentType: 'application/json', body: '{"ok":true}' };
+      const data = Buffer.from(p.body ?? '', 'utf8');
+      const headers: Record<string, string> = {};
+      if (p.contentType) headers['Content-Type'] = p.contentType;
+      if (p.chunked) {
+        res.writeHead(p.status, headers);
+        const half = Math.floor(data.length / 2);
+        res.write(data.subarray(0, half));
+        res.end(data.subarray(half));
+      } else {
+        res.writeHead(p.status, { ...headers, 'Content-Length': String(data.length) });
+        res.end(data);
+      }
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    plan,
+    seen,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+let backend: TestServer;
+let store: TestServer;
+
+beforeAll(async () => {
+  backend = await startServer();
+  store = await startServer();
+});
+afterAll(async () => {
+  await backend.close();
+  await store.close();
+});
+beforeEach(() => {
+  backend.plan.clear();
+  backend.seen.length = 0;
+  store.plan.clear();
+  store.seen.length = 0;
+});
+
+function setup(over: Partial<HttpDeps> = {}, stored: string | null = 'tok-123') {
+  const logger = new AppLogger();
+  const state = { token: stored, connection: { type: 'wifi', isConnected: true as boolean | null } };
+  const getAuthorization = jest.fn(async () => state.token);
+  const removeToken = jest.fn(async () => {
+    state.token = null;
+  });
+  const manager = new HttpManager({
+    baseUrl: () => backend.url,
+    connection: async () => state.connection,
+    getAuthorization,
+    removeToken,
+    logger: () => logger,
+    redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
+    ...over,
+  });
+  return { manager, logger, state, getAuthorization, removeToken };
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+const JSON_TYPE = 'application/json; charset=utf-8';
+const HTML = '<html><body>502 Bad Gateway</body></html>';
+
+function errorOf(result: ResultData): ReturnType<ErrorBuilder['toJson']> {
+  expect(result.error).toBeInstanceOf(ErrorBuilder);
+  expect(result.data).toBeUndefined();
+  return result.error!.toJson();
+}
+
+describe('failure mapping', () => {
+  it.each<[string, Planned, { code: number; msg: string; more: unknown }, boolean]>([
+    ['401 with the login-expired body', { status: 401, contentType: JSON_TYPE, body: json({ code: 4010101002, msg: '登录过期，请重新登录' }) }, { code: 4010101002, msg: '登录过期，请重新登录', more: null }, true],
+    ['401 with an empty body', { status: 401 }, { code: 401, msg: '未知错误', more: null }, true],
+    ['403 with an error body', { status: 403, contentType: JSON_TYPE, body: json({ code: 4030001, msg: '账号已冻结', more: { until: 1 } }) }, { code: 4030001, msg: '账号已冻结', more: { until: 1 } }, false],
+    ['403 with an empty body', { status: 403, contentType: JSON_TYPE, body: '' }, { code: 403, msg: '暂无权限', more: null }, false],
+    ['403 with an HTML page', { status: 403, contentType: 'text/html', body: HTML }, { code: 403, msg: '未知错误', more: HTML }, false],
+    ['404 with an error body', { status: 404, contentType: JSON_TYPE, body: json({ code: 1, msg: 'no route' }) }, { code: 404, msg: '接口不存在', more: null }, false],
+    ['404 without body', { status: 404 }, { code: 404, msg: '接口不存在', more: null }, false],
+    ['429 with an error body', { status: 429, contentType: JSON_TYPE, body: json({ code: 1, msg: 'slow down' }) }, { code: 429, msg: '接口限流', more: null }, false],
+    ['500 with code, msg and a list under more', { status: 500, contentType: JSON_TYPE, body: json({ code: 5000123, msg: '库存不足', more: [1, 2, 3] }) }, { code: 5000123, msg: '库存不足', more: [1, 2, 3] }, false],
+    ['400 business error', { status: 400, contentType: JSON_TYPE, body: json({ code: 40001, msg: '验证码错误', more: null }) }, { code: 40001, msg: '验证码错误', more: null }, false],
+    ['502 with an HTML page', { status: 502, contentType: 'text/html', body: HTML }, { code: 502, msg: '未知错误', more: HTML }, false],
+    ['500 body without msg', { status: 500, contentType: JSON_TYPE, body: json({ code: 7 }) }, { code: 500, msg: '未知错误', more: { code: 7 } }, false],
+    ['500 body that is a JSON array', { status: 500, contentType: JSON_TYPE, body: '[1]' }, { code: 500, msg: '未知错误', more: [1] }, false],
+    ['400 error text without a JSON content type', { status: 400, contentType: 'text/plain', body: '{"code":1,"msg":"x"}' }, { code: 400, msg: '未知错误', more: '{"code":1,"msg":"x"}' }, false],
+    ['500 malformed JSON', { status: 500, contentType: JSON_TYPE, body: '{"code":' }, { code: 500, msg: '未知错误', more: '{"code":' }, false],
+    ['418 empty JSON body', { status: 418, contentType: JSON_TYPE, body: '' }, { code: 418, msg: '未知错误', more: null }, false],
+    ['302 without location is a failure too', { status: 302 }, { code: 302, msg: '未知错误', more: null }, false],
+  ])('%s', async (_name, reply, expected, removesToken) => {
+    const { manager, removeToken } = setup();
+    backend.plan.set('/x', reply);
+    const result = await manager.netFetch('/x');
+    expect(errorOf(result)).toStrictEqual(expected);
+    expect(removeToken).toHaveBeenCalledTimes(removesToken ? 1 : 0);
+  });
+
+  it('no reply (connection refused) gives -1 "未知错误"', async () => {
+    const closed = await startServer();
+    await closed.close();
+    const { manager } = setup({ baseUrl: () => closed.url });
+    expect(errorOf(await manager.netFetch('/gacha/sys/config'))).toStrictEqual({ code: -1, msg: '未知错误', more: null });
+  });
+
+  it.each<[string, AxiosError]>([
+    ['ETIMEDOUT', new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT')],
+    ['ECONNABORTED timeout', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')],
+  ])('a time-out (%s) gives -9000 "请求超时"', async (_name, failure) => {
+    const configs: InternalAxiosRequestConfig[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      configs.push(config);
+      throw failure;
+    };
+    const { manager } = setup({ adapter });
+    expect(errorOf(await manager.netFetch('/gacha/sys/config'))).toStrictEqual({ code: -9000, msg: '请求超时', more: null });
+    expect(configs[0].timeout).toBe(30_000);
+  });
+
+  it.each([
+    ['cancelled', new AxiosError('canceled', AxiosError.ERR_CANCELED)],
+    ['network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['aborted', new AxiosError('Request aborted', 'ECONNABORTED')],
+  ])('%s gives -1 "未知错误"', async (_name, failure) => {
+    const { manager } = setup({
+      adapter: async () => {
+        throw failure;
+      },
+    });
+    expect(errorOf(await manager.netFetch('/x'))).toStrictEqual({ code: -1, msg: '未知错误', more: null });
+  });
+
+  it('a 401 from another host keeps the token', async () => {
+    const { manager, removeToken } = setup();
+    store.plan.set('/upload', { status: 401, contentType: JSON_TYPE, body: json({ error: 'expired token' }) });
+    const result = await manager.netFetch(`${store.url}/upload`, { option: { method: 'post' }, params: { a: 1 } });
+    expect(errorOf(result)).toStrictEqual({ code: 401, msg: '未知错误', more: { error: 'expired token' } });
+    expect(removeToken).not.toHaveBeenCalled();
+  });
+
+  it('a fault that is not a transport failure reaches the caller', async () => {
+    const { manager } = setup({
+      baseUrl: () => {
+        throw new StateError('Env is not initialised');
+      },
+    });
+    await expect(manager.netFetch('/x')).rejects.toThrow(StateError);
+  });
+});
+
+describe('offline check', () => {
+  it.each([
+    [{ type: 'none', isConnected: false }],
+    [{ type: 'none', isConnected: null }],
+    [{ type: 'wifi', isConnected: false }],
+  ])('%j: code 0 "网络异常", nothing sent, nothing logged, token not read', async (connection) => {
+    const { manager, state, logger, getAuthorization } = setup();
+    state.connection = connection;
+    const result = await manager.netFetch('/gacha/sys/config');
+    expect(errorOf(result)).toStrictEqual({ code: 0, msg: '网络异常', more: null });
+    expect(backend.seen).toHaveLength(0);
+    expect(logger.history()).toHaveLength(0);
+    expect(getAuthorization).not.toHaveBeenCalled();
+  });
+
+  it('an unknown connection state still sends', async () => {
+    const { manager, state } = setup();
+    state.connection = { type: 'unknown', isConnected: null };
+    expect((await manager.netFetch('/x')).data).toStrictEqual({ ok: true });
+    expect(backend.seen).toHaveLength(1);
+  });
+});
+
+describe('hooks', () => {
+  it('run in the fixed order', () => {
+    expect(setup().manager.interceptors.map((h) => h.name)).toEqual([
+      'contentType',
+      'HeaderInterceptor',
+      'ErrorInterceptors',
+      'TokenInterceptors',
+      'logHttpInterceptor',
+    ]);
+  });
+
+  it.each<[string, string | null, string | undefined]>([
+    ['stored token', 'tok-123', 'tok-123'],
+    ['no token', null, 'un-auth'],
+    ['stored empty token', '', ''],
+  ])('%s: X-User-Token is %p', async (_name, stored, expected) => {
+    const { manager } = setup({}, stored);
+    await manager.netFetch('/gacha/user/current');
+    expect(backend.seen[0].headers['x-user-token']).toBe(expected);
+  });
+
+  it('each request reads the token itself', async () => {
+    const { manager, state } = setup();
+    await manager.netFetch('/a');
+    state.token = 'tok-456';
+    await manager.netFetch('/b');
+    expect(backend.seen.map((s) => s.headers['x-user-token'])).toEqual(['tok-123', 'tok-456']);
+  });
+
+  it('no X-User-Token to another origin, nor to any absolute address when the base is empty', async () => {
+    const { manager } = setup();
+    await manager.netFetch(`${store.url}/upload`, { option: { method: 'post' }, params: { a: 1 } });
+    const { manager: noBase } = setup({ baseUrl: () => '' });
+    await noBase.netFetch(`${backend.url}/gacha/sys/config`);
+    expect(store.seen[0].headers['x-user-token']).toBeUndefined();
+    expect(backend.seen[0].headers['x-user-token']).toBeUndefined();
+  });
+
+  it('sends a JSON body as JSON with the method asked for, and GET by default', async () => {
+    const { manager } = setup();
+    await manager.netFetch('/gacha/user', { option: { method: 'put' }, params: { nickname: '卡友', avatar: null } });
+    await manager.netFetch('/gacha/sys/config');
+    await manager.post({ country_code: null, mobile: '13800138000' });
+    const [put, get, post] = backend.seen;
+    expect([put.method, put.url, put.headers['content-type'], put.body]).toEqual([
+      'PUT',
+      '/gacha/user',
+      'application/json',
+      '{"nickname":"卡友","avatar":null}',
+    ]);
+    expect([get.method, get.headers['content-type'], get.body]).toEqual(['GET', undefined, '']);
+    expect([post.method, post.url, post.body]).toEqual([
+      'POST',
+      '/gacha/find_user_by_mobile',
+      '{"country_code":null,"mobile":"13800138000"}',
+    ]);
+  });
+
+  it('a form goes out as multipart with its fields in order and nothing of the backend', async () => {
+    const { manager } = setup();
+    const form = new FormData();
+    form.append('key', 'avatar/1.png');
+    form.append('token', 'upload-secret');
+    form.append('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), 'a.png');
+    store.plan.set('/', { status: 200, contentType: JSON_TYPE, body: json({ key: 'avatar/1.png', hash: 'h' }) });
+    const result = await manager.netFetch(`${store.url}/`, { option: { method: 'post' }, params: form });
+    expect(result.data).toStrictEqual({ key: 'avatar/1.png', hash: 'h' });
+    const seen = store.seen[0];
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.headers['x-user-token']).toBeUndefined();
+    const names = [...seen.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+    expect(names).toEqual(['key', 'token', 'file']);
+  });
+
+  it('a failing log never fails the call', async () => {
+    const { manager } = setup({
+      logger: () => ({
+        debug: () => {
+          throw new Error('disk full');
+        },
+      }),
+    });
+    expect((await manager.netFetch('/x')).data).toStrictEqual({ ok: true });
+  });
+});
+
+describe('reply decoding', () => {
+  it.each<[string, Planned, unknown]>([
+    ['JSON object', { status: 200, contentType: JSON_TYPE, body: '{"a":[1,"中"]}' }, { a: [1, '中'] }],
+    ['JSON array', { status: 200, contentType: 'application/json', body: '[]' }, []],
+    ['text kept as text', { status: 200, contentType: 'text/plain; charset=utf-8', body: '{"a":1}' }, '{"a":1}'],
+    ['empty body', { status: 200, contentType: JSON_TYPE, body: '' }, null],
+    ['204', { status: 204 }, null],
+  ])('%s', async (_name, reply, expected) => {
+    const { manager } = setup();
+    backend.plan.set('/x', reply);
+    const result = await manager.netFetch('/x');
+    expect(result.error).toBeUndefined();
+    expect(result.data).toStrictEqual(expected);
+  });
+
+  function page(bytes: number) {
+    const items: { id: number; title: string }[] = [];
+    for (let i = 0, size = 0; size < bytes; i++) {
+      items.push({ id: i, title: `卡池 ${i}` });
+      size += Buffer.byteLength(JSON.stringify(items[i])) + 1;
+    }
+    const text = JSON.stringify({ data: items });
+    return { text, value: JSON.parse(text) as unknown };
+  }
+
+  it.each([
+    ['60 KB with content-length', 60_000, false, true],
+    ['60 KB chunked', 60_000, true, true],
+    ['10 KB', 10_000, false, false],
+  ])('%s gives the same data, through the large-body parser: %p', async (_name, bytes, chunked, large) => {
+    const largeParser = jest.fn(async (text: string) => JSON.parse(text) as unknown);
+    const { manager } = setup({ largeParser });
+    const { text, value } = page(bytes);
+    backend.plan.set('/x', { status: 200, contentType: JSON_TYPE, body: text, chunked });
+    expect((await manager.netFetch('/x')).data).toStrictEqual(value);
+    expect(largeParser).toHaveBeenCalledTimes(large ? 1 : 0);
+    expect(Buffer.byteLength(text) >= LARGE_BODY_BYTES).toBe(large);
+  });
+});
+
+describe('HTTP log', () => {
+  it('writes request and reply without the token header, tokens or SMS codes', async () => {
+    const { manager, logger } = setup();
+    backend.plan.set('/user/v2/mobile/sms_login', { status: 200, contentType: JSON_TYPE, body: json({ token: 'secret-login-token' }) });
+    await manager.netFetch('/user/v2/mobile/sms_login', {
+      option: { method: 'post' },
+      params: { country_code: '86', code: '864213', mobile: '13800138000', channel_type: 'gacha', channel_sub_type: 'app' },
+    });
+    const entries = logger.history();
+    expect(entries.map((e) => e.level)).toEqual(['debug', 'debug']);
+    const [request, reply] = entries.map((e) => e.message);
+    expect(request).toContain(`POST ${backend.url}/user/v2/mobile/sms_login`);
+    expect(request).toContain('"Content-Type": "application/json"');
+    expect(request).toContain('"channel_type": "gacha"');
+    expect(reply).toContain('statusCode: 200');
+    const all = entries.map((e) => e.message).join('\n');
+    for (const secret of ['tok-123', 'X-User-Token', 'secret-login-token', '864213']) expect(all).not.toContain(secret);
+  });
+
+  it('masks a token in the address and writes failures with status and body', async () => {
+    const { manager, logger } = setup();
+    backend.plan.set('/x', { status: 500, contentType: JSON_TYPE, body: json({ code: 9, msg: '失败', more: { token: 'leak' } }) });
+    await manager.netFetch('/x?token=abc&page=1');
+    const [request, failure] = logger.history().map((e) => e.message);
+    expect(request).toContain('/x?token=***&page=1');
+    expect(failure).toContain('statusCode: 500');
+    expect(failure).toContain('"msg": "失败"');
+    expect(failure).not.toContain('leak');
+    expect(failure).not.toContain('abc');
+  });
+
+  it('writes a form by its field names only', async () => {
+    const { manager, logger } = setup();
+    const form = new FormData();
+    form.append('key', 'k');
+    form.append('token', 'upload-secret');
+    await manager.netFetch(`${store.url}/`, { option: { method: 'post' }, params: form });
+    const all = logger.history().map((e) => e.message).join('\n');
+    expect(all).toContain('<multipart form: key, token>');
+    expect(all).not.toContain('upload-secret');
+  });
+});
