@@ -1,4 +1,9 @@
-// Providers the root view keeps watched for the whole run (the system configuration).
+import { useQuery } from '@tanstack/react-query';
+
+import { globalStateProvider } from '@/provider/global_provider';
+
+/** Keeps the system configuration watched for the whole run, so it is fetched as the app starts. */
 export function GlobalWatchers() {
+  useQuery(globalStateProvider);
   return null;
 }
