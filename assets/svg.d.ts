@@ -1,0 +1,8 @@
+// SVG files are imported as components (react-native-svg-transformer).
+declare module '*.svg' {
+  import type { ComponentType } from 'react';
+  import type { SvgProps } from 'react-native-svg';
+
+  const Svg: ComponentType<SvgProps>;
+  export default Svg;
+}

@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ArgumentError } from '@/common/errors';
+
+import { hasStaticAsset, staticAsset, staticSvg } from './static_asset';
+
+// The repository root: the nearest folder above this file with a package.json.
+function repoRoot(): string {
+  let dir = __dirname;
+  while (!fs.existsSync(path.join(dir, 'package.json'))) dir = path.dirname(dir);
+  return dir;
+}
+const ROOT = repoRoot();
+type Generator = typeof import('@/../scripts/generate_assets');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const generator = require(path.join(ROOT, 'scripts', 'generate_assets.ts')) as Generator;
+
+describe('the asset registry', () => {
+  const specs = generator.loadManifests(path.join(ROOT, 'scripts', 'assets'));
+
+  it('lists exactly the files of the manifests, and is what the generator writes', () => {
+    const registry = fs.readFileSync(path.join(ROOT, 'assets', 'registry.ts'), 'utf8');
+    const listed = [...registry.matchAll(/^ {2}'(static\/[^']+)':/gm)].map((m) => m[1]).sort();
+    expect(listed).toEqual(specs.map((s) => s.path).sort());
+    expect(registry).toBe(generator.renderRegistry(specs));
+  });
+
+  it('has every generated file on disk at the manifest size', () => {
+    for (const spec of specs) {
+      const file = path.join(ROOT, 'assets', spec.path);
+      expect(fs.existsSync(file)).toBe(true);
+      if (spec.path.endsWith('.png')) {
+        expect(generator.pngSize(fs.readFileSync(file))).toEqual({ width: spec.width, height: spec.height });
+      } else {
+        expect(fs.readFileSync(file, 'utf8')).toContain(`width="${spec.width}" height="${spec.height}"`);
+      }
+    }
+  });
+
+  it('renders the same bytes on every run', () => {
+    const frame = specs.find((s) => s.path === 'static/images/tabbar/home/3.png');
+    if (!frame || frame.path.endsWith('.svg')) throw new Error('frame missing');
+    const once = generator.renderPng(frame as Parameters<Generator['renderPng']>[0]);
+    expect(generator.renderPng(frame as Parameters<Generator['renderPng']>[0]).equals(once)).toBe(true);
+    expect(once.equals(fs.readFileSync(path.join(ROOT, 'assets', frame.path)))).toBe(true);
+  });
+
+  it('has the 14 frames of each tab', () => {
+    for (const tab of ['home', 'handbook', 'act', 'my']) {
+      for (let i = 0; i < 14; i++) expect(hasStaticAsset(`static/images/tabbar/${tab}/${i}.png`)).toBe(true);
+      expect(hasStaticAsset(`static/images/tabbar/${tab}/14.png`)).toBe(false);
+    }
+  });
+});
+
+describe('staticAsset', () => {
+  it('gives the module of a shipped image and the component of a shipped SVG', () => {
+    expect(staticAsset('static/images/no_data.png')).toBeDefined();
+    expect(staticSvg('static/svg/icon/checked.svg')).toBeDefined();
+  });
+
+  it('treats an unknown path as a programming fault', () => {
+    expect(() => staticAsset('static/images/nope.png')).toThrow(ArgumentError);
+    expect(() => staticSvg('static/images/no_data.png')).toThrow(ArgumentError);
+  });
+});
