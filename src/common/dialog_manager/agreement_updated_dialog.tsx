@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import CheckedIcon from '@assets/static/svg/icon/checked.svg';
 import { logPrint } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
@@ -10,7 +9,10 @@ import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { toAgreementList } from '@/common/utils/agreement';
 import { useDp } from '@/common/utils/screen';
+import { staticSvg } from '@/common/utils/static_asset';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
+
+const CheckedIcon = staticSvg('static/svg/icon/checked.svg');
 
 export const AGREEMENT_UPDATED_DEFAULT_TITLE = '协议更新提醒';
 export const AGREEMENT_NOT_TICKED_TOAST = '你还未同意相关协议';

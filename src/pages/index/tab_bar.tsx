@@ -5,12 +5,13 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import BulgeIcon from '@assets/static/images/tabbar/bulge.svg';
 import { AppText } from '@/common/ui/app_text';
-import { staticAsset } from '@/common/utils/static_asset';
+import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 
 import { TAB_ICON_FRAMES, TAB_TABLE, tabIconFrame, type TabEntry } from './tab_table';
+
+const BulgeIcon = staticSvg('static/images/tabbar/bulge.svg');
 
 const BAR_HEIGHT = 116;
 const ICON_SIZE = 52;

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-
-import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
+import { showBottomSheet, showDialog, type DialogRender } from '@/common/dialog/dialog_layer';
 import { LocalStorage } from '@/common/local/local_storage';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
@@ -24,7 +22,7 @@ jest.mock('@/common/utils/agreement', () => ({
   AgreementPageKey: { privacy: 'privacy', registerKnown: 'registerKnown', childKnown: 'childKnown' },
   toAgreementDetail: jest.fn(async () => undefined),
 }));
-jest.mock('@/common/utils/static_asset', () => ({ staticAsset: () => 1 }));
+jest.mock('@/common/utils/static_asset', () => ({ staticAsset: () => 1, staticSvg: () => () => null }));
 jest.mock('@/widgets/custom_checkbox', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -289,7 +287,7 @@ describe('showLoginDialog', () => {
   });
 
   it('renders the sheet through the dialog layer', async () => {
-    sheet.mockImplementationOnce(async (renderSheetContent: (close: (r?: LoginSheetResult) => void) => ReactNode) => {
+    sheet.mockImplementationOnce(async (renderSheetContent: DialogRender<unknown>) => {
       render(<>{renderSheetContent(() => undefined)}</>);
       return undefined;
     });

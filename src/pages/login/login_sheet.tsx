@@ -3,8 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
-import CloseIcon from '@assets/static/svg/close/fff.svg';
-import SelectedIcon from '@assets/static/svg/my/selected.svg';
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
@@ -14,7 +12,7 @@ import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
 import { RegExpUtils } from '@/common/utils/regex_utils';
-import { staticAsset } from '@/common/utils/static_asset';
+import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 import { refreshUserData } from '@/provider/global_provider';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
@@ -30,6 +28,8 @@ export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
 export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
 
 const ACCENT = '#6D40FF';
+const CloseIcon = staticSvg('static/svg/close/fff.svg');
+const SelectedIcon = staticSvg('static/svg/my/selected.svg');
 
 /** How the sheet closes: true logged in; a new account's token awaiting the guardian consent; nothing. */
 export type LoginSheetResult = true | { token: string };
@@ -284,7 +284,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  input: { flex: 1, height: '100%', borderWidth: 0, outlineStyle: 'none' } as TextStyle,
+  input: { flex: 1, height: '100%', borderWidth: 0, outlineWidth: 0 },
   action: { color: ACCENT, fontWeight: 'bold' },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   consentText: { flex: 1, color: '#666666' },

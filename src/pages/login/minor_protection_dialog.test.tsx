@@ -16,7 +16,7 @@ jest.mock('@/common/utils/agreement', () => ({
   AgreementPageKey: { privacy: 'privacy', childKnown: 'childKnown' },
   toAgreementDetail: jest.fn(async () => undefined),
 }));
-jest.mock('@/common/utils/static_asset', () => ({ staticAsset: () => 1 }));
+jest.mock('@/common/utils/static_asset', () => ({ staticAsset: () => 1, staticSvg: () => () => null }));
 
 const save = jest.mocked(LocalStorage.save);
 
