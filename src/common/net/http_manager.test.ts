@@ -240,6 +240,15 @@ describe('hooks', () => {
     expect(backend.seen[0].headers['x-user-token']).toBeUndefined();
   });
 
+  it('an anonymous request carries no token even to the backend, and its 401 keeps the token', async () => {
+    const { manager, removeToken } = setup();
+    backend.plan.set('/oss/upload', { status: 401, contentType: JSON_TYPE, body: json({ code: 401, msg: 'bad upload token' }) });
+    const result = await manager.netFetch('/oss/upload', { option: { method: 'post', anonymous: true }, params: { a: 1 } });
+    expect(errorOf(result)).toStrictEqual({ code: 401, msg: 'bad upload token', more: null });
+    expect(backend.seen[0].headers['x-user-token']).toBeUndefined();
+    expect(removeToken).not.toHaveBeenCalled();
+  });
+
   it('sends a JSON body as JSON with the method asked for, and GET by default', async () => {
     const { manager } = setup();
     await manager.netFetch('/gacha/user', { option: { method: 'put' }, params: { nickname: '卡友', avatar: null } });

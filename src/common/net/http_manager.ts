@@ -116,6 +116,7 @@ export class HttpManager {
       headers: {},
       body: params === null ? undefined : params,
       timeoutMs: undefined,
+      anonymous: option?.anonymous === true,
     });
   }
 
@@ -206,7 +207,7 @@ export class HttpManager {
     switch (status) {
       case 401:
         // Only the backend's own 401 logs the user out; a refusal by another host does not.
-        if (isBackendUrl(fullUrlOf(failure.request), failure.request.baseUrl)) {
+        if (!failure.request.anonymous && isBackendUrl(fullUrlOf(failure.request), failure.request.baseUrl)) {
           void this.setup()
             .deps.removeToken()
             .catch(() => undefined);

@@ -5,7 +5,14 @@ export const HttpMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 export type HttpMethod = (typeof HttpMethods)[number];
 
 /** What a caller may choose about a request. Headers are not among them. */
-export type HttpOption = { method?: HttpMethod | Lowercase<HttpMethod> };
+export type HttpOption = {
+  method?: HttpMethod | Lowercase<HttpMethod>;
+  /**
+   * A request for another service (the avatar upload): no login token whatever its address, and
+   * its 401 logs nobody out.
+   */
+  anonymous?: boolean;
+};
 
 export type HttpRequest = {
   method: HttpMethod;
@@ -18,6 +25,7 @@ export type HttpRequest = {
   body: unknown;
   /** Total time allowed for the call, in ms; undefined for none. */
   timeoutMs: number | undefined;
+  anonymous: boolean;
 };
 
 export type HttpReply = {

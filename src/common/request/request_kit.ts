@@ -1,7 +1,7 @@
 // What every request operation shares: send one request, throw the ErrorBuilder of a failure,
 // hand back the decoded body.
 import { ArgumentError } from '@/common/errors';
-import type { HttpMethod } from '@/common/net/http_types';
+import type { HttpMethod, HttpOption } from '@/common/net/http_types';
 import { httpManager } from '@/common/net/http_manager';
 import { encodeQuery, type QueryDrop, type QueryEntries } from '@/common/net/query_string';
 
@@ -9,8 +9,13 @@ export { pathInt, pathSegment } from '@/common/net/query_string';
 export { readInBackground } from '@/common/net/background_decode';
 
 /** Sends the request and resolves with the decoded body; throws the call's ErrorBuilder. */
-export async function fetchBody(url: string, method: HttpMethod = 'GET', body?: unknown): Promise<unknown> {
-  const result = await httpManager.netFetch(url, { option: { method }, params: body });
+export async function fetchBody(
+  url: string,
+  method: HttpMethod = 'GET',
+  body?: unknown,
+  extra: Omit<HttpOption, 'method'> = {},
+): Promise<unknown> {
+  const result = await httpManager.netFetch(url, { option: { ...extra, method }, params: body });
   if (result.error) throw result.error;
   return result.data;
 }

@@ -9,7 +9,7 @@ export function tokenInterceptors(getAuthorization: () => Promise<string | null 
   return {
     name: 'TokenInterceptors',
     async onRequest(request) {
-      if (!isBackendUrl(fullUrlOf(request), request.baseUrl)) return request;
+      if (request.anonymous || !isBackendUrl(fullUrlOf(request), request.baseUrl)) return request;
       const token = await getAuthorization();
       // A stored empty token is sent as an empty value.
       return { ...request, headers: { ...request.headers, [TOKEN_HEADER]: token ?? NO_TOKEN } };

@@ -47,14 +47,14 @@ export class AuthApi {
   }
 
   /**
-   * Posts the form to the object store at `url` (the grant's host). Only the form goes there: the
-   * login token is sent to the backend's origin alone, and the store's 401 logs nobody out.
+   * Posts the form to the object store at `url` (the grant's host). Only the form goes there, never
+   * the login token (even were the store on the backend's origin), and its 401 logs nobody out.
    * Resolves with the store's reply (JSON when it sends JSON, else its text).
    */
   static async uploadQiniuyun(form: FormData, url: string): Promise<unknown> {
     if (!isAbsoluteUrl(url) || !/^https?:\/\//i.test(url)) {
       throw new ArgumentError(`upload address must be an http(s) address, got "${url}"`);
     }
-    return fetchBody(url, 'POST', form);
+    return fetchBody(url, 'POST', form, { anonymous: true });
   }
 }
