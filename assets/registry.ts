@@ -4,6 +4,8 @@ import type { SvgProps } from 'react-native-svg';
 
 /** Shipped images by their "static/..." path (module ids for <Image source>). */
 export const staticImages = {
+  'static/images/icon/spec_check_box.png': require('./static/images/icon/spec_check_box.png'),
+  'static/images/icon/spec_check_box_active.png': require('./static/images/icon/spec_check_box_active.png'),
   'static/images/launch_page/launch_image.png': require('./static/images/launch_page/launch_image.png'),
   'static/images/launch_page/launch_image_text.png': require('./static/images/launch_page/launch_image_text.png'),
   'static/images/launch_page/logo.png': require('./static/images/launch_page/logo.png'),
@@ -11,6 +13,8 @@ export const staticImages = {
   'static/images/login_btn_bg_active.png': require('./static/images/login_btn_bg_active.png'),
   'static/images/minor_protection_top.png': require('./static/images/minor_protection_top.png'),
   'static/images/no_data.png': require('./static/images/no_data.png'),
+  'static/images/refresh_header.png': require('./static/images/refresh_header.png'),
+  'static/images/swiper_notice_icon.png': require('./static/images/swiper_notice_icon.png'),
   'static/images/tabbar/act/0.png': require('./static/images/tabbar/act/0.png'),
   'static/images/tabbar/act/1.png': require('./static/images/tabbar/act/1.png'),
   'static/images/tabbar/act/10.png': require('./static/images/tabbar/act/10.png'),
@@ -73,9 +77,11 @@ export const staticImages = {
 export const staticSvgs = {
   'static/images/tabbar/bulge.svg': require('./static/images/tabbar/bulge.svg').default as ComponentType<SvgProps>,
   'static/svg/arrow/left-default.svg': require('./static/svg/arrow/left-default.svg').default as ComponentType<SvgProps>,
+  'static/svg/close/ccc.svg': require('./static/svg/close/ccc.svg').default as ComponentType<SvgProps>,
   'static/svg/close/fff.svg': require('./static/svg/close/fff.svg').default as ComponentType<SvgProps>,
   'static/svg/icon/checked.svg': require('./static/svg/icon/checked.svg').default as ComponentType<SvgProps>,
   'static/svg/my/selected.svg': require('./static/svg/my/selected.svg').default as ComponentType<SvgProps>,
+  'static/svg/right_arrow.svg': require('./static/svg/right_arrow.svg').default as ComponentType<SvgProps>,
 } as const;
 
 export type StaticImagePath = keyof typeof staticImages;
