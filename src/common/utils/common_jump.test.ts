@@ -1,10 +1,15 @@
-import { planJump, readTabIndex, splitAddress, type JumpInput, type JumpPlan } from '@/common/utils/common_jump';
+import { planJump, readTabIndex, type JumpInput, type JumpPlan } from '@/common/utils/common_jump';
+import { splitAddress } from '@/common/utils/link_address';
 
-jest.mock('@/routes/match_route', () => ({ matchRoute: jest.fn() }), { virtual: true });
-jest.mock('@/routes/nav', () => ({ nav: { push: jest.fn(), replace: jest.fn(), go: jest.fn() } }), { virtual: true });
-jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn() } }), { virtual: true });
-jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }), { virtual: true });
+jest.mock('@/routes/match_route', () => ({
+  matchRoute: jest.fn(),
+  notFoundHref: (path: string) => `/internal/not_found?path=${encodeURIComponent(path)}`,
+}));
+jest.mock('@/routes/nav', () => ({ nav: { push: jest.fn(), replace: jest.fn(), go: jest.fn() } }));
+jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn() } }));
+jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }));
 jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
+jest.mock('@/provider/tab_index', () => ({ switchTabIndex: jest.fn(), TAB_COUNT: 4 }));
 
 // A route table of three paths is enough to tell a route from the error page.
 const TABLE = new Set(['/index', '/favorable_pool', '/draw_page/12']);
@@ -90,5 +95,89 @@ describe('splitAddress', () => {
     [' https://a.com', { path: ' https://a.com' }],
   ])('%s', (address, parts) => {
     expect(splitAddress(address)).toEqual(parts);
+  });
+});
+
+describe('CommonJump', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { CommonJump } = require('@/common/utils/common_jump') as typeof import('@/common/utils/common_jump');
+  const { nav } = require('@/routes/nav') as { nav: Record<'push' | 'replace' | 'go', jest.Mock> };
+  const { NavigatorUtils } = require('@/routes/navigator_utils') as { NavigatorUtils: { pushWebPage: jest.Mock } };
+  const { LocalStorage } = require('@/common/local/local_storage') as { LocalStorage: { get: jest.Mock } };
+  const { showLoginDialog } = require('@/pages/login/login_sheet') as { showLoginDialog: jest.Mock };
+  const { matchRoute } = require('@/routes/match_route') as { matchRoute: jest.Mock };
+  const { switchTabIndex } = require('@/provider/tab_index') as { switchTabIndex: jest.Mock };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    matchRoute.mockImplementation(match);
+    LocalStorage.get.mockResolvedValue(null);
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb: FrameRequestCallback) => {
+      cb(0);
+      return 0;
+    });
+  });
+
+  it('pushes, replaces and resets by the matched route', async () => {
+    await CommonJump.navigate('/draw_page/12?x=1');
+    await CommonJump.redirect('/index');
+    await CommonJump.reLaunch('https://a.com/favorable_pool');
+    expect(nav.push).toHaveBeenCalledWith('/draw_page/12');
+    expect(nav.replace).toHaveBeenCalledWith('/index');
+    expect(nav.go).toHaveBeenCalledWith('/favorable_pool');
+  });
+
+  it('opens an unknown path as the error page, and a web address in the web container', async () => {
+    await CommonJump.navigate('/no_such');
+    expect(nav.push).toHaveBeenCalledWith('/internal/not_found?path=%2Fno_such');
+    await CommonJump.navigate('https://a.com/#/p?title=T', { title: 'x' });
+    expect(NavigatorUtils.pushWebPage).toHaveBeenCalledWith('https://a.com/#/p?title=T', 'T');
+  });
+
+  it('never hands another scheme to anything', async () => {
+    await CommonJump.navigate('javascript:alert(1)');
+    await CommonJump.reLaunch('intent://x#Intent;end');
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
+    expect(NavigatorUtils.pushWebPage).not.toHaveBeenCalled();
+  });
+
+  it('switches the tab before navigating, only when allowed', async () => {
+    await CommonJump.navigate('/index?tab=3');
+    expect(switchTabIndex).not.toHaveBeenCalled();
+    await CommonJump.navigate('/index?tab=3', { allowTabSwitch: true });
+    expect(switchTabIndex).toHaveBeenCalledWith(3);
+    expect(switchTabIndex.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[1]);
+  });
+
+  it('asks for a login first and jumps after a successful one', async () => {
+    showLoginDialog.mockResolvedValue(true);
+    await CommonJump.navigate('/favorable_pool?isNeedLogin=true');
+    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledWith('/favorable_pool');
+  });
+
+  it('does nothing when the login is cancelled', async () => {
+    showLoginDialog.mockResolvedValue(false);
+    await CommonJump.navigate('/favorable_pool?isNeedLogin=true');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('skips the login when a token (even an empty one) is stored', async () => {
+    LocalStorage.get.mockResolvedValue('');
+    await CommonJump.navigate('/favorable_pool?isNeedLogin=true');
+    expect(showLoginDialog).not.toHaveBeenCalled();
+    expect(nav.push).toHaveBeenCalledWith('/favorable_pool');
+  });
+
+  it('does nothing once its caller has gone', async () => {
+    let active = true;
+    showLoginDialog.mockImplementation(async () => {
+      active = false;
+      return true;
+    });
+    await CommonJump.navigate('/favorable_pool?isNeedLogin=true', { isActive: () => active });
+    expect(nav.push).not.toHaveBeenCalled();
   });
 });

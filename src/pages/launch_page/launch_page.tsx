@@ -15,6 +15,8 @@ import { ConsentDialog } from '@/pages/launch_page/consent_dialog';
 import { nav } from '@/routes/nav';
 
 export const LAUNCH_DELAY_MS = 1000;
+/** The launch image is drawn at its own size: a 3x image of a 375 x 812 point screen. */
+const LAUNCH_IMAGE_SIZE = { width: 1125 / 3, height: 2436 / 3 };
 export const EXITED_TEXT = '应用已退出';
 
 async function consentStored(): Promise<boolean> {
@@ -76,7 +78,7 @@ export function LaunchPage() {
 
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={staticAsset('static/images/launch_page/launch_image.png')} style={styles.background} contentFit="none" contentPosition="top left" />
+      <Image source={staticAsset('static/images/launch_page/launch_image.png')} style={styles.background} />
       <View style={styles.centre} pointerEvents="none">
         <Image source={staticAsset('static/images/launch_page/launch_image_text.png')} style={{ width: dp(250), height: dp(113) }} />
       </View>
@@ -92,7 +94,7 @@ export function LaunchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  background: { position: 'absolute', left: 0, top: 0, ...LAUNCH_IMAGE_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },

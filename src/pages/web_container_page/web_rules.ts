@@ -1,6 +1,6 @@
 // The web container's rules, kept pure: which addresses load, which pages count as the app's own
 // site (and get the login token), and how a bridge message is read.
-import { splitAddress } from '@/common/utils/common_jump';
+import { splitAddress } from '@/common/utils/link_address';
 
 /** scheme://host[:port], lower case, default port left out; undefined for anything unusual. */
 export function originOf(address: string): string | undefined {

@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { showDialog } from '@/common/dialog/dialog_layer';
+import { LocalStorage } from '@/common/local/local_storage';
+import { EXITED_TEXT, LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { nav } from '@/routes/nav';
+
+jest.mock('@/common/dialog/dialog_layer', () => ({ showDialog: jest.fn() }));
+jest.mock('@/common/local/local_storage', () => ({
+  LocalStorage: { get: jest.fn(), save: jest.fn(async () => undefined) },
+  StorageKeys: { firstEnterPermission: 'first_enter_permission' },
+}));
+jest.mock('@/routes/nav', () => ({ nav: { go: jest.fn() } }));
+jest.mock('@/pages/launch_page/consent_dialog', () => ({ ConsentDialog: () => null }));
+
+const stored = LocalStorage.get as jest.Mock;
+const dialog = showDialog as jest.Mock;
+
+async function start() {
+  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LaunchPage />
+    </SafeAreaProvider>,
+  );
+  // The first frame, then the storage read and the dialog.
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('LaunchPage', () => {
+  it('goes to the tab shell one second after the first frame when consent is stored', async () => {
+    stored.mockResolvedValue('1');
+    await start();
+    expect(dialog).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS - 30));
+    expect(nav.go).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(30));
+    expect(nav.go).toHaveBeenCalledWith('/index');
+  });
+
+  it('stores "1" on consent and goes on one second after the dialog closes', async () => {
+    stored.mockResolvedValue(null);
+    dialog.mockResolvedValue(true);
+    await start();
+    expect(dialog).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ barrierDismissible: false }));
+    expect(LocalStorage.save).toHaveBeenCalledWith('first_enter_permission', '1');
+    expect(nav.go).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS));
+    expect(nav.go).toHaveBeenCalledWith('/index');
+  });
+
+  it.each([
+    ['"不同意"', false],
+    ['the back action', undefined],
+  ])('leaves the app on %s and stores nothing', async (_name, result) => {
+    stored.mockResolvedValue(null);
+    dialog.mockResolvedValue(result);
+    await start();
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS * 2));
+    expect(LocalStorage.save).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
+    // Tests run as iOS: the same "exited" screen as the web build.
+    expect(screen.getByText(EXITED_TEXT)).toBeTruthy();
+  });
+
+  it('closes the app through the platform on Android', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'android';
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      stored.mockResolvedValue(null);
+      dialog.mockResolvedValue(false);
+      await start();
+      expect(exit).toHaveBeenCalledTimes(1);
+    } finally {
+      Platform.OS = os;
+      exit.mockRestore();
+    }
+  });
+
+  it('does not navigate once the page has gone', async () => {
+    stored.mockResolvedValue('1');
+    const view = await start();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS));
+    expect(nav.go).not.toHaveBeenCalled();
+  });
+});

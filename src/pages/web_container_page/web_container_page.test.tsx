@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocalStorage } from '@/common/local/local_storage';
+import { CommonJump } from '@/common/utils/common_jump';
+import { showLoginDialog } from '@/pages/login/login_sheet';
+import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
+import { WebFrame, type WebFrameProps } from '@/pages/web_container_page/web_frame';
+
+jest.mock('@/pages/web_container_page/web_frame', () => ({ WebFrame: jest.fn(() => null) }));
+jest.mock('@/widgets/custom_header', () => ({
+  CustomHeader: ({ title }: { title: string }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Text: T } = require('react-native') as { Text: typeof Text };
+    return <T testID="header-title">{title}</T>;
+  },
+}));
+jest.mock('@/common/config/env', () => ({ Config: { agreementDomain: 'https://agree.example.com/h5/' } }));
+jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }));
+jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
+jest.mock('@/common/utils/common_jump', () => ({
+  CommonJump: { navigate: jest.fn(async () => undefined), redirect: jest.fn(async () => undefined), reLaunch: jest.fn(async () => undefined) },
+}));
+
+const frame = WebFrame as unknown as jest.Mock<null, [WebFrameProps]>;
+const getToken = LocalStorage.get as jest.Mock;
+const lastFrame = (): WebFrameProps => frame.mock.calls[frame.mock.calls.length - 1][0];
+
+async function open(url: string, title = '页面') {
+  render(<WebContainerPage url={url} title={title} />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getToken.mockResolvedValue('T1');
+});
+
+describe('WebContainerPage', () => {
+  it('loads an own-site page with the token and shows the title', async () => {
+    await open('https://agree.example.com/h5/#/pages/agreement-config-detail/agreement-config-detail?id=5', '用户注册服务协议');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('用户注册服务协议');
+    expect(lastFrame().url).toBe('https://agree.example.com/h5/#/pages/agreement-config-detail/agreement-config-detail?id=5&token=T1');
+  });
+
+  it('loads a foreign page unchanged', async () => {
+    await open('https://agree.example.com.evil.io/p');
+    expect(lastFrame().url).toBe('https://agree.example.com.evil.io/p');
+  });
+
+  it('never loads an address that is not http or https', async () => {
+    await open('javascript:alert(1)');
+    expect(frame).not.toHaveBeenCalled();
+  });
+
+  it('shows the progress bar until the page reports 100', async () => {
+    await open('https://a.com/');
+    expect(screen.getByTestId('web-container-progress')).toBeTruthy();
+    act(() => lastFrame().onProgress(40));
+    expect(screen.getByTestId('web-container-progress')).toBeTruthy();
+    act(() => lastFrame().onProgress(100));
+    expect(screen.queryByTestId('web-container-progress')).toBeNull();
+  });
+
+  it.each([
+    ['navigate', CommonJump.navigate],
+    ['redirect', CommonJump.redirect],
+    ['reLaunch', CommonJump.reLaunch],
+  ])('carries "%s" out through the link jump, with the tab switch allowed', async (action, jump) => {
+    await open('https://a.com/');
+    act(() => lastFrame().onBridgeMessage(JSON.stringify({ action, h5Url: '/index?tab=2' })));
+    expect(jump).toHaveBeenCalledWith('/index?tab=2', expect.objectContaining({ allowTabSwitch: true }));
+  });
+
+  it('ignores malformed messages and unknown actions', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await open('https://a.com/');
+    act(() => {
+      lastFrame().onBridgeMessage('not json');
+      lastFrame().onBridgeMessage('[1]');
+      lastFrame().onBridgeMessage('{"action":"Navigate","h5Url":"/index"}');
+    });
+    expect(debug).toHaveBeenCalledWith('未知 action: Navigate');
+    expect(CommonJump.navigate).not.toHaveBeenCalled();
+    debug.mockRestore();
+  });
+
+  it('reloads the original address with the new token after a login', async () => {
+    getToken.mockResolvedValueOnce(null);
+    await open('https://agree.example.com/x?a=1');
+    const first = lastFrame();
+    expect(first.url).toBe('https://agree.example.com/x?a=1');
+    (showLoginDialog as jest.Mock).mockResolvedValue(true);
+    getToken.mockResolvedValue('NEW');
+    await act(async () => first.onBridgeMessage('{"action":"toLogin"}'));
+    expect(lastFrame().url).toBe('https://agree.example.com/x?a=1&token=NEW');
+    expect(lastFrame().loadKey).toBeGreaterThan(first.loadKey);
+  });
+
+  it('stays as it is after a cancelled login', async () => {
+    await open('https://a.com/');
+    const first = lastFrame();
+    (showLoginDialog as jest.Mock).mockResolvedValue(false);
+    await act(async () => first.onBridgeMessage('{"action":"toLogin"}'));
+    expect(lastFrame().loadKey).toBe(first.loadKey);
+  });
+});
