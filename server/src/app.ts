@@ -1,5 +1,6 @@
 // The demo backend: the app's API with fixture data, test controls under "/__test", and, when
-// given a web build, the app itself (single-page fallback to index.html).
+// given a web build, the app itself (single-page fallback to index.html). Endpoints, fixture ids,
+// test controls and named scenarios are listed in server/README.md.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +21,8 @@ export type DemoServerOptions = {
   /** Console lines (SMS codes); defaults to stdout. */
   print?: (line: string) => void;
   quiet?: boolean;
+  /** One SMS code for every send instead of a random one (default: the DEMO_SMS_CODE variable). */
+  smsCode?: string;
 };
 
 export type LoggedRequest = {
@@ -72,6 +75,9 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** Paths that never fall back to the web app's index.html. */
+const API_PREFIXES = ['/gacha/', '/user/', '/official_web/', '/oss/', '/static/img/', '/h5/'];
+
 function matches(s: Scenario, method: string, p: string): boolean {
   if (s.method && s.method.toUpperCase() !== method) return false;
   return s.path.endsWith('*') ? p.startsWith(s.path.slice(0, -1)) : p === s.path;
@@ -101,7 +107,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     now: () => (clockMode === 'fixed' ? FIXED_NOW : Date.now()),
     baseUrl: () => baseUrl,
     print,
+    plan: (list) => scenarios.push(...list.map((s) => ({ ...s, times: s.times ?? 1 }))),
+    fixedSmsCode: options.smsCode ?? (process.env.DEMO_SMS_CODE || undefined),
   });
+  // refuse to start when a fixture reply does not fit the app's records
+  const checked = await api.selfCheck();
+  if (!options.quiet) print(`Fixtures fit the app's records (${checked} replies read)`);
 
   const control = new Router()
     .post('/__test/reset', () => {
@@ -135,7 +146,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const body = parseBody(rawBody, req.headers['content-type']);
       const tokenHeader = req.headers['x-user-token'];
       const token = typeof tokenHeader === 'string' && tokenHeader !== 'un-auth' && tokenHeader !== '' ? tokenHeader : undefined;
-      const found = (isControl ? control : router).match(method, url.pathname);
+      const found = isControl ? (control.match(method, url.pathname) ?? api.controls.match(method, url.pathname)) : router.match(method, url.pathname);
       const ctx: RequestContext = {
         method,
         path: url.pathname,
@@ -146,7 +157,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         rawBody,
         token,
       };
-      if (!isControl && found) {
+      if (!isControl && found && !url.pathname.startsWith('/static/img/')) {
         const query: Record<string, string[]> = {};
         for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
         log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body, at: Date.now() });
@@ -172,7 +183,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         send(res, { ...reply, headers: { ...CORS_HEADERS, ...reply.headers } });
         return;
       }
-      if (method === 'GET' && webDir && !url.pathname.startsWith('/gacha/')) {
+      if (method === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
         const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
         const file = path.join(webDir, rel);
         const reply = (file.startsWith(webDir) && serveFile(file)) || serveFile(path.join(webDir, 'index.html'));

@@ -1,0 +1,94 @@
+// Deterministic placeholder PNGs for the fixture images: a colour picked from the name, a lighter
+// band across the middle and a darker frame, so neighbouring images are easy to tell apart.
+import zlib from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** HSL (h in degrees, s and l in 0..1) to RGB bytes. */
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const [r, g, b] = h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
+  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
+}
+
+export const MAX_IMAGE_SIDE = 2048;
+
+/** A PNG of the given size whose colours depend only on `seed`. */
+export function placeholderPng(seed: string, width: number, height: number): Buffer {
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
+    throw new RangeError(`bad image size ${width}x${height}`);
+  }
+  if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) throw new RangeError('image too large');
+  const hue = hash(seed) % 360;
+  const base = hsl(hue, 0.55, 0.62);
+  const band = hsl(hue, 0.55, 0.78);
+  const frame = hsl(hue, 0.5, 0.42);
+  const border = Math.max(1, Math.round(Math.min(width, height) / 40));
+  const rowLen = width * 3 + 1;
+  const raw = Buffer.alloc(rowLen * height);
+  for (let y = 0; y < height; y++) {
+    const inBand = y > height * 0.4 && y < height * 0.6;
+    const row = y * rowLen;
+    raw[row] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const edge = x < border || y < border || x >= width - border || y >= height - border;
+      const [r, g, b] = edge ? frame : inBand ? band : base;
+      const at = row + 1 + x * 3;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** "pool-1001-main_750x750" -> seed and size; undefined for any other form. */
+export function parseImageName(name: string): { seed: string; width: number; height: number } | undefined {
+  const m = /^([a-z0-9-]{1,64})_(\d{1,4})x(\d{1,4})$/.exec(name);
+  if (!m) return undefined;
+  const width = Number(m[2]);
+  const height = Number(m[3]);
+  if (width < 1 || height < 1 || width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) return undefined;
+  return { seed: m[1], width, height };
+}
