@@ -9,6 +9,8 @@ import {
   UserCardInfoRes,
   UserGoodsCardsRes,
   UserGoodsExpiredCardsRes,
+  UserGoodsExpiredCardsResCards,
+  catalogueCardView,
 } from '@/models';
 import { expectExactRoundTrip, formatErrorOf } from '@/models/record_test_kit';
 
@@ -168,5 +170,17 @@ describe('catalogue records', () => {
       'UserGoodsCardsRes.cards'],
   ])('fails on %s, naming the path', (_label, read, path) => {
     expect(formatErrorOf(read).path).toBe(path);
+  });
+
+  it.each([
+    ['an owned portrait card', UserCardInfoRes.fromJson(ownedCard(5001, '星辉龙王', 2, 60001, 0)), '5001_s', 2],
+    ['an owned landscape card', UserCardInfoRes.fromJson(ownedCard(5002, '月影刺客', 1, null, 1)), '5002_h_s', 1],
+    ['an owned card without style', UserCardInfoRes.fromJson({ ...ownedCard(5003, '森林守卫', null, null, 0), style: null }), '5003_h_s', undefined],
+    ['an expired card', UserGoodsExpiredCardsResCards.fromJson({ cardId: 5004, expired_num: 3, image: cardImg(5004), is_gift: false, is_rare: true, name: '深海女王', style: 0 }), '5004_s', 3],
+  ])('shows %s with one card view', (_label, card, previewEnd, count) => {
+    const view = catalogueCardView(card);
+    expect(view.preview).toBe(`http://127.0.0.1:4000/fixture-img/card_${previewEnd}.png`);
+    expect(view.count).toBe(count);
+    expect(view.name).toBe(card.name);
   });
 });

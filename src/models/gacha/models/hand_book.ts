@@ -101,3 +101,19 @@ export const UserGoodsExpiredCardsRes = defineRecord('UserGoodsExpiredCardsRes',
   data: f.records('data', UserGoodsExpiredCardsResData).optional(),
 });
 export type UserGoodsExpiredCardsRes = RecordOf<typeof UserGoodsExpiredCardsRes>;
+
+/** What the card set view shows of an owned or an expired card. */
+export type CatalogueCardView = {
+  /** The portrait preview for style 0, the landscape preview otherwise (also when style is absent). */
+  preview: string | undefined;
+  style: number | undefined;
+  name: string | undefined;
+  /** Copies held for an owned card, copies expired for an expired one. */
+  count: number | undefined;
+};
+
+export function catalogueCardView(card: UserCardInfoRes | UserGoodsExpiredCardsResCards): CatalogueCardView {
+  const preview = card.style === 0 ? card.image?.preview : card.image?.hPreview;
+  const count = 'expiredNum' in card ? card.expiredNum : card.num;
+  return { preview, style: card.style, name: card.name, count };
+}
