@@ -149,6 +149,7 @@ describe('draw-order records', () => {
     ['a null payNumber', { ...paidTen, payNumber: null }, 'OrderList.data[1].payNumber'],
     ['pay_gift_is_pay_gift sent as 0', { ...paidTen, pay_gift_is_pay_gift: 0 }, 'OrderList.data[1].pay_gift_is_pay_gift'],
     ['a numeric payment time stamp', { ...unpaidOne, payInfo: { timestamp: 1767232800 } }, 'OrderList.data[1].payInfo.timestamp'],
+    ['an order id beyond the safe integer range', { ...paidTen, orderId: 2 ** 53 + 2 }, 'OrderList.data[1].orderId'],
     ['an order number sent as a number', { ...paidTen, orderNo: 202601010002 }, 'OrderList.data[1].orderNo'],
   ])('fails the whole page on %s', (_label, bad, path) => {
     expect(formatErrorOf(() => OrderList.fromJson({ data: [unpaidOne, bad], hasMore: false, nextCursor: 0 })).path).toBe(path);
