@@ -1,9 +1,4 @@
-import { Text, View } from 'react-native';
+import { LaunchPage } from '@/pages/launch_page/launch_page';
+import { routeScreen } from '@/routes/route_screen';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>launch</Text>
-    </View>
-  );
-}
+export default routeScreen('launch_page', () => <LaunchPage />);

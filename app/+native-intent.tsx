@@ -1,0 +1,4 @@
+// Links from other apps open the launch screen, never a page behind the first-start consent.
+export function redirectSystemPath(): string {
+  return '/';
+}

@@ -1,0 +1,3 @@
+import { UnknownLocationScreen } from '@/routes/route_screen';
+
+export default UnknownLocationScreen;

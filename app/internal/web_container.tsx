@@ -1,0 +1,5 @@
+import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
+import { isWebPageArgs } from '@/routes/navigator_utils';
+import { plainPageScreen } from '@/routes/route_screen';
+
+export default plainPageScreen('web_container', isWebPageArgs, (args) => <WebContainerPage url={args.url} title={args.title} />);

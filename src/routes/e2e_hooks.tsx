@@ -1,0 +1,62 @@
+// Test hooks of the end-to-end build (APP_ENV "e2e") only: lets a test open an awaited dialog
+// before any screen of the app has one of its own.
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Env } from '@/common/config/env';
+import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
+import { showToast } from '@/common/toast/toast';
+import { AppText } from '@/common/ui/app_text';
+import { nav } from '@/routes/nav';
+
+export const E2E_PUSHED_PATH = '/e2e_pushed_from_dialog';
+
+type E2eHooks = {
+  /** Opens the test dialog; its result is appended to `results` when it settles. */
+  openDialog(options?: DialogOptions): void;
+  results: unknown[];
+  toast(message: string): void;
+};
+
+export function installE2eHooks(): void {
+  let appEnv: string | undefined;
+  try {
+    appEnv = Env.get('APP_ENV');
+  } catch {
+    return;
+  }
+  if (appEnv !== 'e2e') return;
+  const hooks: E2eHooks = {
+    results: [],
+    openDialog(options) {
+      void showDialog<string>((close) => <TestDialog close={close} />, options).then((r) => hooks.results.push(r ?? null));
+    },
+    toast: showToast,
+  };
+  (globalThis as { __e2eHooks?: E2eHooks }).__e2eHooks = hooks;
+}
+
+function TestDialog({ close }: { close: (result?: string) => void }) {
+  const [count, setCount] = useState(0);
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.box} testID="e2e-dialog">
+      <AppText testID="e2e-dialog-count">{`count ${count}`}</AppText>
+      <TextInput testID="e2e-dialog-input" value={text} onChangeText={setText} style={styles.input} />
+      <Pressable onPress={() => setCount((c) => c + 1)} testID="e2e-dialog-plus">
+        <AppText>plus</AppText>
+      </Pressable>
+      <Pressable onPress={() => nav.push(E2E_PUSHED_PATH)} testID="e2e-dialog-push">
+        <AppText>push</AppText>
+      </Pressable>
+      <Pressable onPress={() => close(`done ${count} ${text}`)} testID="e2e-dialog-done">
+        <AppText>done</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 280, padding: 16, gap: 12, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  input: { borderWidth: 1, borderColor: '#CCCCCC', padding: 6 },
+});
