@@ -1,5 +1,13 @@
+import { holdSplash, installGlobalErrorHandlers, useStartup } from '@/main/startup';
 import { MainApp } from '@/main/main_app';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/main/root_error_boundary';
+
+installGlobalErrorHandlers();
+holdSplash();
+
 export default function RootLayout() {
-  return <MainApp />;
+  // Nothing mounts before the orientation is locked and the environment is loaded.
+  const ready = useStartup();
+  return ready ? <MainApp /> : null;
 }

@@ -1,22 +1,44 @@
+import { DefaultTheme, ThemeProvider, usePathname, type Theme } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/common/toast/toast';
+import { AppColors } from '@/common/ui/theme';
 import { globalContainer } from '@/provider/global_container';
 import { GlobalWatchers } from '@/provider/global_watchers';
 import { RootStack } from '@/routes/root_stack';
 
-/** The root view: the state container, the always-watched providers, the router and the toast layer. */
+import { RootErrorBoundary } from './root_error_boundary';
+
+// Always light: the system's dark mode is not followed.
+const lightTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: AppColors.pageBackground, primary: AppColors.accent },
+};
+
+/**
+ * The root view: the state container, the always-watched providers, the router and the toast
+ * layer. The toast host comes after the stack, so toasts sit above every screen and dialog.
+ * The app speaks Chinese only ("zh"); its texts are written in Chinese, so no locale tables.
+ */
 export function MainApp() {
+  const pathname = usePathname();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       <SafeAreaProvider>
-        <QueryClientProvider client={globalContainer}>
-          <GlobalWatchers />
-          <RootStack />
-          <ToastHost />
-        </QueryClientProvider>
+        <ThemeProvider value={lightTheme}>
+          <QueryClientProvider client={globalContainer}>
+            <StatusBar style="dark" />
+            <RootErrorBoundary resetKey={pathname}>
+              <GlobalWatchers />
+              <RootStack />
+            </RootErrorBoundary>
+            <ToastHost />
+          </QueryClientProvider>
+        </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
