@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
 
 const PAGES = ['tab-page-home_page', 'tab-page-hand_book_page', 'tab-page-act_list_page', 'tab-page-my_page'];
 
@@ -83,5 +83,79 @@ describe('tab shell', () => {
     await expectTab(page, 2);
     await swipe(page, 40, 320);
     await expectTab(page, 1);
+  });
+});
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const CHECK_PATH = '/official_web/app/v2/agreement/updated';
+const AGREE_PATH = '/official_web/app/v2/agreement/agree';
+const count = async (method: string, path: string) =>
+  (await serverRequests()).filter((r) => r.method === method && r.path === path).length;
+
+describe('agreement-update prompt', () => {
+  it('asks a logged-in user on the mine tab; accepting needs the tick and sends one request', async () => {
+    // the demo account's session survives the reset that opening the app does
+    const { token } = await post('/__test/login', {});
+    const page = await openApp('/index', { storage: { token: String(token) } });
+    await page.getByTestId('tab-bar').waitFor();
+    // the home chain checked before the agreements changed: no prompt
+    expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
+    await post('/__test/preset', { name: 'agreement-updated' });
+
+    await page.getByTestId('tab-3').click();
+    const dialog = page.getByTestId('agreement-updated-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/agreement-updated.png' });
+    await page.getByTestId('agreement-updated-accept').click();
+    await page.getByTestId('toast').filter({ hasText: '你还未同意相关协议' }).waitFor();
+    await expect(dialog.count()).resolves.toBe(1);
+    expect(await count('POST', AGREE_PATH)).toBe(0);
+
+    await page.getByTestId('agreement-updated-tick').click();
+    // a slow reply: taps while it runs must not send a second acceptance
+    await planScenario({ method: 'POST', path: AGREE_PATH, delayMs: 800 });
+    await page.getByTestId('agreement-updated-accept').click();
+    await page.getByTestId('agreement-updated-accept').click({ force: true, timeout: 500 }).catch(() => undefined);
+    await page.getByTestId('agreement-updated-accept').click({ force: true, timeout: 500 }).catch(() => undefined);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await count('POST', AGREE_PATH)).toBe(1);
+
+    // accepted: the next arrival on a chain's tab checks again and shows nothing
+    await page.getByTestId('tab-0').click();
+    expect(await poll(() => count('GET', CHECK_PATH), 3)).toBe(3);
+    await page.waitForTimeout(300);
+    await expect(dialog.count()).resolves.toBe(0);
+  });
+
+  it('comes back after "取消" and never asks a logged-out user', async () => {
+    const { token } = await post('/__test/login', {});
+    const page = await openApp('/index', { storage: { token: String(token) } });
+    await page.getByTestId('tab-bar').waitFor();
+    expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
+    await post('/__test/preset', { name: 'agreement-updated' });
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('agreement-updated-dialog').waitFor();
+    await page.getByTestId('agreement-updated-cancel').click();
+    await page.getByTestId('agreement-updated-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('agreement-updated-dialog').waitFor();
+
+    const guest = await openApp('/index');
+    await guest.getByTestId('tab-bar').waitFor();
+    await post('/__test/preset', { name: 'agreement-updated' });
+    await guest.getByTestId('tab-3').click();
+    await guest.getByTestId('tab-0').click();
+    await guest.waitForTimeout(800);
+    expect(await count('GET', CHECK_PATH)).toBe(0);
+    await expect(guest.getByTestId('agreement-updated-dialog').count()).resolves.toBe(0);
   });
 });

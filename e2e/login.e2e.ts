@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, openApp, serverRequests } from './support/app';
+
+const EXISTING = '13812345678';
+const NEW_ACCOUNT = '13900139000';
+
+/** The app reaches the login sheet from an own-site page's "toLogin" (the agreement page of the first-start consent). */
+async function openLoginSheet(): Promise<Page> {
+  const page = await openApp('/', { consented: false });
+  await page.getByTestId('consent-dialog').waitFor();
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#open-bridge').click();
+  await frame.locator('#login').click();
+  await page.getByTestId('login-sheet').waitFor();
+  return page;
+}
+
+async function smsCode(mobile: string): Promise<string> {
+  const res = await fetch(`${baseUrl()}/__test/sms_code?mobile=${mobile}`);
+  const body = (await res.json()) as { code: string };
+  return body.code;
+}
+
+async function toast(page: Page, text: string) {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
+const requestsTo = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
+
+async function requestCode(page: Page, mobile: string) {
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-send-sms').click();
+  await page.getByTestId('login-countdown').waitFor();
+}
+
+describe('SMS login', () => {
+  it('logs an existing account in with the code the server sent', async () => {
+    const page = await openLoginSheet();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/login-sheet.png' });
+    await requestCode(page, EXISTING);
+    await expect(page.getByTestId('login-countdown').innerText()).resolves.toMatch(/^(60|59)s$/);
+    await page.getByTestId('login-code').fill(await smsCode(EXISTING));
+    await page.screenshot({ path: 'e2e/artifacts/login-sheet-filled.png' });
+    await page.getByTestId('login-submit').click();
+    await toast(page, '登录成功');
+    await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+    expect(await storedToken(page)).toMatch(/.+/);
+
+    const paths = (await serverRequests()).map((r) => r.path);
+    expect(paths.indexOf('/gacha/find_user_by_mobile')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/gacha/find_user_by_mobile')).toBeLessThan(paths.indexOf('/user/v2/mobile/sms_login'));
+    expect(await requestsTo('/user/v2/mobile/send_sms')).toHaveLength(1);
+  });
+
+  it('passes a new account through the guardian consent', async () => {
+    const page = await openLoginSheet();
+    await requestCode(page, NEW_ACCOUNT);
+    await page.getByTestId('login-code').fill(await smsCode(NEW_ACCOUNT));
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('minor-protection-dialog').waitFor();
+    await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+    expect(await storedToken(page)).toBeNull();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/login-minor-protection.png' });
+    await page.getByTestId('minor-adult').click();
+    await toast(page, '登录成功');
+    await page.getByTestId('minor-protection-dialog').waitFor({ state: 'detached' });
+    expect(await storedToken(page)).toMatch(/.+/);
+  });
+
+  it('"退出APP" leaves a new account logged out', async () => {
+    const page = await openLoginSheet();
+    await requestCode(page, NEW_ACCOUNT);
+    await page.getByTestId('login-code').fill(await smsCode(NEW_ACCOUNT));
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('minor-protection-dialog').waitFor();
+    await page.getByText('退出APP').click();
+    await page.getByTestId('minor-protection-dialog').waitFor({ state: 'detached' });
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  it.each([
+    { mobile: '', agree: true, message: '请输入手机号码' },
+    { mobile: '12812345678', agree: true, message: '请输入正确格式的手机号码' },
+    { mobile: EXISTING, agree: false, message: '请先阅读并同意服务协议和隐私政策' },
+  ])('refuses to send a code for "$mobile" (agreed: $agree)', async ({ mobile, agree, message }) => {
+    const page = await openLoginSheet();
+    if (mobile) await page.getByTestId('login-phone').fill(mobile);
+    if (agree) await page.getByTestId('login-consent').click();
+    await page.getByTestId('login-send-sms').click();
+    await toast(page, message);
+    expect(await requestsTo('/user/v2/mobile/send_sms')).toHaveLength(0);
+  });
+
+  it('keeps the inputs after a wrong code and the close icon leaves the user logged out', async () => {
+    const page = await openLoginSheet();
+    await requestCode(page, EXISTING);
+    const code = await smsCode(EXISTING);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await page.getByTestId('login-code').fill(wrong);
+    await page.getByTestId('login-submit').click();
+    await toast(page, '验证码错误');
+    await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(EXISTING);
+    await expect(page.getByTestId('login-code').inputValue()).resolves.toBe(wrong);
+    await page.getByTestId('login-close').click();
+    await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+    expect(await storedToken(page)).toBeNull();
+  });
+});
