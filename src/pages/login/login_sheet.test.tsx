@@ -8,6 +8,7 @@ import { refreshUserData } from '@/provider/global_provider';
 
 import { LoginDialog, showLoginDialog, type LoginSheetResult } from './login_sheet';
 
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/common/request/user/auth_api', () => ({
   AuthApi: { sendSms: jest.fn(), findUserByMobile: jest.fn(), loginBySms: jest.fn() },
 }));
@@ -68,15 +69,23 @@ const elapse = async (ms: number) => {
   });
 };
 
+// Countdown timers still running (press handling keeps timeouts of its own, so count intervals).
+let liveIntervals: () => number = () => 0;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  const started = jest.spyOn(global, 'setInterval');
+  const cleared = jest.spyOn(global, 'clearInterval');
+  liveIntervals = () =>
+    started.mock.results.filter((r) => !cleared.mock.calls.some(([id]) => id === r.value)).length;
   auth.sendSms.mockResolvedValue({});
   auth.findUserByMobile.mockResolvedValue({ isExist: true });
   auth.loginBySms.mockResolvedValue({ token: 'tok-1' });
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -107,7 +116,7 @@ describe('sending the code', () => {
     await elapse(1_000);
     expect(screen.queryByTestId('login-countdown')).toBeNull();
     expect(screen.getByText('获取验证码')).toBeOnTheScreen();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(liveIntervals()).toBe(0);
   });
 
   it('ignores taps while a send is in flight and runs one countdown', async () => {
@@ -120,7 +129,7 @@ describe('sending the code', () => {
     await press('login-send-sms');
     expect(auth.sendSms).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({}));
-    expect(jest.getTimerCount()).toBe(1);
+    expect(liveIntervals()).toBe(1);
     await elapse(10_000);
     expect(screen.getByTestId('login-countdown')).toHaveTextContent('50s');
   });
@@ -133,7 +142,7 @@ describe('sending the code', () => {
     await press('login-send-sms');
     expect(toast).toHaveBeenCalledWith('发送太频繁');
     expect(screen.queryByTestId('login-countdown')).toBeNull();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(liveIntervals()).toBe(0);
   });
 
   it('closing the sheet cancels the countdown', async () => {
@@ -141,9 +150,9 @@ describe('sending the code', () => {
     type('login-phone', VALID_PHONE);
     tick();
     await press('login-send-sms');
-    expect(jest.getTimerCount()).toBe(1);
+    expect(liveIntervals()).toBe(1);
     unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(liveIntervals()).toBe(0);
   });
 
   it('a reply after the sheet closed starts no timer', async () => {
@@ -155,7 +164,7 @@ describe('sending the code', () => {
     await press('login-send-sms');
     unmount();
     await act(async () => reply.resolve({}));
-    expect(jest.getTimerCount()).toBe(0);
+    expect(liveIntervals()).toBe(0);
   });
 });
 
@@ -259,6 +268,11 @@ describe('logging in', () => {
 describe('showLoginDialog', () => {
   const sheet = jest.mocked(showBottomSheet);
   const dialog = jest.mocked(showDialog);
+
+  beforeEach(() => {
+    sheet.mockReset();
+    dialog.mockReset();
+  });
 
   it.each([
     { sheetResult: true as const, consent: undefined, expected: true, guardian: false },
