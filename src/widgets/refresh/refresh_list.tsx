@@ -1,0 +1,383 @@
+// The app's one pull-to-refresh and load-more list. The list scrolls natively (FlatList); a pan
+// gesture running beside it takes over at the ends: pulled down at the top it uncovers the
+// refresh header, pulled up at the end it uncovers the load-more footer. Releasing past the
+// trigger starts the task; the screen finishes it (through the controller, or by resolving its
+// callback with a result) with success, failure or "no more". On the web build a mouse drag
+// scrolls the list too.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
+import Animated, {
+  scrollTo,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { IndexFooter, footerTriggerOffset, type IndexFooterConfig } from '@/widgets/refresh/index_footer';
+import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { REFRESH_HEADER_DEFAULTS, RefreshHeader, type RefreshHeaderConfig } from '@/widgets/refresh/refresh_header';
+
+/** Share of the finger's travel that a pull past an end moves the indicator. */
+export const PULL_FRICTION = 0.6;
+const SETTLE_MS = 200;
+const IS_WEB = Platform.OS === 'web';
+
+/** What a task callback may resolve with: a result finishes the indicator, nothing leaves it to the controller. */
+export type TaskOutcome = IndicatorResult | void;
+
+export type RefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'onScroll' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'bounces' | 'overScrollMode' | 'style' | 'CellRendererComponent'
+> & {
+  controller?: RefreshController;
+  /** Pull to refresh; absent: the list does not refresh. */
+  onRefresh?: () => void | Promise<TaskOutcome>;
+  /** Pull past the end to load more; absent: the list does not load. */
+  onLoad?: () => void | Promise<TaskOutcome>;
+  header?: RefreshHeaderConfig;
+  footer?: IndexFooterConfig;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const IDLE: IndicatorState = { mode: IndicatorMode.inactive, result: IndicatorResult.none };
+
+function isBusy(mode: IndicatorMode): boolean {
+  return mode === IndicatorMode.ready || mode === IndicatorMode.processing || mode === IndicatorMode.processed;
+}
+
+export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
+  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, style, testID, ListFooterComponent, ...listProps } = props;
+  const [ownController] = useState(() => new RefreshController());
+  const controller = given ?? ownController;
+
+  const listRef = useAnimatedRef<Animated.FlatList<T>>();
+  const headerTrigger = header.triggerOffset ?? REFRESH_HEADER_DEFAULTS.triggerOffset;
+  const processedMs = header.processedDuration ?? REFRESH_HEADER_DEFAULTS.processedDuration;
+  const footerTrigger = footerTriggerOffset(footer);
+  const infiniteOffset = footer.infiniteOffset ?? -1;
+
+  const [headerState, setHeaderState] = useState<IndicatorState>(IDLE);
+  const [footerState, setFooterState] = useState<IndicatorState>(IDLE);
+  const headerRef = useRef(headerState);
+  const footerRef = useRef(footerState);
+  const setHeader = useCallback((s: IndicatorState) => {
+    headerRef.current = s;
+    setHeaderState(s);
+  }, []);
+
+  // UI-thread geometry.
+  const scrollY = useSharedValue(0);
+  const contentH = useSharedValue(0);
+  const viewportH = useSharedValue(0);
+  const headerPull = useSharedValue(0);
+  const footerPull = useSharedValue(0);
+  const lastY = useSharedValue(0);
+  const headerLocked = useSharedValue(false);
+  const footerLocked = useSharedValue(false);
+  const headerModeSV = useSharedValue<IndicatorMode>(IndicatorMode.inactive);
+  const footerModeSV = useSharedValue<IndicatorMode>(IndicatorMode.inactive);
+  const footerNoMore = useSharedValue(false);
+  const setFooter = useCallback(
+    (s: IndicatorState) => {
+      footerRef.current = s;
+      footerNoMore.set(s.result === IndicatorResult.noMore);
+      setFooterState(s);
+    },
+    [footerNoMore],
+  );
+  const canRefresh = onRefresh !== undefined;
+  const canLoad = onLoad !== undefined;
+
+  const processedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(processedTimer.current), []);
+
+  const onRefreshRef = useRef(onRefresh);
+  const onLoadRef = useRef(onLoad);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+    onLoadRef.current = onLoad;
+  }, [onRefresh, onLoad]);
+
+  const finishRefresh = useCallback(
+    (result: IndicatorResult) => {
+      if (headerRef.current.mode !== IndicatorMode.processing) return;
+      setHeader({ mode: IndicatorMode.processed, result });
+      if (result !== IndicatorResult.fail) setFooter(IDLE);
+      clearTimeout(processedTimer.current);
+      processedTimer.current = setTimeout(() => {
+        setHeader({ mode: IndicatorMode.done, result });
+        headerPull.set(
+          withTiming(0, { duration: SETTLE_MS }, (finished) => {
+            if (finished) {
+              headerLocked.set(false);
+              headerModeSV.set(IndicatorMode.inactive);
+              scheduleOnRN(setHeader, IDLE);
+            }
+          }),
+        );
+      }, processedMs);
+    },
+    [headerLocked, headerModeSV, headerPull, processedMs, setFooter, setHeader],
+  );
+
+  const finishLoad = useCallback(
+    (result: IndicatorResult) => {
+      if (footerRef.current.mode !== IndicatorMode.processing) return;
+      footerPull.set(withTiming(0, { duration: SETTLE_MS }));
+      footerLocked.set(false);
+      footerModeSV.set(IndicatorMode.inactive);
+      if (result === IndicatorResult.fail) setFooter({ mode: IndicatorMode.done, result });
+      else setFooter({ mode: IndicatorMode.inactive, result });
+    },
+    [footerLocked, footerModeSV, footerPull, setFooter],
+  );
+
+  const runTask = useCallback((task: (() => void | Promise<TaskOutcome>) | undefined, finish: (r: IndicatorResult) => void) => {
+    let outcome: void | Promise<TaskOutcome>;
+    try {
+      outcome = task?.();
+    } catch {
+      finish(IndicatorResult.fail);
+      return;
+    }
+    if (outcome && typeof outcome.then === 'function') {
+      outcome.then(
+        (r) => {
+          if (r) finish(r);
+        },
+        () => finish(IndicatorResult.fail),
+      );
+    }
+  }, []);
+
+  const startRefresh = useCallback(() => {
+    if (!onRefreshRef.current || isBusy(headerRef.current.mode) || footerRef.current.mode === IndicatorMode.processing) {
+      headerPull.set(withTiming(0, { duration: SETTLE_MS }));
+      headerLocked.set(false);
+      return;
+    }
+    headerLocked.set(true);
+    headerModeSV.set(IndicatorMode.processing);
+    headerPull.set(withTiming(headerTrigger, { duration: SETTLE_MS }));
+    setHeader({ mode: IndicatorMode.processing, result: IndicatorResult.none });
+    runTask(onRefreshRef.current, finishRefresh);
+  }, [finishRefresh, headerLocked, headerModeSV, headerPull, headerTrigger, runTask, setHeader]);
+
+  const startLoad = useCallback(() => {
+    const f = footerRef.current;
+    if (!onLoadRef.current || f.mode === IndicatorMode.processing || f.result === IndicatorResult.noMore || isBusy(headerRef.current.mode)) {
+      footerPull.set(withTiming(0, { duration: SETTLE_MS }));
+      footerLocked.set(false);
+      footerModeSV.set(IndicatorMode.inactive);
+      if (f.mode !== IndicatorMode.processing) setFooter({ mode: f.result === IndicatorResult.fail ? IndicatorMode.done : IndicatorMode.inactive, result: f.result });
+      return;
+    }
+    footerLocked.set(true);
+    footerModeSV.set(IndicatorMode.processing);
+    footerPull.set(withTiming(footerTrigger, { duration: SETTLE_MS }));
+    setFooter({ mode: IndicatorMode.processing, result: IndicatorResult.none });
+    runTask(onLoadRef.current, finishLoad);
+  }, [finishLoad, footerLocked, footerModeSV, footerPull, footerTrigger, runTask, setFooter]);
+
+  const releaseHeader = useCallback(() => {
+    headerPull.set(withTiming(0, { duration: SETTLE_MS }));
+    headerModeSV.set(IndicatorMode.inactive);
+    setHeader(IDLE);
+  }, [headerModeSV, headerPull, setHeader]);
+
+  const setHeaderMode = useCallback((mode: IndicatorMode) => setHeader({ mode, result: IndicatorResult.none }), [setHeader]);
+  const setFooterMode = useCallback(
+    (mode: IndicatorMode) => setFooter({ mode, result: footerRef.current.result === IndicatorResult.noMore ? IndicatorResult.noMore : IndicatorResult.none }),
+    [setFooter],
+  );
+
+  useEffect(
+    () =>
+      controller.attach({
+        finishRefresh,
+        finishLoad,
+        resetFooter: () => {
+          if (footerRef.current.mode !== IndicatorMode.processing) setFooter(IDLE);
+        },
+        callRefresh: () => {
+          scrollTo(listRef, 0, 0, true);
+          startRefresh();
+        },
+        callLoad: startLoad,
+      }),
+    [controller, finishLoad, finishRefresh, listRef, setFooter, startLoad, startRefresh],
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(`${testID ?? 'refresh_list'}_pan`)
+        .activeOffsetY([-6, 6])
+        .failOffsetX([-24, 24])
+        .onStart((e) => {
+          lastY.set(e.translationY);
+        })
+        // The callbacks run on the UI thread during the gesture, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        .onUpdate((e) => {
+          const dy = e.translationY - lastY.get();
+          lastY.set(e.translationY);
+          const mouse = IS_WEB && e.pointerType === PointerType.MOUSE;
+          const maxScroll = Math.max(0, contentH.get() - viewportH.get());
+          if (canRefresh && !headerLocked.get() && (headerPull.get() > 0 || (scrollY.get() <= 0 && dy > 0))) {
+            headerPull.set(Math.max(0, headerPull.get() + dy * PULL_FRICTION));
+            if (!mouse && headerPull.get() > 0 && scrollY.get() !== 0) scrollTo(listRef, 0, 0, false);
+            const mode = headerPull.get() <= 0 ? IndicatorMode.inactive : headerPull.get() >= headerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
+            if (mode !== headerModeSV.get()) {
+              headerModeSV.set(mode);
+              scheduleOnRN(setHeaderMode, mode);
+            }
+            return;
+          }
+          if (canLoad && !footerLocked.get() && !footerNoMore.get() && (footerPull.get() > 0 || (scrollY.get() >= maxScroll - 1 && dy < 0))) {
+            footerPull.set(Math.max(0, footerPull.get() - dy * PULL_FRICTION));
+            if (!mouse && footerPull.get() > 0 && scrollY.get() !== maxScroll) scrollTo(listRef, 0, maxScroll, false);
+            const mode = footerPull.get() <= 0 ? IndicatorMode.inactive : footerPull.get() >= footerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
+            if (mode !== footerModeSV.get()) {
+              footerModeSV.set(mode);
+              scheduleOnRN(setFooterMode, mode);
+            }
+            return;
+          }
+          if (mouse) scrollTo(listRef, 0, Math.min(maxScroll, Math.max(0, scrollY.get() - dy)), false);
+        })
+        // eslint-disable-next-line react-hooks/refs
+        .onFinalize(() => {
+          if (!headerLocked.get() && headerPull.get() > 0) {
+            if (headerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startRefresh);
+            else scheduleOnRN(releaseHeader);
+          }
+          if (!footerLocked.get() && footerPull.get() > 0) {
+            if (footerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startLoad);
+            else {
+              footerPull.set(withTiming(0, { duration: SETTLE_MS }));
+              footerModeSV.set(IndicatorMode.inactive);
+              scheduleOnRN(setFooterMode, IndicatorMode.inactive);
+            }
+          }
+        }),
+    [
+      canLoad,
+      canRefresh,
+      contentH,
+      footerLocked,
+      footerModeSV,
+      footerNoMore,
+      footerPull,
+      footerTrigger,
+      headerLocked,
+      headerModeSV,
+      headerPull,
+      headerTrigger,
+      lastY,
+      listRef,
+      releaseHeader,
+      scrollY,
+      setFooterMode,
+      setHeaderMode,
+      startLoad,
+      startRefresh,
+      testID,
+      viewportH,
+    ],
+  );
+  const native = useMemo(() => Gesture.Native(), []);
+  const gesture = useMemo(() => Gesture.Simultaneous(pan, native), [pan, native]);
+
+  const scrollHandler = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      scrollY.set(e.contentOffset.y);
+      contentH.set(e.contentSize.height);
+      viewportH.set(e.layoutMeasurement.height);
+      if (infiniteOffset >= 0 && canLoad && !footerLocked.get() && footerPull.get() === 0 && e.contentSize.height > e.layoutMeasurement.height) {
+        const distance = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
+        if (distance <= infiniteOffset) {
+          footerLocked.set(true);
+          scheduleOnRN(startAutoLoad);
+        }
+      }
+    },
+  });
+  // Auto-load near the end: only from a scroll the user made, never at open; a failed or finished list waits for a pull.
+  function startAutoLoad() {
+    const f = footerRef.current;
+    if (f.result === IndicatorResult.noMore || f.result === IndicatorResult.fail || f.mode === IndicatorMode.processing) {
+      footerLocked.set(false);
+      return;
+    }
+    footerLocked.set(false);
+    startLoad();
+  }
+
+  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: headerPull.get() - footerPull.get() }] }));
+  const footerBoxStyle = useAnimatedStyle(() => ({ height: footerPull.get() }));
+
+  const persistentFooter =
+    footerState.result === IndicatorResult.noMore || (footerState.result === IndicatorResult.fail && footerState.mode === IndicatorMode.done);
+  const showOverlayFooter = !persistentFooter;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    viewportH.set(e.nativeEvent.layout.height);
+    listProps.onLayout?.(e);
+  };
+  const onContentSizeChange = (w: number, h: number) => {
+    contentH.set(h);
+    listProps.onContentSizeChange?.(w, h);
+  };
+
+  const UserFooter = ListFooterComponent;
+  const listFooter = (
+    <>
+      {UserFooter ? typeof UserFooter === 'function' ? <UserFooter /> : UserFooter : null}
+      {canLoad && persistentFooter ? (
+        <View testID="refresh_list_end">
+          <IndexFooter config={footer} state={{ ...footerState, extent: footerTrigger, triggerOffset: footerTrigger }} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      {canRefresh ? <RefreshHeader config={header} mode={headerState.mode} offset={headerPull} /> : null}
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.fill, contentStyle]}>
+          <Animated.FlatList
+            {...listProps}
+            ref={listRef}
+            style={styles.fill}
+            onScroll={scrollHandler}
+            scrollEventThrottle={16}
+            bounces={false}
+            overScrollMode="never"
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            ListFooterComponent={listFooter}
+          />
+        </Animated.View>
+      </GestureDetector>
+      {canLoad && showOverlayFooter ? (
+        <Animated.View pointerEvents="none" style={[styles.overlayFooter, footerBoxStyle]} testID="refresh_list_footer">
+          <IndexFooter config={footer} state={{ ...footerState, extent: footerTrigger, triggerOffset: footerTrigger }} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  overlayFooter: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});
