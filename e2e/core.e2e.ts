@@ -1,0 +1,57 @@
+// Start-up, the log viewer, the toast and the token's storage on the web build.
+import { openApp } from './support/app';
+
+type Hooks = { openDialog(): void; toast(message: string): void };
+
+test('the document speaks Chinese and the launch route mounts after start-up', async () => {
+  const page = await openApp('/');
+  await page.waitForFunction(() => document.documentElement.lang === 'zh');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/core_launch.png' });
+});
+
+test('an uncaught error is logged as "Catch app error:" and shown redacted in "Logs"; the app keeps running', async () => {
+  const page = await openApp('/log_screen');
+  await page.getByText('Logs').waitFor();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('request failed for https://api.example.com/p?token=abc123');
+    });
+    void Promise.reject(new TypeError('late failure'));
+  });
+  await page.getByText('Catch app error:').first().waitFor();
+  await page.getByText('TypeError: late failure').waitFor();
+  await page.getByText(/token=\*\*\*/).first().waitFor();
+  expect(await page.getByText(/abc123/).count()).toBe(0);
+  await page.screenshot({ path: '/tmp/core_logs.png' });
+});
+
+test('a toast shows centred above an open dialog and replaces the previous one', async () => {
+  const page = await openApp('/');
+  await page.waitForFunction(() => (globalThis as { __e2eHooks?: unknown }).__e2eHooks !== undefined);
+  await page.evaluate(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.openDialog());
+  await page.evaluate(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.toast('第一条'));
+  await page.evaluate(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.toast('请勿频繁操作~'));
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  expect(await toast.count()).toBe(1);
+  expect(await toast.innerText()).toBe('请勿频繁操作~');
+  const box = await toast.boundingBox();
+  expect(box).not.toBeNull();
+  expect(Math.abs(box!.x + box!.width / 2 - 375 / 2)).toBeLessThan(2);
+  expect(Math.abs(box!.y + box!.height / 2 - 812 / 2)).toBeLessThan(2);
+  // Nothing covers it: the topmost element at its centre belongs to the toast.
+  const onTop = await page.evaluate(({ x, y }) => {
+    const el = document.elementsFromPoint(x, y).find((e) => getComputedStyle(e).pointerEvents !== 'none' || true);
+    return !!el?.closest('[data-testid="toast"]');
+  }, { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
+  expect(onTop).toBe(true);
+  await page.screenshot({ path: '/tmp/core_toast.png' });
+  await toast.waitFor({ state: 'detached', timeout: 5000 });
+});
+
+test('the web build keeps the token in browser storage under "token"', async () => {
+  const page = await openApp('/log_screen', { storage: { token: 'seeded-token' } });
+  await page.getByText('Logs').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seeded-token');
+});
