@@ -112,7 +112,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   // refuse to start when a fixture reply does not fit the app's records
   const checked = await api.selfCheck();
-  if (!options.quiet) print(`Fixtures fit the app's records (${checked} replies read)`);
+  if (!options.quiet) print(`Fixtures fit the app's records (${checked.length} replies read)`);
 
   const control = new Router()
     .post('/__test/reset', () => {

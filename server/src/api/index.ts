@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Scenario } from '@server/app';
-import { checkReplies, collectReplies } from '@server/fixture_check';
+import { checkReplies, collectReplies, type CheckedReply } from '@server/fixture_check';
 import { ApiError, Router, type Reply } from '@server/http_kit';
 import { parseImageName, placeholderPng } from '@server/png';
 import { buildState, type DemoState } from '@server/state';
@@ -40,7 +40,7 @@ export type Api = {
   /** Extra test controls under "/__test". */
   controls: Router;
   /** Reads every fixture reply through the app's readers; rejects with FixtureMisfitError. */
-  selfCheck(): Promise<number>;
+  selfCheck(): Promise<CheckedReply[]>;
 };
 
 const H5_DIR = path.resolve(__dirname, '../../h5');
@@ -100,7 +100,7 @@ export function registerApi(router: Router, env: ApiEnv): Api {
     const replies = await collectReplies(router, state());
     checkReplies(replies);
     current = undefined;
-    return replies.length;
+    return replies;
   };
 
   const reset = () => {
