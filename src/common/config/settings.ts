@@ -27,6 +27,9 @@ export const Settings = {
     ],
     tickerAvatar: 'https://img.qorvel.example/avatar/ticker.png',
     defaultAvatar: 'https://img.qorvel.example/avatar/default.png',
+    /** Background (cover) and top-right decoration of the announcement card. */
+    noticeBackground: 'https://img.qorvel.example/notice/bg.png',
+    noticeDecoration: 'https://img.qorvel.example/notice/deco.png',
   },
 
   /**
