@@ -31,7 +31,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   await context.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    // No destructuring here: the transpiled form needs helpers that the page does not have.
+    Object.keys(values).forEach((k) => localStorage.setItem(k, values[k]));
   }, storage);
   const page = await context.newPage();
   __e2e.currentPage = page;
