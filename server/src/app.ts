@@ -1,6 +1,8 @@
 // The demo backend: the app's API with fixture data, test controls under "/__test", and, when
 // given a web build, the app itself (single-page fallback to index.html). Endpoints, fixture ids,
 // test controls and named scenarios are listed in server/README.md.
+import './node_aliases';
+
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
