@@ -103,22 +103,22 @@ export const P = {
 
 type Rules = Readonly<Record<string, ParamRule<unknown>>>;
 
-export type RouteDef<N extends string = string, R extends Rules = Rules> = {
+export type RouteDef<N extends string = string, R extends Rules = Rules, E extends boolean = boolean> = {
   readonly name: N;
   /** Path template; ":key" segments are path parameters (also read through `params`). */
   readonly path: string;
   readonly params: R;
   /** The page takes an in-memory extra object (handed over unchanged). */
-  readonly extra: boolean;
+  readonly extra: E;
 };
 
-function route<const N extends string, const R extends Rules = Record<never, never>>(
+function route<const N extends string, const R extends Rules = Record<never, never>, const E extends boolean = false>(
   name: N,
   path: string,
   params?: R,
-  options: { extra?: boolean } = {},
-): RouteDef<N, R> {
-  return { name, path, params: (params ?? {}) as R, extra: options.extra ?? false };
+  options?: { extra: E },
+): RouteDef<N, R, E> {
+  return { name, path, params: (params ?? {}) as R, extra: (options?.extra ?? false) as E };
 }
 
 const topRoutes = [

@@ -74,7 +74,7 @@ export function CustomHeader({
           {flexibleSpace}
         </View>
       ) : null}
-      <View style={[styles.bar, { height: dp(CUSTOM_HEADER_HEIGHT) }]}>
+      <View style={[styles.bar, { height: dp(CUSTOM_HEADER_HEIGHT) }]} testID="custom-header-bar">
         <Pressable
           onPress={onBack ?? nav.back}
           style={[styles.leading, { width: dp(leadingWidth) }]}

@@ -262,7 +262,10 @@ function DialogView({ entry, open }: { entry: Entry; open: boolean }) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'box-none' : 'none'} testID="dialog">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR, opacity: progress }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR, opacity: progress }]}
+        testID="dialog-barrier-colour"
+      >
         <Pressable style={styles.fill} onPress={onBarrier} testID="dialog-barrier" accessible={false} />
       </Animated.View>
       {bottom ? (

@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { openApp } from './support/app';
+
+/** The elements of the screen on top (lower screens of the stack stay in the page, hidden). */
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function expectErrorPage(page: Page) {
+  await visible(page, 'custom-error-page').waitFor();
+  await expect(visible(page, 'custom-header-title').innerText()).resolves.toBe('ERROR_PAGE');
+  await expect(visible(page, 'no-data').innerText()).resolves.toBe('页面不存在哦~');
+}
+
+type Hooks = { openDialog(options?: object): void; results: unknown[]; toast(message: string): void };
+const hooks = (page: Page) => ({
+  openDialog: (options: object = {}) => page.evaluate((o) => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.openDialog(o), options),
+  results: () => page.evaluate(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.results),
+  toast: (message: string) => page.evaluate((m) => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.toast(m), message),
+});
+
+async function waitForHooks(page: Page) {
+  await page.waitForFunction(() => (globalThis as { __e2eHooks?: unknown }).__e2eHooks !== undefined);
+}
+
+describe('locations', () => {
+  it('an unknown location shows the error page', async () => {
+    const page = await openApp('/no_such_page');
+    await expectErrorPage(page);
+    await page.screenshot({ path: 'e2e/artifacts/navigation-error-page.png' });
+  });
+
+  it.each(['/a/b/c', '/Index', '/order', '/internal/draw_result?id=x'])('%s shows the error page', async (path) => {
+    const page = await openApp(path);
+    await expectErrorPage(page);
+  });
+
+  it('a plain page opened without its in-memory arguments shows the error page', async () => {
+    const page = await openApp('/internal/web_container?id=gone');
+    await expectErrorPage(page);
+  });
+
+  it('"/index" is the tab shell', async () => {
+    const page = await openApp('/index');
+    await visible(page, 'index-page').waitFor();
+    await expect(page.locator('[data-testid="custom-error-page"]').count()).resolves.toBe(0);
+  });
+
+  it('"/" is the launch screen, which hands over to the tab shell', async () => {
+    const page = await openApp('/');
+    await page.screenshot({ path: 'e2e/artifacts/navigation-launch.png' });
+    await expect(page.locator('[data-testid="custom-error-page"]').count()).resolves.toBe(0);
+    await visible(page, 'index-page').waitFor({ timeout: 10000 });
+    expect(new URL(page.url()).pathname).toBe('/index');
+  });
+});
+
+describe('dialogs', () => {
+  it('a page pushed from a dialog covers it; back returns to the dialog as it was', async () => {
+    const page = await openApp('/no_such_page');
+    await waitForHooks(page);
+    await expectErrorPage(page);
+    await hooks(page).openDialog();
+    await visible(page, 'e2e-dialog').waitFor();
+    await visible(page, 'e2e-dialog-plus').click();
+    await visible(page, 'e2e-dialog-plus').click();
+    await visible(page, 'e2e-dialog-input').fill('typed');
+
+    await visible(page, 'e2e-dialog-push').click();
+    await page.waitForURL(/e2e_pushed_from_dialog/);
+    await expectErrorPage(page);
+    await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(0);
+
+    await visible(page, 'custom-header-back').click();
+    await visible(page, 'e2e-dialog').waitFor();
+    await expect(visible(page, 'e2e-dialog-count').innerText()).resolves.toBe('count 2');
+    await expect(visible(page, 'e2e-dialog-input').inputValue()).resolves.toBe('typed');
+    await expect(hooks(page).results()).resolves.toEqual([]);
+
+    // toasts show above dialogs
+    await hooks(page).toast('在对话框之上');
+    const toast = visible(page, 'toast');
+    await toast.waitFor();
+    const box = await toast.boundingBox();
+    if (!box) throw new Error('toast has no box');
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: 'e2e/artifacts/navigation-dialog-toast.png' });
+
+    await visible(page, 'e2e-dialog-done').click();
+    await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(0);
+    await expect(hooks(page).results()).resolves.toEqual(['done 2 typed']);
+  });
+
+  it('Escape closes the top dialog with no result; the barrier closes it only when allowed', async () => {
+    const page = await openApp('/no_such_page');
+    await waitForHooks(page);
+    await hooks(page).openDialog();
+    await visible(page, 'e2e-dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.results.length === 1);
+    await expect(hooks(page).results()).resolves.toEqual([null]);
+
+    await hooks(page).openDialog({ position: 'bottom' });
+    await visible(page, 'e2e-dialog').waitFor();
+    await page.mouse.click(20, 40);
+    await page.waitForTimeout(400);
+    await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(1);
+
+    await page.keyboard.press('Escape');
+    await hooks(page).openDialog({ barrierDismissible: true });
+    await visible(page, 'e2e-dialog').waitFor();
+    await page.mouse.click(20, 40);
+    await page.waitForFunction(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.results.length === 3);
+    await expect(hooks(page).results()).resolves.toEqual([null, null, null]);
+  });
+});
