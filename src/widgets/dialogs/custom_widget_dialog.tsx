@@ -1,0 +1,65 @@
+// The rules dialog: fixed heading, a scrolling body, one button and a close icon.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
+import CloseIcon from '@assets/static/svg/close/ccc.svg';
+import { AppText } from '@/common/ui/app_text';
+import { useDp } from '@/common/utils/screen';
+import { GradientButton } from '@/widgets/dialogs/gradient_button';
+
+export const RULES_DIALOG_TITLE = '抽卡规则及须知';
+
+export function CustomWidgetDialog({ content, close }: { content: ReactNode; close: () => void }) {
+  const dp = useDp();
+  return (
+    <View
+      testID="rules-dialog"
+      style={[
+        styles.card,
+        { width: dp(582), borderRadius: dp(24), paddingHorizontal: dp(48), paddingTop: dp(38), paddingBottom: dp(46) },
+      ]}
+    >
+      <AppText style={[styles.title, { fontSize: dp(36), marginBottom: dp(32) }]}>{RULES_DIALOG_TITLE}</AppText>
+      <ScrollView
+        style={[styles.scroll, { minHeight: dp(200), maxHeight: dp(618) }]}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      >
+        {content}
+      </ScrollView>
+      <GradientButton
+        testID="rules-dialog-confirm"
+        label="我知道了"
+        colors={['#913DFF', '#493FF7']}
+        radius={dp(44)}
+        style={{ marginTop: dp(46), height: dp(88), alignSelf: 'stretch' }}
+        labelStyle={{ color: '#ffffff', fontSize: dp(28), fontWeight: '500' }}
+        onPress={close}
+      />
+      <Pressable
+        testID="rules-dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={close}
+        hitSlop={dp(16)}
+        style={[styles.close, { top: dp(40), right: dp(36) }]}
+      >
+        <CloseIcon width={dp(32)} height={dp(32)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function showRulesDialog(content: ReactNode, options?: DialogOptions): Promise<void> {
+  return showDialog<void>((close) => <CustomWidgetDialog content={content} close={() => close()} />, options).then(
+    () => undefined,
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 10px 10px rgba(0, 0, 0, 0.26)' },
+  title: { color: '#262626', fontWeight: 'bold', textAlign: 'center' },
+  scroll: { width: '100%', flexGrow: 0, flexShrink: 1 },
+  close: { position: 'absolute' },
+});
