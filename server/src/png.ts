@@ -56,19 +56,24 @@ export function placeholderPng(seed: string, width: number, height: number): Buf
   const frame = hsl(hue, 0.5, 0.42);
   const border = Math.max(1, Math.round(Math.min(width, height) / 40));
   const rowLen = width * 3 + 1;
+  // three kinds of row: frame, band and plain (each with the frame's left and right edge)
+  const makeRow = (fill: [number, number, number]) => {
+    const row = Buffer.alloc(rowLen); // filter byte 0: none
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = x < border || x >= width - border ? frame : fill;
+      row[1 + x * 3] = r;
+      row[2 + x * 3] = g;
+      row[3 + x * 3] = b;
+    }
+    return row;
+  };
+  const frameRow = makeRow(frame);
+  const bandRow = makeRow(band);
+  const baseRow = makeRow(base);
   const raw = Buffer.alloc(rowLen * height);
   for (let y = 0; y < height; y++) {
-    const inBand = y > height * 0.4 && y < height * 0.6;
-    const row = y * rowLen;
-    raw[row] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      const edge = x < border || y < border || x >= width - border || y >= height - border;
-      const [r, g, b] = edge ? frame : inBand ? band : base;
-      const at = row + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
+    const row = y < border || y >= height - border ? frameRow : y > height * 0.4 && y < height * 0.6 ? bandRow : baseRow;
+    row.copy(raw, y * rowLen);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);

@@ -1,0 +1,35 @@
+/** @jest-environment node */
+import { rawRequest, startClient, type Client } from './test/client';
+
+let c: Client;
+beforeAll(async () => {
+  c = await startClient();
+});
+afterAll(() => c.close());
+
+describe('files served by the demo backend', () => {
+  it('draws a placeholder PNG of the size its name gives, the same bytes every time', async () => {
+    const a = await c.req('GET', '/static/img/pool-1001-main_750x300.png');
+    expect([a.status, a.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(a.data.subarray(1, 4).toString()).toBe('PNG');
+    expect([a.data.readUInt32BE(16), a.data.readUInt32BE(20)]).toEqual([750, 300]);
+    const b = await c.req('GET', '/static/img/pool-1001-main_750x300.png');
+    expect(b.data.equals(a.data)).toBe(true);
+    const other = await c.req('GET', '/static/img/pool-1002-main_750x300.png');
+    expect(other.data.equals(a.data)).toBe(false);
+  });
+
+  it.each(['/static/img/x.png', '/static/img/x_0x10.png', '/static/img/x_9999x10.png', '/static/img/x_10x10.jpg'])('refuses %s', async (path) => {
+    expect((await c.req('GET', path)).status).toBe(404);
+  });
+
+  it('serves the web pages under /h5/ and nothing outside their folder', async () => {
+    const page = await c.req('GET', '/h5/');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.data.toString()).toContain('agreement-config-detail');
+    for (const path of ['/h5/..%2F..%2Fpackage.json', '/h5/%2e%2e/src/app.ts', '/h5/nope.html']) {
+      expect((await rawRequest(c.server.url + path, 'GET', {})).status).toBe(404);
+    }
+  });
+});
