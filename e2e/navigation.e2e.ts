@@ -47,6 +47,7 @@ describe('locations', () => {
 
   it('"/" is the launch screen, which hands over to the tab shell', async () => {
     const page = await openApp('/');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/artifacts/navigation-launch.png' });
     await expect(page.locator('[data-testid="custom-error-page"]').count()).resolves.toBe(0);
     await visible(page, 'index-page').waitFor({ timeout: 10000 });
@@ -82,15 +83,20 @@ describe('dialogs', () => {
     await toast.waitFor();
     const box = await toast.boundingBox();
     if (!box) throw new Error('toast has no box');
+    // The toast lets touches through; make it a hit-test target to see what is on top there.
     const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null,
+      ({ x, y }) => {
+        const el = document.querySelector('[data-testid="toast"]') as HTMLElement;
+        for (const e of [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))]) e.style.pointerEvents = 'auto';
+        return document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null;
+      },
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(onTop).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/navigation-dialog-toast.png' });
 
     await visible(page, 'e2e-dialog-done').click();
-    await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(0);
+    await page.locator('[data-testid="e2e-dialog"]').waitFor({ state: 'detached' });
     await expect(hooks(page).results()).resolves.toEqual(['done 2 typed']);
   });
 
@@ -102,6 +108,7 @@ describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => (globalThis as unknown as { __e2eHooks: Hooks }).__e2eHooks.results.length === 1);
     await expect(hooks(page).results()).resolves.toEqual([null]);
+    await page.locator('[data-testid="e2e-dialog"]').waitFor({ state: 'detached' });
 
     await hooks(page).openDialog({ position: 'bottom' });
     await visible(page, 'e2e-dialog').waitFor();
@@ -110,6 +117,7 @@ describe('dialogs', () => {
     await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(1);
 
     await page.keyboard.press('Escape');
+    await page.locator('[data-testid="e2e-dialog"]').waitFor({ state: 'detached' });
     await hooks(page).openDialog({ barrierDismissible: true });
     await visible(page, 'e2e-dialog').waitFor();
     await page.mouse.click(20, 40);
