@@ -1,0 +1,36 @@
+import { parseHtmlFragment, type HtmlNode } from '@/widgets/rich_text/html_fragment';
+
+/** The tree written back as markup, to compare cases at a glance. */
+function show(nodes: HtmlNode[]): string {
+  return nodes
+    .map((n) => {
+      if (n.type === 'text') return n.text;
+      const attrs = Object.entries(n.attrs).map(([k, v]) => ` ${k}="${v}"`).join('');
+      return `<${n.tag}${attrs}>${show(n.children)}</${n.tag}>`;
+    })
+    .join('');
+}
+
+describe('parseHtmlFragment', () => {
+  it.each([
+    ['plain text', 'hello', 'hello'],
+    ['keeps typography', '<p>a<b>b</b><br/>c</p>', '<p>a<b>b</b><br></br>c</p>'],
+    ['drops scripts with their content', '<p>x<script>alert(1)</script>y</p>', '<p>xy</p>'],
+    ['drops nested dropped tags whole', '<script><script>a</script>b</script>c', 'c'],
+    ['drops styles and frames', '<style>p{}</style><iframe src="https://e.x"></iframe>ok', 'ok'],
+    ['drops event attributes', '<p onclick="steal()" onmouseover=x>t</p>', '<p>t</p>'],
+    ['keeps http(s) links', '<a href="https://e.x/a?b=1">l</a>', '<a href="https://e.x/a?b=1">l</a>'],
+    ['drops javascript links, keeps the text', '<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
+    ['drops data and relative links', '<a href="data:text/html,x">d</a><a href="/x">r</a>', '<a>d</a><a>r</a>'],
+    ['keeps http(s) images with their size', '<img src="http://i.x/a.png" width="10" height="5" onerror="x">', '<img src="http://i.x/a.png" width="10" height="5"></img>'],
+    ['drops images without a safe address', '<img src="javascript:x"><img src="file:///etc/passwd"><img>', ''],
+    ['filters inline styles', '<span style="color:red;background:url(javascript:x);position:fixed">s</span>', '<span style="color: red">s</span>'],
+    ['unwraps unknown tags', '<custom-tag><o:p>x</o:p></custom-tag>', 'x'],
+    ['decodes entities', '&lt;b&gt; &amp; &#x4E2D;&#25991;&nbsp;', '<b> & 中文\u00a0'],
+    ['closes what is left open', '<p><b>bold', '<p><b>bold</b></p>'],
+    ['ignores stray closing tags and comments', '</div>a<!-- <script>x</script> -->b', 'ab'],
+    ['survives a broken tag', 'a < b <p', 'a < b <p'],
+  ])('%s', (_name, html, expected) => {
+    expect(show(parseHtmlFragment(html))).toBe(expected);
+  });
+});
