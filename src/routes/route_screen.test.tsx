@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLogger } from '@/common/logger/app_logger';
+import { AppText } from '@/common/ui/app_text';
 
 import { handoff, routeResults } from './handoff';
 import { isWebPageArgs } from './navigator_utils';
@@ -72,12 +73,19 @@ describe('routeScreen', () => {
 });
 
 describe('plainPageScreen', () => {
-  const WebScreen = plainPageScreen('web_container', isWebPageArgs, (a) => <Text>{`web ${a.title} ${a.url}`}</Text>);
+  const WebScreen = plainPageScreen('web_container', isWebPageArgs, (a) => <AppText>{`web ${a.title} ${a.url}`}</AppText>);
 
   it('renders from the in-memory arguments, with font scaling off', () => {
     params.mockReturnValue({ id: handoff.put({ url: 'https://a.example/', title: '协议' }) });
     render(<WebScreen />);
-    expect(screen.getByText('web 协议 https://a.example/')).toBeTruthy();
+    expect(screen.getByText('web 协议 https://a.example/').props.allowFontScaling).toBe(false);
+  });
+
+  it('route pages follow the system font scale', () => {
+    const Screen = routeScreen('new_products', () => <AppText>products</AppText>);
+    params.mockReturnValue({});
+    render(<Screen />);
+    expect(screen.getByText('products').props.allowFontScaling).toBe(true);
   });
 
   it.each([[{ id: 'gone' }], [{}], [{ id: handoff.put({ url: 1 }) }]])('shows the error page for %j', (raw) => {
@@ -95,5 +103,14 @@ describe('UnknownLocationScreen', () => {
     expect(screen.getByText('ERROR_PAGE')).toBeTruthy();
     expect(lastWarning()).toMatch(/^No route for \/nope\?token=/);
     expect(lastWarning()).not.toContain('secret');
+  });
+
+  it('settles a result asked of an unknown location when the error page goes away', async () => {
+    (usePathname as jest.Mock).mockReturnValue('/later_page');
+    const { id, promise } = routeResults.create<string>();
+    params.mockReturnValue({ _result: id });
+    render(<UnknownLocationScreen />);
+    screen.unmount();
+    await expect(promise).resolves.toBeUndefined();
   });
 });

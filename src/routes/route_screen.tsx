@@ -78,6 +78,8 @@ export function plainPageScreen<T>(page: string, accept: (value: unknown) => val
 export function UnknownLocationScreen() {
   const pathname = usePathname();
   const raw = useLocalSearchParams() as RawParams;
+  // A result asked of this location settles (with nothing) when the error page is popped.
+  useScreenHandoff(undefined, first(raw[RESULT_KEY]));
   const asked = pathname === NOT_FOUND_PATH ? (first(raw.path) ?? pathname) : pathname;
   return <BadLocation message={`No route for ${redactUrl(asked)}`} />;
 }
