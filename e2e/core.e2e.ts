@@ -20,7 +20,8 @@ test('an uncaught error is logged as "Catch app error:" and shown redacted in "L
     void Promise.reject(new TypeError('late failure'));
   });
   await page.getByText('Catch app error:').first().waitFor();
-  await page.getByText('TypeError: late failure').waitFor();
+  await page.screenshot({ path: '/tmp/core_logs.png' });
+  await page.getByText('TypeError: late failure', { exact: true }).waitFor();
   await page.getByText(/token=\*\*\*/).first().waitFor();
   expect(await page.getByText(/abc123/).count()).toBe(0);
   await page.screenshot({ path: '/tmp/core_logs.png' });
@@ -40,13 +41,18 @@ test('a toast shows centred above an open dialog and replaces the previous one',
   expect(box).not.toBeNull();
   expect(Math.abs(box!.x + box!.width / 2 - 375 / 2)).toBeLessThan(2);
   expect(Math.abs(box!.y + box!.height / 2 - 812 / 2)).toBeLessThan(2);
-  // Nothing covers it: the topmost element at its centre belongs to the toast.
+  // Nothing covers it: with hit-testing switched on for the toast's layer (it lets touches through),
+  // the topmost element at its centre belongs to the toast.
   const onTop = await page.evaluate(({ x, y }) => {
-    const el = document.elementsFromPoint(x, y).find((e) => getComputedStyle(e).pointerEvents !== 'none' || true);
+    const probe = document.createElement('style');
+    probe.textContent = '[data-testid="toast_layer"], [data-testid="toast_layer"] * { pointer-events: auto !important; }';
+    document.head.appendChild(probe);
+    const el = document.elementFromPoint(x, y);
+    probe.remove();
     return !!el?.closest('[data-testid="toast"]');
   }, { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
-  expect(onTop).toBe(true);
   await page.screenshot({ path: '/tmp/core_toast.png' });
+  expect(onTop).toBe(true);
   await toast.waitFor({ state: 'detached', timeout: 5000 });
 });
 
