@@ -1,0 +1,50 @@
+// The HTTP layer in the web build: the token header, the redacted log and the offline check.
+import { baseUrl, openApp, resetServer, serverRequests } from './support/app';
+
+const isApi = (path: string) => /^\/(gacha|user|official_web)\//.test(path);
+
+async function waitForRequest(path: string) {
+  for (let i = 0; i < 100; i++) {
+    const found = (await serverRequests()).find((r) => r.path === path);
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no request for ${path}`);
+}
+
+test('the first requests carry "X-User-Token: un-auth" and are logged without it', async () => {
+  const page = await openApp('/log_screen');
+  const config = await waitForRequest('/gacha/sys/config');
+  expect(config.headers['x-user-token']).toBe('un-auth');
+  await page.getByText(`GET ${baseUrl()}/gacha/sys/config`, { exact: false }).first().waitFor();
+  const text = await page.locator('body').innerText();
+  expect(text).toContain('*** Response ***');
+  expect(text).not.toContain('X-User-Token');
+  expect(text).not.toContain('un-auth');
+  await page.screenshot({ path: '/tmp/http_log.png' });
+});
+
+test('a stored token goes with backend requests and never into the log', async () => {
+  const page = await openApp('/log_screen', { storage: { token: 'tok-e2e-1' } });
+  const config = await waitForRequest('/gacha/sys/config');
+  expect(config.headers['x-user-token']).toBe('tok-e2e-1');
+  await page.getByText(`GET ${baseUrl()}/gacha/sys/config`, { exact: false }).first().waitFor();
+  expect(await page.locator('body').innerText()).not.toContain('tok-e2e-1');
+});
+
+test('offline: no request reaches the server and the log has no HTTP entry', async () => {
+  const page = await openApp('/log_screen');
+  await waitForRequest('/gacha/sys/config');
+  await page.context().addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  await resetServer();
+  await page.reload();
+  await page.getByText('Logs').waitFor();
+  // Absence can only be checked after a while; the providers' first retries fall inside it.
+  await page.waitForTimeout(1500);
+  expect((await serverRequests()).filter((r) => isApi(r.path))).toEqual([]);
+  const text = await page.locator('body').innerText();
+  expect(text).not.toContain('*** Request ***');
+  expect(text).not.toContain('*** HTTP Error ***');
+});
