@@ -85,6 +85,14 @@ function matches(s: Scenario, method: string, p: string): boolean {
   return s.path.endsWith('*') ? p.startsWith(s.path.slice(0, -1)) : p === s.path;
 }
 
+/** The console shows whether a token came, never the token itself. */
+function maskToken(header: string | string[] | undefined): string {
+  if (header === undefined) return '(none)';
+  const v = Array.isArray(header) ? header.join(',') : header;
+  if (v === 'un-auth') return v;
+  return v === '' ? '""' : `***${v.slice(-4)}`;
+}
+
 function flatHeaders(h: http.IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
@@ -160,6 +168,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         token,
       };
       if (!isControl && found && !url.pathname.startsWith('/static/img/')) {
+        if (!options.quiet) print(`${method} ${url.pathname}${url.search} X-User-Token: ${maskToken(tokenHeader)}`);
         const query: Record<string, string[]> = {};
         for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
         log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body, at: Date.now() });
