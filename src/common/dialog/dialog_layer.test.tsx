@@ -177,6 +177,14 @@ describe('hosts of the stack screens', () => {
     await expect(result).resolves.toBe('done 1');
   });
 
+  it('a new navigation object for the same screen keeps its dialogs', () => {
+    const { rerender } = render(<DialogHost navigation={fakeNavigation(true)}><Text>page</Text></DialogHost>);
+    open();
+    rerender(<DialogHost navigation={fakeNavigation(true)}><Text>page</Text></DialogHost>);
+    expect(screen.getByText('done')).toBeTruthy();
+    expect(isDialogOpen()).toBe(true);
+  });
+
   it('a screen that goes away dismisses its dialogs with no result', async () => {
     const { rerender } = render(<View><DialogHost><Text>page</Text></DialogHost></View>);
     const result = open();

@@ -164,24 +164,22 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   });
 }
 
-/** Registers a screen's host in focus order; the returned function removes it and dismisses its dialogs. */
-function attachHost(host: Host, navigation: FocusSource | undefined): () => void {
-  const focus = () => {
-    const at = hosts.indexOf(host);
-    if (at >= 0) hosts.splice(at, 1);
-    hosts.push(host);
-    if (waiting.length > 0) {
-      host.entries = [...host.entries, ...waiting];
-      waiting = [];
-      host.refresh();
-    }
-    updateBackListener();
-  };
-  if (!navigation || navigation.isFocused()) focus();
-  else hosts.unshift(host);
-  const unsubscribe = navigation?.addListener('focus', focus);
+function focusHost(host: Host): void {
+  const at = hosts.indexOf(host);
+  if (at >= 0) hosts.splice(at, 1);
+  hosts.push(host);
+  if (waiting.length > 0) {
+    host.entries = [...host.entries, ...waiting];
+    waiting = [];
+    host.refresh();
+  }
+  updateBackListener();
+}
+
+/** Registers a screen's host (below the focused one); the returned function removes it and dismisses its dialogs. */
+function attachHost(host: Host): () => void {
+  hosts.unshift(host);
   return () => {
-    unsubscribe?.();
     const at = hosts.indexOf(host);
     if (at >= 0) hosts.splice(at, 1);
     const left = host.entries;
@@ -194,6 +192,12 @@ function attachHost(host: Host, navigation: FocusSource | undefined): () => void
     }
     updateBackListener();
   };
+}
+
+/** Moves the host on top whenever its screen gains focus (and now, when it has it). */
+function followFocus(host: Host, navigation: FocusSource | undefined): (() => void) | undefined {
+  if (!navigation || navigation.isFocused()) focusHost(host);
+  return navigation?.addListener('focus', () => focusHost(host));
 }
 
 type FocusSource = {
@@ -212,7 +216,8 @@ export function DialogHost({ navigation, children }: DialogHostProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [host] = useState<Host>(() => ({ entries: [], refresh }));
 
-  useEffect(() => attachHost(host, navigation), [host, navigation]);
+  useEffect(() => attachHost(host), [host]);
+  useEffect(() => followFocus(host, navigation), [host, navigation]);
 
   return (
     <View style={styles.fill}>
