@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CommonJump } from '@/common/utils/common_jump';
+import type { NavRes } from '@/models';
+import { CustomCarousel } from '@/widgets/carousel/custom_carousel';
+import { CustomCarouselDotIndicator } from '@/widgets/carousel/custom_carousel_dot_indicator';
+import { openNotice } from '@/widgets/carousel/swiper_notice';
+import { showNoticeDialog } from '@/widgets/dialogs/notice_dialog';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('@/common/utils/common_jump', () => ({ CommonJump: { navigate: jest.fn(async () => undefined) } }));
+jest.mock('@/widgets/dialogs/notice_dialog', () => ({ showNoticeDialog: jest.fn(async () => undefined) }));
+
+const nav = (n: number, extra: Partial<NavRes> = {}): NavRes =>
+  ({ navId: n, title: `公告${n}`, image: `https://i.x/${n}.png`, link: '', sort: n, startTime: 0, endTime: 0, ...extra }) as NavRes;
+
+describe('CustomCarouselDotIndicator', () => {
+  it.each([
+    [0, 3, 0],
+    [2, 3, 2],
+    [3, 3, -1],
+    [-1, 3, -1],
+  ])('index %i of %i marks dot %i', (index, count, active) => {
+    render(<CustomCarouselDotIndicator index={index} count={count} />);
+    const dots = screen.getByTestId('carousel-dots').children as { props: { testID: string; style: object } }[];
+    expect(dots).toHaveLength(count);
+    dots.forEach((d, i) => {
+      expect(d.props.testID).toBe(i === active ? 'carousel-dot-active' : 'carousel-dot');
+      expect(StyleSheet.flatten(d.props.style).backgroundColor).toBe(i === active ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)');
+    });
+  });
+});
+
+describe('CustomCarousel', () => {
+  it('with one banner shows no dots and still reports a tap as (0, entry)', () => {
+    const onTap = jest.fn();
+    const item = nav(1);
+    render(<CustomCarousel items={[item]} height={180} imageWidth={375} onTap={onTap} />);
+    expect(screen.queryByTestId('carousel-dots')).toBeNull();
+    fireEvent.press(screen.getByTestId('carousel-page-0'));
+    expect(onTap).toHaveBeenCalledWith(0, item);
+  });
+
+  it('with two banners shows two dots, the first active', () => {
+    render(<CustomCarousel items={[nav(1), nav(2)]} height={180} imageWidth={375} onTap={jest.fn()} />);
+    expect(screen.getAllByTestId(/^carousel-dot(-active)?$/)).toHaveLength(2);
+    expect(screen.getAllByTestId('carousel-dot-active')).toHaveLength(1);
+  });
+
+  it('advances every 4 seconds and wraps from the last to the first', async () => {
+    jest.useFakeTimers();
+    render(<CustomCarousel items={[nav(1), nav(2)]} height={180} imageWidth={375} onTap={jest.fn()} />);
+    const active = () => screen.getAllByTestId(/^carousel-dot(-active)?$/).findIndex((d) => d.props.testID === 'carousel-dot-active');
+    expect(active()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(3900));
+    expect(active()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(active()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(active()).toBe(0);
+    jest.useRealTimers();
+  });
+
+  it('with no banner is empty', () => {
+    render(<CustomCarousel items={[]} height={180} imageWidth={375} onTap={jest.fn()} />);
+    expect(screen.queryByTestId('carousel-page-0')).toBeNull();
+    expect(screen.queryByTestId('carousel-dots')).toBeNull();
+  });
+});
+
+describe('SwiperNotice tap', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['a link', { appLink: '/new_products' }, 'jump'],
+    ['an empty link', { appLink: '', summary: '维护通知' }, 'dialog'],
+    ['no link', { summary: undefined }, 'dialog'],
+  ])('with %s', (_n, extra, expected) => {
+    act(() => openNotice(nav(1, extra)));
+    if (expected === 'jump') expect(CommonJump.navigate).toHaveBeenCalledWith('/new_products', { title: '公告1' });
+    else expect(showNoticeDialog).toHaveBeenCalledWith(extra.summary ?? '');
+  });
+});

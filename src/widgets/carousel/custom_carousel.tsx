@@ -1,0 +1,64 @@
+// The image banner carousel (home feed, mine tab) with its page dots.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { useDp } from '@/common/utils/screen';
+import type { NavRes } from '@/models';
+import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel/carousel_timing';
+import { CustomCarouselDotIndicator } from '@/widgets/carousel/custom_carousel_dot_indicator';
+
+export const IndicatorType = { dot: 'dot' } as const;
+export type IndicatorType = (typeof IndicatorType)[keyof typeof IndicatorType];
+
+export type CustomCarouselProps = {
+  items: readonly NavRes[];
+  /** Design units. */
+  height: number;
+  /** Width of each image in px (the screen width, or dp(750)). */
+  imageWidth: number;
+  viewportFraction?: number;
+  indicatorType?: IndicatorType;
+  onTap: (index: number, item: NavRes) => void;
+};
+
+export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1, onTap }: CustomCarouselProps) {
+  const dp = useDp();
+  const [index, setIndex] = useState(0);
+  const many = items.length > 1;
+  const h = dp(height);
+  const pageWidth = imageWidth * viewportFraction;
+  return (
+    <View style={{ width: imageWidth, height: h }} testID="carousel">
+      {items.length > 0 ? (
+        <Carousel
+          data={items as NavRes[]}
+          itemSize={pageWidth}
+          style={{ width: imageWidth, height: h }}
+          loop={many}
+          autoplay={many}
+          autoplayInterval={CAROUSEL_AUTOPLAY_INTERVAL_MS}
+          animation={CAROUSEL_STEP}
+          scrollEnabled={many}
+          onSnapToItem={(i) => setIndex(i)}
+          renderItem={({ item, index: i }) => (
+            <Pressable onPress={() => onTap(i, item)} testID={`carousel-page-${i}`} style={[styles.page, { borderRadius: 8 }]}>
+              <Image source={{ uri: item.image }} contentFit="cover" style={{ width: imageWidth, height: h }} />
+            </Pressable>
+          )}
+        />
+      ) : null}
+      {many ? (
+        <View pointerEvents="none" style={[styles.dots, { left: dp(40), bottom: dp(14) }]}>
+          <CustomCarouselDotIndicator index={index} count={items.length} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  dots: { position: 'absolute' },
+});
