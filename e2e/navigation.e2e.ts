@@ -112,6 +112,8 @@ describe('dialogs', () => {
 
     await hooks(page).openDialog({ position: 'bottom' });
     await visible(page, 'e2e-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/navigation-bottom-sheet.png' });
     await page.mouse.click(20, 40);
     await page.waitForTimeout(400);
     await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(1);
