@@ -19,6 +19,8 @@ const generator = require(path.join(ROOT, 'scripts', 'generate_assets.ts')) as G
 describe('the asset registry', () => {
   const specs = generator.loadManifests(path.join(ROOT, 'scripts', 'assets'));
 
+  // The registry carries a digest of the manifests and the generator, so this also fails when
+  // either changed without a new run of `npm run assets`.
   it('lists exactly the files of the manifests, and is what the generator writes', () => {
     const registry = fs.readFileSync(path.join(ROOT, 'assets', 'registry.ts'), 'utf8');
     const listed = [...registry.matchAll(/^ {2}'(static\/[^']+)':/gm)].map((m) => m[1]).sort();
