@@ -24,7 +24,8 @@ describe('CustomCarouselDotIndicator', () => {
     [-1, 3, -1],
   ])('index %i of %i marks dot %i', (index, count, active) => {
     render(<CustomCarouselDotIndicator index={index} count={count} />);
-    const dots = screen.getByTestId('carousel-dots').children as { props: { testID: string; style: object } }[];
+    expect(screen.getByTestId('carousel-dots')).toBeTruthy();
+    const dots = screen.getAllByTestId(/^carousel-dot(-active)?$/);
     expect(dots).toHaveLength(count);
     dots.forEach((d, i) => {
       expect(d.props.testID).toBe(i === active ? 'carousel-dot-active' : 'carousel-dot');
@@ -73,7 +74,7 @@ describe('CustomCarousel', () => {
 describe('SwiperNotice tap', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it.each([
+  it.each<[string, Partial<NavRes>, string]>([
     ['a link', { appLink: '/new_products' }, 'jump'],
     ['an empty link', { appLink: '', summary: '维护通知' }, 'dialog'],
     ['no link', { summary: undefined }, 'dialog'],
