@@ -1,7 +1,18 @@
 // SVG files under assets/static/svg are imported as components through react-native-svg-transformer.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The environment file is inlined into the bundle through the app config, which the transform
+// cache does not see: key the cache on the file's contents so a build never carries another's values.
+const envFile = path.resolve(__dirname, process.env.APP_ENV_FILE ?? '.env.production');
+const envDigest = fs.existsSync(envFile)
+  ? crypto.createHash('sha256').update(fs.readFileSync(envFile)).digest('hex').slice(0, 16)
+  : 'none';
+config.cacheVersion = `env-${envDigest}`;
 const { transformer, resolver } = config;
 
 config.transformer = {

@@ -25,9 +25,8 @@ export default async function globalSetup() {
         .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${server.url}/h5/`),
     );
     webDir = path.join(work, 'web');
-    // --clear: the bundler's cache would otherwise keep the environment of an earlier build
-    // (another port), and the app would talk to a server that is gone.
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+    // metro.config.js keys the bundler cache on the env file, so this build carries this run's port.
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
       cwd: ROOT,
       env: { ...process.env, APP_ENV_FILE: envFile, CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
