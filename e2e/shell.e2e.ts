@@ -120,7 +120,8 @@ describe('agreement-update prompt', () => {
     await expect(dialog.count()).resolves.toBe(1);
     expect(await count('POST', AGREE_PATH)).toBe(0);
 
-    await page.getByTestId('agreement-updated-tick').click();
+    // the tick row's left end (the box); its middle holds the link
+    await page.getByTestId('agreement-updated-tick').click({ position: { x: 8, y: 8 } });
     // a slow reply: taps while it runs must not send a second acceptance
     await planScenario({ method: 'POST', path: AGREE_PATH, delayMs: 800 });
     await page.getByTestId('agreement-updated-accept').click();

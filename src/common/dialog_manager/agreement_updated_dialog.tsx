@@ -95,20 +95,23 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
       </AppText>
       <Pressable
         testID="agreement-updated-tick"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        role="checkbox"
+        aria-checked={agreed}
         style={[styles.row, { marginTop: dp(24) }]}
         onPress={() => setAgreed((v) => !v)}
       >
-        <CustomCheckbox
-          value={agreed}
-          simple
-          round
-          size={32}
-          iconAsset={CheckedIcon}
-          activeColor="#6D40FF"
-          inactiveColor="transparent"
-        />
+        {/* The whole row toggles the tick, so the box itself takes no touches. */}
+        <View pointerEvents="none">
+          <CustomCheckbox
+            value={agreed}
+            simple
+            round
+            size={32}
+            iconAsset={CheckedIcon}
+            activeColor="#6D40FF"
+            inactiveColor="transparent"
+          />
+        </View>
         <AppText style={[text, { marginLeft: dp(12) }]}>
           已查看并同意
           <AppText testID="agreement-updated-link" style={{ color: '#6D40FF' }} onPress={onOpenAgreements}>
@@ -127,7 +130,7 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
         </Pressable>
         <Pressable
           testID="agreement-updated-accept"
-          accessibilityState={{ disabled: accepting }}
+          aria-disabled={accepting}
           disabled={accepting}
           style={button}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}

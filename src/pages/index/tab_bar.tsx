@@ -114,8 +114,8 @@ function TabCell({ index, entry, selected, frame, scale, cellWidth, cellHeight, 
   return (
     <Pressable
       testID={`tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
