@@ -1,12 +1,14 @@
 // The first-start consent dialog: the legal text with its three agreement links, "同意" and "不同意".
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
 import { toAgreementDetail, type AgreementPageKey } from '@/common/utils/agreement';
 import { useDp } from '@/common/utils/screen';
+import { ConsentCard } from '@/pages/launch_page/consent_card';
 import { CONSENT_CANCEL, CONSENT_CONFIRM, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '@/pages/launch_page/consent_texts';
-import { ButtonCircular, CustomDialog } from '@/widgets/custom_dialog';
 
 function openAgreement(key: AgreementPageKey) {
   // An agreement whose page id is not configured opens nothing; the dialog stays.
@@ -16,8 +18,34 @@ function openAgreement(key: AgreementPageKey) {
 function ConsentBody() {
   const dp = useDp();
   const text = { color: '#666666', fontSize: dp(24), fontWeight: '400' as const };
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const covered = useRef(false);
+  // Back from an agreement page the text stays where the user left it (the web build drops the
+  // scroll position of a covered screen).
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => {
+        if (offset.current > 0) scroll.current?.scrollTo({ y: offset.current, animated: false });
+        covered.current = false;
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        covered.current = true;
+      };
+    }, []),
+  );
   return (
-    <ScrollView bounces={false} overScrollMode="never" testID="consent-body">
+    <ScrollView
+      ref={scroll}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        if (!covered.current) offset.current = e.nativeEvent.contentOffset.y;
+      }}
+      testID="consent-body"
+    >
       {CONSENT_PARAGRAPHS.map((runs, i) => (
         <AppText key={i} style={[text, i > 0 ? { marginTop: dp(14) } : null]}>
           {runs.map((run, j) =>
@@ -37,18 +65,13 @@ function ConsentBody() {
 
 /** Resolves the dialog with true on "同意" and false on "不同意". */
 export function ConsentDialog({ close }: { close: (agreed: boolean) => void }) {
-  const dp = useDp();
   return (
     <View testID="consent-dialog">
-      <CustomDialog
+      <ConsentCard
         title={CONSENT_TITLE}
-        contentView={<ConsentBody />}
-        showConfirm
-        showCancel
+        body={<ConsentBody />}
         confirmText={CONSENT_CONFIRM}
         cancelText={CONSENT_CANCEL}
-        buttonCircular={ButtonCircular.rectangle}
-        buttonPadding={{ top: dp(40) }}
         onConfirm={() => close(true)}
         onCancel={() => close(false)}
       />

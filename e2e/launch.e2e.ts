@@ -1,0 +1,90 @@
+// The launch screen: first-start consent, refusal, later starts, and an agreement page over the dialog.
+import type { Page } from 'playwright-core';
+
+import { openApp } from './support/app';
+
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('first_enter_permission'));
+
+/** The tab shell with its first tab selected. */
+async function expectTabShell(page: Page) {
+  await page.getByTestId('tab-bar').waitFor();
+  await page.getByTestId('tab-0').and(page.locator('[aria-selected="true"]')).waitFor();
+}
+
+test('first start: the consent dialog, then the tab shell one second after "同意"', async () => {
+  const page = await openApp('/', { consented: false });
+  const dialog = page.getByTestId('consent-dialog');
+  await dialog.waitFor();
+  await page.getByText('温馨提示').waitFor();
+  await page.getByText('《Qorvel儿童个人信息处理规则》').waitFor();
+  // The text keeps its wording, typos included.
+  await page.getByText(/注册用户手机号吗；收货人姓名/).waitFor();
+  await page.screenshot({ path: '/tmp/launch_consent.png' });
+
+  // The card: 600 of 750 units wide, centred; the links in the accent colour, underlined.
+  const card = await page.getByTestId('consent-card').boundingBox();
+  const title = await page.getByText('温馨提示').evaluate((el) => getComputedStyle(el).fontSize);
+  expect(title).toBe('18px');
+  expect(card?.width).toBeCloseTo(300, 0);
+  expect(card?.x).toBeCloseTo(37.5, 0);
+  const link = await page.getByText('《用户注册服务协议》').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { color: s.color, decoration: s.textDecorationLine };
+  });
+  expect(link).toEqual({ color: 'rgb(109, 64, 255)', decoration: 'underline' });
+
+  const tapped = Date.now();
+  await page.getByText('同意', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await stored(page)).toBe('1');
+  await expectTabShell(page);
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
+});
+
+test('refusal: "不同意" leaves the app and stores nothing; the next start asks again', async () => {
+  const page = await openApp('/', { consented: false });
+  await page.getByText('不同意', { exact: true }).click();
+  await page.getByTestId('app-exited').waitFor();
+  expect(await stored(page)).toBeNull();
+  await page.reload();
+  await page.getByTestId('consent-dialog').waitFor();
+});
+
+test('a later start goes straight to the tab shell', async () => {
+  const page = await openApp('/');
+  await page.getByTestId('launch-page').waitFor();
+  expect(await page.getByTestId('consent-dialog').count()).toBe(0);
+  await expectTabShell(page);
+  expect(await page.getByTestId('consent-dialog').count()).toBe(0);
+});
+
+test('an agreement link opens its page over the dialog, and back returns to the intact dialog', async () => {
+  const page = await openApp('/', { consented: false });
+  await page.getByTestId('consent-dialog').waitFor();
+  const body = page.getByTestId('consent-body');
+  await body.hover();
+  await page.mouse.wheel(0, 120);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="consent-body"]')?.scrollTop ?? 0) > 0);
+  const scrolled = await body.evaluate((el) => el.scrollTop);
+
+  await page.getByText('《用户注册服务协议》').click();
+  await page.getByTestId('web-container').waitFor();
+  await page.getByTestId('custom-header-title').filter({ hasText: '用户注册服务协议' }).waitFor();
+  const frame = page.frameLocator('[data-testid="web-container-frame"]');
+  await frame.locator('#agreement-title').filter({ hasText: '用户注册服务协议' }).waitFor();
+  // Logged out: the agreement page gets no token.
+  await frame.getByText('token: (none)').waitFor();
+  await page.screenshot({ path: '/tmp/launch_agreement.png' });
+
+  await page.getByTestId('custom-header-back').click();
+  await page.getByTestId('web-container').waitFor({ state: 'detached' });
+  await page.getByTestId('consent-dialog').waitFor();
+  // Scrolled where it was left.
+  await page.waitForFunction((y) => document.querySelector('[data-testid="consent-body"]')?.scrollTop === y, scrolled, { timeout: 3000 });
+  expect(await stored(page)).toBeNull();
+
+  // The dialog still works.
+  await page.getByText('同意', { exact: true }).click();
+  await expectTabShell(page);
+  expect(await stored(page)).toBe('1');
+});

@@ -1,0 +1,111 @@
+// The web container: the login token for the app's own site only, and the "AppBridge" requests.
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { baseUrl, openApp } from './support/app';
+
+async function demoToken(): Promise<string> {
+  const res = await fetch(baseUrl() + '/__test/login', { method: 'POST' });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** The iframe whose address contains `part` (covered pages stay in the document). */
+const frameOf = (page: Page, part: string): FrameLocator => page.frameLocator(`[data-testid="web-container-frame"][src*="${part}"]`);
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function headerTitle(page: Page, title: string) {
+  await visible(page, 'custom-header-title').filter({ hasText: title }).waitFor();
+}
+
+async function back(page: Page) {
+  await visible(page, 'custom-header-back').click();
+}
+
+/** From the first-start dialog: the privacy page, then the bridge test page it links to. */
+async function openBridgePage(page: Page) {
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  await headerTitle(page, 'Qorvel隐私政策');
+  await frameOf(page, '/h5/#/').locator('#open-bridge').click();
+  await headerTitle(page, 'AppBridge 测试页');
+  return frameOf(page, 'bridge.html');
+}
+
+async function expectSelectedTab(page: Page, index: number) {
+  await page.getByTestId(`tab-${index}`).and(page.locator('[aria-selected="true"]')).filter({ visible: true }).waitFor();
+}
+
+test('an own-site page gets the token and navigates the app over the bridge', async () => {
+  const token = await demoToken();
+  const page = await openApp('/', { consented: false, storage: { token } });
+  await page.getByTestId('consent-dialog').waitFor();
+
+  // The agreement page: hash-routed, so the token lands behind "#", after "&".
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  await headerTitle(page, 'Qorvel隐私政策');
+  const agreement = frameOf(page, '/h5/#/');
+  await agreement.getByText(`token: ${token}`).waitFor();
+  const src = await page.locator('[data-testid="web-container-frame"]').first().getAttribute('src');
+  expect(src).toBe(`${baseUrl()}/h5/#/pages/agreement-config-detail/agreement-config-detail?id=1001&token=${encodeURIComponent(token)}`);
+  await page.screenshot({ path: '/tmp/web_container_agreement.png' });
+
+  // Header 86 units (43 px at 375 wide); the progress bar is gone once the page has loaded.
+  const header = await visible(page, 'custom-header').boundingBox();
+  expect(header?.height).toBeCloseTo(43, 0);
+  expect(await visible(page, 'web-container-progress').count()).toBe(0);
+
+  // navigate with a web address opens another web container (own site: with the token).
+  await agreement.locator('#open-bridge').click();
+  await headerTitle(page, 'AppBridge 测试页');
+  const bridge = frameOf(page, 'bridge.html');
+  await bridge.getByText(`token: ${token}`).waitFor();
+  await page.screenshot({ path: '/tmp/web_container_bridge.png' });
+
+  // navigate to a path that is no route: the error page, pushed over the web page.
+  await bridge.locator('#navigate-missing').click();
+  await page.getByText('页面不存在哦~').filter({ visible: true }).waitFor();
+  await back(page);
+  await headerTitle(page, 'AppBridge 测试页');
+
+  // javascript: links and unknown actions change nothing.
+  await bridge.locator('#javascript').click();
+  await bridge.locator('#unknown').click();
+  await bridge.locator('#garbage').click();
+  await page.waitForTimeout(300);
+  await headerTitle(page, 'AppBridge 测试页');
+
+  // redirect replaces the web page itself: back then returns to the agreement page.
+  await bridge.locator('#redirect').click();
+  await expectSelectedTab(page, 2);
+  await visible(page, 'tab-2').waitFor();
+  await back(page).catch(() => page.goBack());
+  await headerTitle(page, 'Qorvel隐私政策');
+
+  // reLaunch resets the whole stack to the tab shell with the link's tab.
+  await frameOf(page, '/h5/#/').locator('#open-bridge').click();
+  await headerTitle(page, 'AppBridge 测试页');
+  await frameOf(page, 'bridge.html').locator('#relaunch').click();
+  await expectSelectedTab(page, 3);
+  await page.getByTestId('web-container').first().waitFor({ state: 'detached' });
+  expect(await page.getByTestId('consent-dialog').count()).toBe(0);
+});
+
+test('a foreign page gets no token', async () => {
+  const token = await demoToken();
+  const page = await openApp('/', { consented: false, storage: { token } });
+  const bridge = await openBridgePage(page);
+  await bridge.getByText(`token: ${token}`).waitFor();
+
+  await bridge.locator('#navigate-foreign').click();
+  await headerTitle(page, '外站页面');
+  const foreign = frameOf(page, 'localhost');
+  await foreign.getByText('token: (none)').waitFor();
+  const src = await page.locator('[data-testid="web-container-frame"][src*="localhost"]').getAttribute('src');
+  expect(src).toBe(`${baseUrl().replace('127.0.0.1', 'localhost')}/h5/bridge.html?title=${encodeURIComponent('外站页面')}`);
+  expect(src).not.toContain('token');
+});
+
+test('logged out, the own site gets no token', async () => {
+  const page = await openApp('/', { consented: false });
+  const bridge = await openBridgePage(page);
+  await bridge.getByText('token: (none)').waitFor();
+});
