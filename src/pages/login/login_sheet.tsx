@@ -2,6 +2,7 @@
 // the guardian consent. `showLoginDialog` is the one way into a login.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
@@ -64,6 +65,7 @@ export type LoginDialogProps = { onClose: (result?: LoginSheetResult) => void };
 export function LoginDialog({ onClose }: LoginDialogProps) {
   const dp = useDp();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -200,7 +202,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
       </View>
       <Pressable
         accessible={false}
-        style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54) }]}
+        style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54), paddingBottom: insets.bottom }]}
         onPress={Keyboard.dismiss}
       >
         <View style={inputRow}>
