@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { IndentText } from '@/widgets/indent_text';
-import { CustomCheckbox } from '@/widgets/decorations/custom_checkbox';
-import { defaultGradientRect } from '@/widgets/decorations/custom_gradient_text';
-import { blurSigma, CustomInnerShadow, insetShadows } from '@/widgets/decorations/custom_inner_shadow';
-import { CustomShimmer } from '@/widgets/decorations/custom_shimmer';
+import { CustomCheckbox } from '@/widgets/custom_checkbox';
+import { defaultGradientRect } from '@/widgets/custom_gradient_text';
+import { blurSigma, CustomInnerShadow, insetShadows } from '@/widgets/custom_inner_shadow';
+import { CustomShimmer } from '@/widgets/custom_shimmer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

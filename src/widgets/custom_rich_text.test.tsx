@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { CustomRichText, inlineStyle } from '@/widgets/rich_text/custom_rich_text';
+import { CustomRichText, inlineStyle } from '@/widgets/custom_rich_text';
 
 jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn() } }));
 

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { CommonJump } from '@/common/utils/common_jump';
 import type { NavRes } from '@/models';
-import { CustomCarousel } from '@/widgets/carousel/custom_carousel';
-import { CustomCarouselDotIndicator } from '@/widgets/carousel/custom_carousel_dot_indicator';
-import { openNotice } from '@/widgets/carousel/swiper_notice';
-import { showNoticeDialog } from '@/widgets/dialogs/notice_dialog';
+import { CustomCarousel } from '@/widgets/custom_carousel';
+import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
+import { openNotice } from '@/widgets/swiper_notice';
+import { showNoticeDialog } from '@/widgets/notice_dialog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@/common/utils/common_jump', () => ({ CommonJump: { navigate: jest.fn(async () => undefined) } }));
-jest.mock('@/widgets/dialogs/notice_dialog', () => ({ showNoticeDialog: jest.fn(async () => undefined) }));
+jest.mock('@/widgets/notice_dialog', () => ({ showNoticeDialog: jest.fn(async () => undefined) }));
 
 const nav = (n: number, extra: Partial<NavRes> = {}): NavRes =>
   ({ navId: n, title: `公告${n}`, image: `https://i.x/${n}.png`, link: '', sort: n, startTime: 0, endTime: 0, ...extra }) as NavRes;

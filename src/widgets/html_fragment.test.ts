@@ -1,4 +1,4 @@
-import { parseHtmlFragment, type HtmlNode } from '@/widgets/rich_text/html_fragment';
+import { parseHtmlFragment, type HtmlNode } from '@/widgets/html_fragment';
 
 /** The tree written back as markup, to compare cases at a glance. */
 function show(nodes: HtmlNode[]): string {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-n
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
 import { useDp } from '@/common/utils/screen';
-import { GradientButton } from '@/widgets/dialogs/gradient_button';
+import { GradientButton } from '@/widgets/gradient_button';
 
 export const ButtonCircular = { circle: 'circle', rectangle: 'rectangle' } as const;
 export type ButtonCircular = (typeof ButtonCircular)[keyof typeof ButtonCircular];

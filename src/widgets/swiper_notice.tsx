@@ -12,8 +12,8 @@ import { CommonJump } from '@/common/utils/common_jump';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
-import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel/carousel_timing';
-import { showNoticeDialog } from '@/widgets/dialogs/notice_dialog';
+import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel_timing';
+import { showNoticeDialog } from '@/widgets/notice_dialog';
 
 /** What a tap on a notice does: follow its link, or show its text. */
 export function openNotice(notice: NavRes): void {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { ButtonCircular, buttonCircularName, CustomDialog } from '@/widgets/dialogs/custom_dialog';
-import { CustomPermisssionDescription } from '@/widgets/dialogs/custom_permission_description';
-import { CustomWidgetDialog } from '@/widgets/dialogs/custom_widget_dialog';
-import { NoticeDialog } from '@/widgets/dialogs/notice_dialog';
+import { ButtonCircular, buttonCircularName, CustomDialog } from '@/widgets/custom_dialog';
+import { CustomPermisssionDescription } from '@/widgets/custom_permission_description';
+import { CustomWidgetDialog } from '@/widgets/custom_widget_dialog';
+import { NoticeDialog } from '@/widgets/notice_dialog';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -7,7 +7,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { NavigatorUtils } from '@/routes/navigator_utils';
-import { BLOCK_TAGS, parseHtmlFragment, type HtmlElement, type HtmlNode } from '@/widgets/rich_text/html_fragment';
+import { BLOCK_TAGS, parseHtmlFragment, type HtmlElement, type HtmlNode } from '@/widgets/html_fragment';
 
 export type CustomRichTextProps = {
   html: string;

@@ -6,8 +6,8 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
-import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel/carousel_timing';
-import { CustomCarouselDotIndicator } from '@/widgets/carousel/custom_carousel_dot_indicator';
+import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel_timing';
+import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
 
 export const IndicatorType = { dot: 'dot' } as const;
 export type IndicatorType = (typeof IndicatorType)[keyof typeof IndicatorType];

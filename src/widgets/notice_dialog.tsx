@@ -7,7 +7,7 @@ import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
 import { useDp } from '@/common/utils/screen';
-import { GradientButton } from '@/widgets/dialogs/gradient_button';
+import { GradientButton } from '@/widgets/gradient_button';
 import { IndentedText } from '@/widgets/indent_text';
 
 export function NoticeDialog({ content = '', onButtonTap }: { content?: string; onButtonTap: () => void }) {

@@ -6,7 +6,7 @@ import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import CloseIcon from '@assets/static/svg/close/ccc.svg';
 import { AppText } from '@/common/ui/app_text';
 import { useDp } from '@/common/utils/screen';
-import { GradientButton } from '@/widgets/dialogs/gradient_button';
+import { GradientButton } from '@/widgets/gradient_button';
 
 export const RULES_DIALOG_TITLE = '抽卡规则及须知';
 
