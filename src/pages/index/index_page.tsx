@@ -67,11 +67,12 @@ export function IndexPage() {
   }, [chains, chainContext, client]);
 
   const playSwitch = useCallback(() => {
-    frame.value = 0;
-    frame.value = withTiming(LAST_FRAME, { duration: FRAME_MS, easing: Easing.linear });
-    scale.value = withSequence(
-      withTiming(PULSE_SCALE, { duration: PULSE_MS / 2, easing: Easing.linear }),
-      withTiming(1, { duration: PULSE_MS / 2, easing: Easing.linear }),
+    frame.set(withSequence(withTiming(0, { duration: 0 }), withTiming(LAST_FRAME, { duration: FRAME_MS, easing: Easing.linear })));
+    scale.set(
+      withSequence(
+        withTiming(PULSE_SCALE, { duration: PULSE_MS / 2, easing: Easing.linear }),
+        withTiming(1, { duration: PULSE_MS / 2, easing: Easing.linear }),
+      ),
     );
   }, [frame, scale]);
 
