@@ -36,7 +36,7 @@ export function CustomCheckbox({
   testID = 'checkbox',
 }: CustomCheckboxProps) {
   const dp = useDp();
-  const a11y = { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: value } };
+  const a11y = { role: 'checkbox' as const, 'aria-checked': value };
   if (!simple) {
     return (
       <Pressable onPress={onTap} testID={testID} {...a11y} style={[styles.imageBox, { width: dp(34), height: dp(34) }]}>

@@ -39,7 +39,7 @@ describe('CustomCheckbox', () => {
     render(<CustomCheckbox value={false} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('checkbox'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('checkbox').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 });
 

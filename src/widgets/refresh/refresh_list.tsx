@@ -95,6 +95,15 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const canLoad = onLoad !== undefined;
 
   const processedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A load that ended in failure or "no more" shows its line under the items: scroll it into view.
+  // (After "no more" only when the load brought no items, so new items are not scrolled past.)
+  const revealFooter = useRef(false);
+  const itemCount = listProps.data?.length ?? 0;
+  const countAtLoad = useRef(0);
+  const itemCountRef = useRef(itemCount);
+  useEffect(() => {
+    itemCountRef.current = itemCount;
+  }, [itemCount]);
   useEffect(() => () => clearTimeout(processedTimer.current), []);
 
   const onRefreshRef = useRef(onRefresh);
@@ -132,6 +141,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       footerPull.set(withTiming(0, { duration: SETTLE_MS }));
       footerLocked.set(false);
       footerModeSV.set(IndicatorMode.inactive);
+      revealFooter.current = result === IndicatorResult.fail || result === IndicatorResult.noMore;
       if (result === IndicatorResult.fail) setFooter({ mode: IndicatorMode.done, result });
       else setFooter({ mode: IndicatorMode.inactive, result });
     },
@@ -180,6 +190,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     }
     footerLocked.set(true);
     footerModeSV.set(IndicatorMode.processing);
+    countAtLoad.current = itemCountRef.current;
     footerPull.set(withTiming(footerTrigger, { duration: SETTLE_MS }));
     setFooter({ mode: IndicatorMode.processing, result: IndicatorResult.none });
     runTask(onLoadRef.current, finishLoad);
@@ -333,6 +344,11 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   };
   const onContentSizeChange = (w: number, h: number) => {
     contentH.set(h);
+    if (revealFooter.current) {
+      revealFooter.current = false;
+      const brought = itemCount !== countAtLoad.current;
+      if (footerRef.current.result === IndicatorResult.fail || !brought) listRef.current?.scrollToEnd({ animated: true });
+    }
     listProps.onContentSizeChange?.(w, h);
   };
 
