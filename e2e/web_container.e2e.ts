@@ -13,6 +13,16 @@ const frameOf = (page: Page, part: string): FrameLocator => page.frameLocator(`[
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/**
+ * A tap on a button inside a web page. The sandboxed frame counts as another origin, and Chromium
+ * may throttle its animation frames, which the usual stability wait relies on.
+ */
+async function tapInPage(frame: FrameLocator, selector: string) {
+  const button = frame.locator(selector);
+  await button.waitFor();
+  await button.click({ force: true });
+}
+
 async function headerTitle(page: Page, title: string) {
   await visible(page, 'custom-header-title').filter({ hasText: title }).waitFor();
 }
@@ -25,7 +35,7 @@ async function back(page: Page) {
 async function openBridgePage(page: Page) {
   await page.getByText('《Qorvel隐私政策》').first().click();
   await headerTitle(page, 'Qorvel隐私政策');
-  await frameOf(page, '/h5/#/').locator('#open-bridge').click();
+  await tapInPage(frameOf(page, '/h5/#/'), '#open-bridge');
   await headerTitle(page, 'AppBridge 测试页');
   return frameOf(page, 'bridge.html');
 }
@@ -54,36 +64,37 @@ test('an own-site page gets the token and navigates the app over the bridge', as
   expect(await visible(page, 'web-container-progress').count()).toBe(0);
 
   // navigate with a web address opens another web container (own site: with the token).
-  await agreement.locator('#open-bridge').click();
+  await tapInPage(agreement, '#open-bridge');
   await headerTitle(page, 'AppBridge 测试页');
   const bridge = frameOf(page, 'bridge.html');
   await bridge.getByText(`token: ${token}`).waitFor();
   await page.screenshot({ path: '/tmp/web_container_bridge.png' });
 
   // navigate to a path that is no route: the error page, pushed over the web page.
-  await bridge.locator('#navigate-missing').click();
+  await tapInPage(bridge, '#navigate-missing');
   await page.getByText('页面不存在哦~').filter({ visible: true }).waitFor();
   await back(page);
   await headerTitle(page, 'AppBridge 测试页');
 
   // javascript: links and unknown actions change nothing.
-  await bridge.locator('#javascript').click();
-  await bridge.locator('#unknown').click();
-  await bridge.locator('#garbage').click();
+  await tapInPage(bridge, '#javascript');
+  await tapInPage(bridge, '#unknown');
+  await tapInPage(bridge, '#garbage');
   await page.waitForTimeout(300);
   await headerTitle(page, 'AppBridge 测试页');
 
   // redirect replaces the web page itself: back then returns to the agreement page.
-  await bridge.locator('#redirect').click();
+  await tapInPage(bridge, '#redirect');
   await expectSelectedTab(page, 2);
   await visible(page, 'tab-2').waitFor();
-  await back(page).catch(() => page.goBack());
+  // The shell has no header: the system back (the browser's here).
+  await page.goBack();
   await headerTitle(page, 'Qorvel隐私政策');
 
   // reLaunch resets the whole stack to the tab shell with the link's tab.
-  await frameOf(page, '/h5/#/').locator('#open-bridge').click();
+  await tapInPage(frameOf(page, '/h5/#/'), '#open-bridge');
   await headerTitle(page, 'AppBridge 测试页');
-  await frameOf(page, 'bridge.html').locator('#relaunch').click();
+  await tapInPage(frameOf(page, 'bridge.html'), '#relaunch');
   await expectSelectedTab(page, 3);
   await page.getByTestId('web-container').first().waitFor({ state: 'detached' });
   expect(await page.getByTestId('consent-dialog').count()).toBe(0);
@@ -95,7 +106,7 @@ test('a foreign page gets no token', async () => {
   const bridge = await openBridgePage(page);
   await bridge.getByText(`token: ${token}`).waitFor();
 
-  await bridge.locator('#navigate-foreign').click();
+  await tapInPage(bridge, '#navigate-foreign');
   await headerTitle(page, '外站页面');
   const foreign = frameOf(page, 'localhost');
   await foreign.getByText('token: (none)').waitFor();
