@@ -53,8 +53,11 @@ export function NoticeDialog({ content = '', onButtonTap }: { content?: string; 
 
 /** The notice card over a blurred, darkened screen; the barrier does not close it, its button does. */
 export function showNoticeDialog(content: string | undefined): Promise<void> {
+  // The blur layer's dark tint (about 31 % at this intensity) and this barrier together darken
+  // the screen by about half, as a plain 50 % barrier would.
   return showDialog<void>((close) => <BlurredNotice content={content} close={() => close()} />, {
     barrierDismissible: false,
+    barrierColor: 'rgba(0, 0, 0, 0.3)',
   }).then(() => undefined);
 }
 
