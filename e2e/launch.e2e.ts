@@ -22,11 +22,17 @@ test('first start: the consent dialog, then the tab shell one second after "同�
   await page.screenshot({ path: '/tmp/launch_consent.png' });
 
   // The card: 600 of 750 units wide, centred; the links in the accent colour, underlined.
-  const card = await page.getByTestId('consent-card').boundingBox();
+  const card = await page.getByTestId('custom-dialog').boundingBox();
   const title = await page.getByText('温馨提示').evaluate((el) => getComputedStyle(el).fontSize);
   expect(title).toBe('18px');
   expect(card?.width).toBeCloseTo(300, 0);
   expect(card?.x).toBeCloseTo(37.5, 0);
+  // Rectangular buttons: 88 high, radius 16, 36 apart; "不同意" on the left.
+  const cancel = await page.getByTestId('custom-dialog-cancel').boundingBox();
+  const confirm = await page.getByTestId('custom-dialog-confirm').boundingBox();
+  expect(cancel?.height).toBeCloseTo(44, 0);
+  expect((confirm?.x ?? 0) - ((cancel?.x ?? 0) + (cancel?.width ?? 0))).toBeCloseTo(18, 0);
+  expect(await page.getByTestId('custom-dialog-cancel').evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('8px');
   const link = await page.getByText('《用户注册服务协议》').evaluate((el) => {
     const s = getComputedStyle(el);
     return { color: s.color, decoration: s.textDecorationLine };

@@ -7,8 +7,8 @@ import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
 import { toAgreementDetail, type AgreementPageKey } from '@/common/utils/agreement';
 import { useDp } from '@/common/utils/screen';
-import { ConsentCard } from '@/pages/launch_page/consent_card';
 import { CONSENT_CANCEL, CONSENT_CONFIRM, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '@/pages/launch_page/consent_texts';
+import { ButtonCircular, CustomDialog } from '@/widgets/custom_dialog';
 
 function openAgreement(key: AgreementPageKey) {
   // An agreement whose page id is not configured opens nothing; the dialog stays.
@@ -38,6 +38,7 @@ function ConsentBody() {
   return (
     <ScrollView
       ref={scroll}
+      style={styles.body}
       bounces={false}
       overScrollMode="never"
       scrollEventThrottle={16}
@@ -63,22 +64,27 @@ function ConsentBody() {
   );
 }
 
-/** Resolves the dialog with true on "同意" and false on "不同意". */
-export function ConsentDialog({ close }: { close: (agreed: boolean) => void }) {
+/** "同意" calls `onAgree`, then both buttons close the dialog with `close`. */
+export function ConsentDialog({ close, onAgree }: { close: () => void; onAgree: () => void }) {
   return (
     <View testID="consent-dialog">
-      <ConsentCard
+      <CustomDialog
         title={CONSENT_TITLE}
-        body={<ConsentBody />}
+        contentView={<ConsentBody />}
+        showConfirm
+        showCancel
         confirmText={CONSENT_CONFIRM}
         cancelText={CONSENT_CANCEL}
-        onConfirm={() => close(true)}
-        onCancel={() => close(false)}
+        buttonCircular={ButtonCircular.rectangle}
+        buttonPadding={{ top: 40 }}
+        onConfirm={onAgree}
+        close={close}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flexGrow: 0, flexShrink: 1 },
   link: { color: '#6D40FF', textDecorationLine: 'underline' },
 });

@@ -18,6 +18,15 @@ jest.mock('@/pages/launch_page/consent_dialog', () => ({ ConsentDialog: () => nu
 const stored = LocalStorage.get as jest.Mock;
 const dialog = showDialog as jest.Mock;
 
+type Rendered = { props: { onAgree: () => void } };
+/** The dialog closes after "同意" (agree), "不同意" or the back action. */
+function closeDialogWith(outcome: 'agree' | 'refuse' | 'back') {
+  dialog.mockImplementation(async (render: (close: () => void) => Rendered) => {
+    const element = render(() => undefined);
+    if (outcome === 'agree') element.props.onAgree();
+  });
+}
+
 async function start() {
   const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const view = render(
@@ -55,7 +64,7 @@ describe('LaunchPage', () => {
 
   it('stores "1" on consent and goes on one second after the dialog closes', async () => {
     stored.mockResolvedValue(null);
-    dialog.mockResolvedValue(true);
+    closeDialogWith('agree');
     await start();
     expect(dialog).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ barrierDismissible: false }));
     expect(LocalStorage.save).toHaveBeenCalledWith('first_enter_permission', '1');
@@ -65,11 +74,11 @@ describe('LaunchPage', () => {
   });
 
   it.each([
-    ['"不同意"', false],
-    ['the back action', undefined],
-  ])('leaves the app on %s and stores nothing', async (_name, result) => {
+    ['"不同意"', 'refuse' as const],
+    ['the back action', 'back' as const],
+  ])('leaves the app on %s and stores nothing', async (_name, outcome) => {
     stored.mockResolvedValue(null);
-    dialog.mockResolvedValue(result);
+    closeDialogWith(outcome);
     await start();
     act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS * 2));
     expect(LocalStorage.save).not.toHaveBeenCalled();
@@ -84,7 +93,7 @@ describe('LaunchPage', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     try {
       stored.mockResolvedValue(null);
-      dialog.mockResolvedValue(false);
+      closeDialogWith('refuse');
       await start();
       expect(exit).toHaveBeenCalledTimes(1);
     } finally {

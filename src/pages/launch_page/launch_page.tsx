@@ -33,8 +33,20 @@ async function consentStored(): Promise<boolean> {
 async function showPermissionDialog(isMounted: () => boolean): Promise<boolean> {
   if (await consentStored()) return true;
   if (!isMounted()) return false;
-  const agreed = await showDialog<boolean>((close) => <ConsentDialog close={close} />, { barrierDismissible: false });
-  return agreed === true;
+  // Set by "同意"; closing by "不同意" or by the back action leaves it unset.
+  let agreed = false;
+  await showDialog<void>(
+    (close) => (
+      <ConsentDialog
+        close={() => close()}
+        onAgree={() => {
+          agreed = true;
+        }}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+  return agreed;
 }
 
 export function LaunchPage() {
