@@ -1,7 +1,7 @@
 // The web container's view in the web build: an iframe. A page posts bridge messages with
 // `window.parent.postMessage({AppBridge: text}, '*')` (own-site pages do so when `window.AppBridge`
 // is missing); only messages from this iframe's own window are taken.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebFrameProps } from '@/pages/web_container_page/web_frame';
@@ -11,7 +11,9 @@ export type { WebFrameProps };
 export function WebFrame({ url, loadKey, onProgress, onBridgeMessage, onPageStarted, onPageFinished }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onProgress, onBridgeMessage, onPageStarted, onPageFinished });
-  handlers.current = { onProgress, onBridgeMessage, onPageStarted, onPageFinished };
+  useLayoutEffect(() => {
+    handlers.current = { onProgress, onBridgeMessage, onPageStarted, onPageFinished };
+  });
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
