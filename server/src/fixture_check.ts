@@ -43,10 +43,10 @@ export async function collectReplies(router: Router, s: DemoState): Promise<Chec
     out.push({ request: `${method} ${target}`, record: opts.list ? `${record}[]` : record, body });
     return body as Record<string, unknown>;
   };
-  const cursorPages = async (path: string, record: string, extra = '', hasMoreKey = 'hasMore', nextKey = 'nextCursor') => {
+  const cursorPages = async (path: string, record: string, extra = '', token = demoToken, hasMoreKey = 'hasMore', nextKey = 'nextCursor') => {
     let cursor = 0;
     for (let guard = 0; guard < 100; guard++) {
-      const page = await call('GET', `${path}?cursor=${cursor}${extra}`, record);
+      const page = await call('GET', `${path}?cursor=${cursor}${extra}`, record, { token });
       if (page[hasMoreKey] !== true) return;
       cursor = page[nextKey] as number;
     }
@@ -82,7 +82,8 @@ export async function collectReplies(router: Router, s: DemoState): Promise<Chec
     await call('GET', '/gacha/new_user/info', 'GetUserNewUserInfoResp', { token });
     await call('POST', '/gacha/nav/get_announcement_config', 'NavGetAnnouncementConfigRes', { token });
     await call('POST', '/gacha/nav/get_announcement_unread_count', 'NavGetAnnouncementUnreadCountRes', { token });
-    await cursorPages('/gacha/user/address/list', 'UserAddressList', '', 'has_more', 'next_cursor');
+    await cursorPages('/gacha/user/address/list', 'UserAddressList', '', token, 'has_more', 'next_cursor');
+    await cursorPages('/gacha/order/list', 'OrderList', '&status=-1', token);
     await call('GET', '/gacha/logistics/direct/refund/num', 'RespLogisticDirectRefundNum', { token });
   }
   await call('GET', '/gacha/new_user/segmented_tasks', 'GetUserSegmentedTasksInfoResp');
