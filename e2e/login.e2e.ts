@@ -10,9 +10,9 @@ async function openLoginSheet(): Promise<Page> {
   const page = await openApp('/', { consented: false });
   await page.getByTestId('consent-dialog').waitFor();
   await page.getByText('《Qorvel隐私政策》').first().click();
-  const frame = page.frameLocator('iframe');
-  await frame.locator('#open-bridge').click();
-  await frame.locator('#login').click();
+  await page.frameLocator('iframe').first().locator('#open-bridge').click();
+  // the bridge page opens in a second web container above the first
+  await page.frameLocator('iframe').last().locator('#login').click();
   await page.getByTestId('login-sheet').waitFor();
   return page;
 }

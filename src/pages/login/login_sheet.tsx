@@ -286,7 +286,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  input: { flex: 1, height: '100%', borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, outlineWidth: 0 },
   action: { color: ACCENT, fontWeight: 'bold' },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   consentText: { flex: 1, color: '#666666' },
