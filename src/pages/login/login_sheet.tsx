@@ -1,7 +1,7 @@
 // The SMS login: a bottom sheet with the phone, the code and the consent; a new account then passes
 // the guardian consent. `showLoginDialog` is the one way into a login.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
@@ -29,6 +29,8 @@ export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
 export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
 
 const ACCENT = '#6D40FF';
+// The browser's focus outline around the fields (the cursor shows the focus; the design has no ring).
+const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 const CloseIcon = staticSvg('static/svg/close/fff.svg');
 const SelectedIcon = staticSvg('static/svg/my/selected.svg');
 
@@ -286,7 +288,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, ...WEB_NO_FOCUS_RING },
   action: { color: ACCENT, fontWeight: 'bold' },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   consentText: { flex: 1, color: '#666666' },
