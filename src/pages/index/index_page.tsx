@@ -1,17 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { DialogChainContext } from '@/common/dialog_manager/dialog_chain_manager';
-import { createHomeDialogChain, createMineDialogChain } from '@/common/dialog_manager/tab_dialog_chains';
 import { useUserData } from '@/provider/global_provider';
 import { TabIndex, switchTabIndex, useTabIndex, useTabIndexOwner } from '@/provider/tab_index';
 
 import { TabBar } from './tab_bar';
-import { HOME_TAB, MINE_TAB, TAB_ICON_FRAMES, TAB_TABLE } from './tab_table';
+import { TAB_ICON_FRAMES, TAB_TABLE } from './tab_table';
+import { useTabDialogChains } from './use_tab_dialog_chains';
 
 const LAST_FRAME = TAB_ICON_FRAMES - 1;
 const FRAME_MS = 500;
@@ -47,24 +46,7 @@ export function IndexPage() {
   const frame = useSharedValue(LAST_FRAME);
   const scale = useSharedValue(1);
 
-  const mounted = useRef(false);
-  const [chains] = useState(() => ({ home: createHomeDialogChain(), mine: createMineDialogChain() }));
-  const chainContext = useMemo<DialogChainContext>(() => ({ mounted: () => mounted.current }), []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const startFor = (index: number) => {
-      if (index === HOME_TAB) chains.home.start(chainContext, client);
-      else if (index === MINE_TAB) chains.mine.start(chainContext, client);
-    };
-    const firstFrame = requestAnimationFrame(() => startFor(TabIndex.value));
-    const unsubscribe = TabIndex.subscribe((index) => startFor(index));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(firstFrame);
-      unsubscribe();
-    };
-  }, [chains, chainContext, client]);
+  useTabDialogChains(client);
 
   const playSwitch = useCallback(() => {
     frame.set(withSequence(withTiming(0, { duration: 0 }), withTiming(LAST_FRAME, { duration: FRAME_MS, easing: Easing.linear })));
