@@ -1,7 +1,7 @@
 // The web container: the login token for the app's own site only, and the "AppBridge" requests.
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { baseUrl, openApp } from './support/app';
+import { baseUrl, openApp, planScenario } from './support/app';
 
 async function demoToken(): Promise<string> {
   const res = await fetch(baseUrl() + '/__test/login', { method: 'POST' });
@@ -14,13 +14,13 @@ const frameOf = (page: Page, part: string): FrameLocator => page.frameLocator(`[
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /**
- * A tap on a button inside a web page. The sandboxed frame counts as another origin, and Chromium
- * may throttle its animation frames, which the usual stability wait relies on.
+ * A tap on a button inside a web page, dispatched in the page itself: the sandboxed frame counts as
+ * another origin, and Chromium may throttle its frames, which pointer clicks wait on.
  */
 async function tapInPage(frame: FrameLocator, selector: string) {
   const button = frame.locator(selector);
   await button.waitFor();
-  await button.click({ force: true });
+  await button.evaluate((el) => (el as HTMLElement).click());
 }
 
 async function headerTitle(page: Page, title: string) {
@@ -115,8 +115,44 @@ test('a foreign page gets no token', async () => {
   expect(src).not.toContain('token');
 });
 
-test('logged out, the own site gets no token', async () => {
+test('logged out, the own site gets no token; after "toLogin" the same page reloads with it', async () => {
   const page = await openApp('/', { consented: false });
   const bridge = await openBridgePage(page);
   await bridge.getByText('token: (none)').waitFor();
+
+  await tapInPage(bridge, '#login');
+  await page.getByTestId('login-sheet').waitFor();
+  const mobile = '13812345678';
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-consent').click();
+  // force: the code field's box overlaps the send button on the web build.
+  await page.getByTestId('login-send-sms').click({ force: true });
+  await page.getByTestId('login-countdown').waitFor();
+  const code = ((await (await fetch(`${baseUrl()}/__test/sms_code?mobile=${mobile}`)).json()) as { code: string }).code;
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  expect(token).toBeTruthy();
+  await frameOf(page, 'bridge.html').getByText(`token: ${token}`).waitFor();
+  const src = await page.locator('[data-testid="web-container-frame"][src*="bridge.html"]').getAttribute('src');
+  expect(src).toBe(`${baseUrl()}/h5/bridge.html?title=${encodeURIComponent('AppBridge 测试页')}&token=${encodeURIComponent(token ?? '')}`);
+});
+
+test('the progress bar: 2 units high in the accent colour while the page loads', async () => {
+  const page = await openApp('/', { consented: false });
+  await planScenario({ method: 'GET', path: '/h5/', delayMs: 1500 });
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  const bar = visible(page, 'web-container-progress');
+  await bar.waitFor();
+  const look = await bar.evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    track: getComputedStyle(el).backgroundColor,
+    fill: getComputedStyle(el.firstElementChild as Element).backgroundColor,
+  }));
+  expect(look).toEqual({ height: 1, track: 'rgba(109, 64, 255, 0.2)', fill: 'rgb(109, 64, 255)' });
+  await page.screenshot({ path: '/tmp/web_container_loading.png' });
+  await bar.waitFor({ state: 'detached' });
+  await frameOf(page, '/h5/#/').locator('#agreement-title').waitFor();
 });
