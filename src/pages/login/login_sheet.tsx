@@ -64,10 +64,27 @@ async function runLogin(): Promise<boolean> {
 
 export type LoginDialogProps = { onClose: (result?: LoginSheetResult) => void };
 
+/** Height of the on-screen keyboard while it is shown (0 on the web build). */
+function useKeyboardHeight(): number {
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return keyboard;
+}
+
 export function LoginDialog({ onClose }: LoginDialogProps) {
   const dp = useDp();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The sheet rises above the keyboard; it shrinks then so that its top stays on screen.
+  const keyboard = useKeyboardHeight();
+  const sheetHeight = Math.min(height * 0.75, height - keyboard - insets.top);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -189,7 +206,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
   const link: TextStyle = { color: ACCENT, textDecorationLine: 'underline', textDecorationColor: ACCENT };
 
   return (
-    <View testID="login-sheet" style={{ height: height * 0.75 }}>
+    <View testID="login-sheet" style={{ height: sheetHeight }}>
       <View style={{ height: dp(92) }}>
         <Pressable
           testID="login-close"
@@ -204,7 +221,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
       </View>
       <Pressable
         accessible={false}
-        style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54), paddingBottom: insets.bottom }]}
+        style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54), paddingBottom: keyboard > 0 ? 0 : insets.bottom }]}
         onPress={Keyboard.dismiss}
       >
         <View style={inputRow}>
