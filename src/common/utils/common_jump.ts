@@ -2,6 +2,7 @@
 // `planJump` is pure (link in, plan out); `CommonJump` reads the token, asks for a login when the
 // link wants one, and carries the plan out. A link never reaches the router or the OS raw: its path
 // is matched against the route table first, and only http/https addresses open (in the web container).
+import { Settings } from '@/common/config/settings';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
@@ -14,8 +15,6 @@ import { NavigatorUtils } from '@/routes/navigator_utils';
 
 export const JumpMode = { navigate: 0, redirect: 1, reLaunch: 2 } as const;
 export type JumpMode = keyof typeof JumpMode;
-
-export const DEFAULT_WEB_TITLE = 'Qorvel抽卡机';
 
 /** The "tab" value: malformed or empty selects 0; a well-formed index outside the tabs is ignored. */
 export function readTabIndex(value: string): number | undefined {
@@ -58,7 +57,7 @@ export function planJump<M>(input: JumpInput, match: (path: string) => M | undef
   if (parts.scheme !== undefined && !isWebScheme(parts.scheme)) return { kind: 'ignore', reason: 'scheme' };
   const query = parseQuery(parts.query);
 
-  const title = query.get('title') ?? input.title ?? DEFAULT_WEB_TITLE;
+  const title = query.get('title') ?? input.title ?? Settings.defaultTitle;
   const login = (query.get('isNeedLogin') ?? '').toLowerCase() === 'true' && !input.tokenStored;
   const tabValue = input.allowTabSwitch ? query.get('tab') : undefined;
   const tab = tabValue === undefined ? undefined : readTabIndex(tabValue);
