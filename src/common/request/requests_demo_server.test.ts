@@ -2,10 +2,6 @@
  * @jest-environment node
  */
 // A few request operations end to end: the real HTTP layer against the demo backend.
-import http from 'node:http';
-
-import { startDemoServer, type DemoServer } from '@server/app';
-
 import { ErrorBuilder } from '@/common/net/error_builder';
 import {
   ActListApi,
@@ -16,61 +12,18 @@ import {
   HandBookApi,
   OrderAPI,
 } from '@/common/request';
+import { DEMO_MOBILE as MOBILE, startDemoBackend } from '@/common/request/demo_server_kit';
 
-let mockBaseUrl = '';
-const mockStore = new Map<string, string>();
-
-jest.mock('@/common/config/env', () => ({
-  Config: {
-    get baseUrl() {
-      return mockBaseUrl;
-    },
-  },
-}));
-jest.mock('@/common/local/local_storage', () => ({
-  StorageKeys: { token: 'token' },
-  LocalStorage: {
-    get: async (key: string) => mockStore.get(key) ?? null,
-    save: async (key: string, value: string) => void mockStore.set(key, value),
-    remove: async (key: string) => void mockStore.delete(key),
-  },
-}));
-
-let server: DemoServer;
-const MOBILE = '13812345678';
-
-// node:http rather than fetch: the test environment's fetch is the app's, not Node's.
-function control(method: string, path: string, body?: unknown): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(server.url + path, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const demo = startDemoBackend();
+const { control, lastRequest } = demo;
 
 async function signIn(): Promise<string> {
   await AuthApi.sendSms('86', MOBILE);
-  const { code } = await control('GET', `/__test/sms_code?mobile=${MOBILE}`);
+  const { code } = await control<{ code: string }>('GET', `/__test/sms_code?mobile=${MOBILE}`);
   const { token } = await AuthApi.loginBySms(code, '86', MOBILE);
-  mockStore.set('token', token);
+  demo.storeToken(token);
   return token;
 }
-
-const lastRequest = (path: string) => [...server.requests()].reverse().find((r) => r.path === path);
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined });
-  mockBaseUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  mockStore.clear();
-  await control('POST', '/__test/reset');
-});
 
 it('reads the first two pages of the pool feed anonymously, with "un-auth"', async () => {
   const first = await GoodsApi.list(0);
@@ -114,7 +67,7 @@ it('a 401 with the login-expired code throws that ErrorBuilder and removes the t
   expect(failure).toBeInstanceOf(ErrorBuilder);
   expect((failure as ErrorBuilder).toJson()).toStrictEqual({ code: 4010101002, msg: '登录过期，请重新登录', more: null });
   await new Promise((r) => setImmediate(r));
-  expect(mockStore.has('token')).toBe(false);
+  expect(demo.storedToken()).toBeUndefined();
 });
 
 it.each([
