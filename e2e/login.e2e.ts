@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, serverRequests } from './support/app';
+import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
 
 const EXISTING = '13812345678';
 const NEW_ACCOUNT = '13900139000';
@@ -25,6 +25,16 @@ async function smsCode(mobile: string): Promise<string> {
 
 async function toast(page: Page, text: string) {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+async function poll<T>(fn: () => Promise<T>, want: T, timeoutMs = 5000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let last = await fn();
+  while (last !== want && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    last = await fn();
+  }
+  return last;
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
@@ -82,6 +92,21 @@ describe('SMS login', () => {
     await page.getByText('退出APP').click();
     await page.getByTestId('minor-protection-dialog').waitFor({ state: 'detached' });
     expect(await storedToken(page)).toBeNull();
+  });
+
+  it('leaves a new account logged out when the sheet is closed while its login runs', async () => {
+    const page = await openLoginSheet();
+    await requestCode(page, NEW_ACCOUNT);
+    await page.getByTestId('login-code').fill(await smsCode(NEW_ACCOUNT));
+    await planScenario({ method: 'POST', path: '/user/v2/mobile/sms_login', delayMs: 1200 });
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-close').click();
+    await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+    expect(await poll(async () => (await requestsTo('/user/v2/mobile/sms_login')).length, 1)).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await storedToken(page)).toBeNull();
+    await expect(page.getByTestId('minor-protection-dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('toast').filter({ hasText: '登录成功' }).count()).resolves.toBe(0);
   });
 
   it.each([
