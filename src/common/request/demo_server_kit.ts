@@ -26,12 +26,12 @@ export type DemoBackend = {
  * Starts the server before the file's tests, stops it after them, and resets its state and the
  * token store before each test. Use inside a `@jest-environment node` test file.
  */
-export function startDemoBackend(): DemoBackend {
+export function setupDemoBackend(): DemoBackend {
   let server: DemoServer | undefined;
   const store = new Map<string, string>();
   const spies: jest.SpyInstance[] = [];
   const running = () => {
-    if (!server) throw new Error('the demo server is not running (call startDemoBackend at the top of the file)');
+    if (!server) throw new Error('the demo server is not running (call setupDemoBackend at the top of the file)');
     return server;
   };
 

@@ -12,9 +12,9 @@ import {
   HandBookApi,
   OrderAPI,
 } from '@/common/request';
-import { DEMO_MOBILE as MOBILE, startDemoBackend } from '@/common/request/demo_server_kit';
+import { DEMO_MOBILE as MOBILE, setupDemoBackend } from '@/common/request/demo_server_kit';
 
-const demo = startDemoBackend();
+const demo = setupDemoBackend();
 const { control, lastRequest } = demo;
 
 async function signIn(): Promise<string> {
