@@ -49,7 +49,9 @@ export function IndexPage() {
   useTabDialogChains(client);
 
   const playSwitch = useCallback(() => {
-    frame.set(withSequence(withTiming(0, { duration: 0 }), withTiming(LAST_FRAME, { duration: FRAME_MS, easing: Easing.linear })));
+    frame.set(
+      withSequence(withTiming(0, { duration: 0 }), withTiming(LAST_FRAME, { duration: FRAME_MS, easing: Easing.linear })),
+    );
     scale.set(
       withSequence(
         withTiming(PULSE_SCALE, { duration: PULSE_MS / 2, easing: Easing.linear }),
