@@ -22,6 +22,22 @@ async function drag(page: Page, dy: number) {
   await page.mouse.up();
 }
 
+/** A finger drag from `fromY` by `dy` px, through the browser's touch input. */
+async function swipe(page: Page, fromY: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 20; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + (dy * i) / 20) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const listScrollTop = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)));
+
 async function scrollToEnd(page: Page) {
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 5000);
@@ -90,4 +106,25 @@ test('a failed page keeps the items shown and the next pull tries again', async 
   await page.getByText('第2页 / 共2页').waitFor();
   await page.getByText('没有更多了～').waitFor();
   expect(await pageRequests()).toEqual([1, 2, 2]);
+});
+
+test('touch drags scroll, refresh at the top and load past the end', async () => {
+  const page = await openApp('/internal/e2e_kit?view=list');
+  await page.getByText('第1页 / 共2页').waitFor();
+  await swipe(page, 200, 360);
+  await page.getByText('加载完成').waitFor();
+  expect(await pageRequests()).toEqual([1, 1]);
+
+  await page.waitForTimeout(1500);
+  // Swipes scroll the list; reaching the end loads nothing, running past it loads.
+  await swipe(page, 700, -300);
+  await page.waitForTimeout(800);
+  expect(await listScrollTop(page)).toBeGreaterThan(200);
+  expect(await pageRequests()).toEqual([1, 1]);
+  for (let i = 0; i < 8 && (await pageRequests()).length < 3; i += 1) {
+    await swipe(page, 700, -400);
+    await page.waitForTimeout(800);
+  }
+  await page.getByText('第2页 / 共2页').waitFor();
+  expect(await pageRequests()).toEqual([1, 1, 2]);
 });

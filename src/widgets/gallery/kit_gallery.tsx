@@ -107,7 +107,7 @@ function NoticeListDemo() {
         header={{ backgroundColor: '#EEE9FF', textColor: '#6D40FF' }}
         ListEmptyComponent={<NoData />}
         renderItem={({ item }) => (
-          <View style={[styles.card, { marginHorizontal: dp(24), marginTop: dp(20), padding: dp(28), borderRadius: dp(16) }]}>
+          <View style={[styles.card, { marginHorizontal: dp(24), marginTop: dp(20), padding: dp(28), borderRadius: dp(16), minHeight: dp(240) }]}>
             <AppText style={{ fontSize: dp(30), fontWeight: '500', color: '#333333' }}>{item.title}</AppText>
             <AppText numberOfLines={2} style={{ fontSize: dp(24), color: '#999999', marginTop: dp(8) }}>
               {item.summary ?? ''}

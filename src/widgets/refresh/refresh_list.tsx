@@ -6,13 +6,16 @@
 // scrolls the list too.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
+  cancelAnimation,
   scrollTo,
+  useAnimatedReaction,
   useAnimatedRef,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
+  withDecay,
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -225,25 +228,41 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     [controller, finishLoad, finishRefresh, listRef, setFooter, startLoad, startRefresh],
   );
 
+  // Momentum after a drag on the web build.
+  const fling = useSharedValue(-1);
+  const dragPos = useSharedValue(0);
+  useAnimatedReaction(
+    () => fling.get(),
+    (y, previous) => {
+      if (IS_WEB && previous !== null && y >= 0 && y !== previous) scrollTo(listRef, 0, y, false);
+    },
+  );
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .withTestId(`${testID ?? 'refresh_list'}_pan`)
         .activeOffsetY([-6, 6])
         .failOffsetX([-24, 24])
+        .onBegin(() => {
+          if (IS_WEB) cancelAnimation(fling);
+        })
         .onStart((e) => {
           lastY.set(e.translationY);
+          dragPos.set(scrollY.get());
         })
         // The callbacks run on the UI thread during the gesture, never while rendering.
         // eslint-disable-next-line react-hooks/refs
         .onUpdate((e) => {
           const dy = e.translationY - lastY.get();
           lastY.set(e.translationY);
-          const mouse = IS_WEB && e.pointerType === PointerType.MOUSE;
+          // The web build scrolls the list itself for every pointer (see `webScroller`); scroll
+          // events arrive later than drag updates, so it follows its own position.
+          const manual = IS_WEB;
+          const y = manual ? dragPos.get() : scrollY.get();
           const maxScroll = Math.max(0, contentH.get() - viewportH.get());
-          if (canRefresh && !headerLocked.get() && (headerPull.get() > 0 || (scrollY.get() <= 0 && dy > 0))) {
+          if (canRefresh && !headerLocked.get() && (headerPull.get() > 0 || (y <= 0 && dy > 0))) {
             headerPull.set(Math.max(0, headerPull.get() + dy * PULL_FRICTION));
-            if (!mouse && headerPull.get() > 0 && scrollY.get() !== 0) scrollTo(listRef, 0, 0, false);
+            if (!manual && headerPull.get() > 0 && y !== 0) scrollTo(listRef, 0, 0, false);
             const mode = headerPull.get() <= 0 ? IndicatorMode.inactive : headerPull.get() >= headerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
             if (mode !== headerModeSV.get()) {
               headerModeSV.set(mode);
@@ -251,9 +270,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
             }
             return;
           }
-          if (canLoad && !footerLocked.get() && !footerNoMore.get() && (footerPull.get() > 0 || (scrollY.get() >= maxScroll - 1 && dy < 0))) {
+          if (canLoad && !footerLocked.get() && !footerNoMore.get() && (footerPull.get() > 0 || (y >= maxScroll - 1 && dy < 0))) {
             footerPull.set(Math.max(0, footerPull.get() - dy * PULL_FRICTION));
-            if (!mouse && footerPull.get() > 0 && scrollY.get() !== maxScroll) scrollTo(listRef, 0, maxScroll, false);
+            if (!manual && footerPull.get() > 0 && y !== maxScroll) scrollTo(listRef, 0, maxScroll, false);
             const mode = footerPull.get() <= 0 ? IndicatorMode.inactive : footerPull.get() >= footerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
             if (mode !== footerModeSV.get()) {
               footerModeSV.set(mode);
@@ -261,10 +280,18 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
             }
             return;
           }
-          if (mouse) scrollTo(listRef, 0, Math.min(maxScroll, Math.max(0, scrollY.get() - dy)), false);
+          if (manual) {
+            dragPos.set(Math.min(maxScroll, Math.max(0, y - dy)));
+            scrollTo(listRef, 0, dragPos.get(), false);
+          }
         })
         // eslint-disable-next-line react-hooks/refs
-        .onFinalize(() => {
+        .onFinalize((e) => {
+          if (IS_WEB && headerPull.get() === 0 && footerPull.get() === 0 && Math.abs(e.velocityY) > 50) {
+            const maxScroll = Math.max(0, contentH.get() - viewportH.get());
+            fling.set(dragPos.get());
+            fling.set(withDecay({ velocity: -e.velocityY, clamp: [0, maxScroll] }));
+          }
           if (!headerLocked.get() && headerPull.get() > 0) {
             if (headerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startRefresh);
             else scheduleOnRN(releaseHeader);
@@ -282,6 +309,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       canLoad,
       canRefresh,
       contentH,
+      dragPos,
+      fling,
       footerLocked,
       footerModeSV,
       footerNoMore,
@@ -372,7 +401,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
           <Animated.FlatList
             {...listProps}
             ref={listRef}
-            style={styles.fill}
+            style={IS_WEB ? [styles.fill, webScroller] : styles.fill}
             onScroll={scrollHandler}
             scrollEventThrottle={16}
             bounces={false}
@@ -391,6 +420,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     </View>
   );
 }
+
+// A browser that pans a touch itself cancels the pointer, so the pan gesture would never see a
+// pull: on the web build the list takes every drag (scroll, pull, fling) and the browser none.
+const webScroller = { touchAction: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
