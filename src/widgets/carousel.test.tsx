@@ -5,7 +5,7 @@ import { CommonJump } from '@/common/utils/common_jump';
 import type { NavRes } from '@/models';
 import { CustomCarousel } from '@/widgets/custom_carousel';
 import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
-import { openNotice } from '@/widgets/swiper_notice';
+import { openNotice, SwiperNotice, tickerPages } from '@/widgets/swiper_notice';
 import { showNoticeDialog } from '@/widgets/notice_dialog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -68,6 +68,26 @@ describe('CustomCarousel', () => {
     render(<CustomCarousel items={[]} height={180} imageWidth={375} onTap={jest.fn()} />);
     expect(screen.queryByTestId('carousel-page-0')).toBeNull();
     expect(screen.queryByTestId('carousel-dots')).toBeNull();
+  });
+});
+
+describe('SwiperNotice', () => {
+  it.each([
+    [0, 0],
+    [1, 2],
+    [3, 3],
+  ])('%i notice(s) give %i pages: a single one still scrolls out and in', (count, pages) => {
+    expect(tickerPages(Array.from({ length: count }, (_, i) => nav(i + 1)))).toHaveLength(pages);
+  });
+
+  it.each([
+    ['/x', 'underline'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('a notice with the link %j is drawn with decoration %s', (appLink, decoration) => {
+    render(<SwiperNotice items={[nav(1, { appLink })]} />);
+    fireEvent(screen.getByTestId('swiper-notice'), 'layout', { nativeEvent: { layout: { width: 351, height: 32, x: 0, y: 0 } } });
+    expect(StyleSheet.flatten(screen.getAllByText('公告1')[0].props.style).textDecorationLine).toBe(decoration);
   });
 });
 

@@ -22,12 +22,16 @@ export function openNotice(notice: NavRes): void {
   else void showNoticeDialog(notice.summary ?? '');
 }
 
+/** The ticker's pages: a single notice still scrolls out and in, which takes two pages. */
+export function tickerPages(items: readonly NavRes[]): NavRes[] {
+  return items.length === 1 ? [items[0], items[0]] : [...items];
+}
+
 export function SwiperNotice({ items }: { items: readonly NavRes[] }) {
   const dp = useDp();
   const [width, setWidth] = useState(0);
   const h = dp(64);
-  // A single notice still scrolls out and in: the carousel needs two pages for that.
-  const pages = items.length === 1 ? [items[0], items[0]] : (items as NavRes[]);
+  const pages = tickerPages(items);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={[styles.frame, { height: h, borderRadius: dp(32) }]} onLayout={onLayout} testID="swiper-notice">
