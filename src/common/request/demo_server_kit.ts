@@ -9,10 +9,14 @@ import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 
 export const DEMO_MOBILE = '13812345678';
 
+export type RawReply = { status: number; contentType: string | undefined; data: Buffer };
+
 export type DemoBackend = {
   readonly server: DemoServer;
   /** A test control or raw call, past the app's HTTP layer; resolves with the decoded JSON reply. */
   control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+  /** A plain GET past the app's HTTP layer (a stored file, an image). */
+  fetchRaw(path: string): Promise<RawReply>;
   storedToken(): string | undefined;
   storeToken(token: string): void;
   /** Signs `mobile` in through POST /__test/login and stores its token as the app would. */
@@ -36,18 +40,20 @@ export function setupDemoBackend(): DemoBackend {
   };
 
   // node:http rather than fetch: the test environment's fetch is the app's, not Node's.
-  const control = <T>(method: string, path: string, body?: unknown) =>
-    new Promise<T>((resolve, reject) => {
+  const exchange = (method: string, path: string, body?: unknown) =>
+    new Promise<RawReply>((resolve, reject) => {
       const headers = { 'Content-Type': 'application/json' };
       const req = http.request(running().url + path, { method, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as T));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, contentType: res.headers['content-type'], data: Buffer.concat(chunks) }));
         res.on('error', reject);
       });
       req.on('error', reject);
       req.end(body === undefined ? undefined : JSON.stringify(body));
     });
+  const control = async <T>(method: string, path: string, body?: unknown) =>
+    JSON.parse((await exchange(method, path, body)).data.toString('utf8')) as T;
 
   beforeAll(async () => {
     server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined });
@@ -75,6 +81,7 @@ export function setupDemoBackend(): DemoBackend {
       return running();
     },
     control,
+    fetchRaw: (path) => exchange('GET', path),
     storedToken: () => store.get(StorageKeys.token),
     storeToken: (token) => void store.set(StorageKeys.token, token),
     async login(mobile = DEMO_MOBILE) {
