@@ -104,11 +104,14 @@ function misfitsOf(codec: RecordShape, value: unknown, path: string = codec.reco
 }
 
 /** What an operation resolves with: a record, a list of records, the reply body as it came, or nothing. */
-type Result = RecordShape | { listOf: RecordShape } | 'body' | 'nothing';
+type Result = RecordShape | { listOf: RecordShape } | { body: unknown } | 'nothing';
+
+/** The demo backend's reply to a command. */
+const EMPTY_BODY = { body: {} };
 
 function expectResult(result: Result, value: unknown) {
   if (result === 'nothing') expect(value).toBeUndefined();
-  else if (result === 'body') expect(value).toStrictEqual(expect.any(Object));
+  else if ('body' in result) expect(value).toStrictEqual(result.body);
   else if ('listOf' in result) {
     expect(Array.isArray(value)).toBe(true);
     expect((value as unknown[]).flatMap((item, i) => misfitsOf(result.listOf, item, `${result.listOf.recordName}[${i}]`))).toEqual([]);
@@ -202,7 +205,7 @@ const operations: Operation[] = [
     'DrawSys.updateUser',
     'needs',
     'PUT /gacha/user',
-    'body',
+    EMPTY_BODY,
     () => DrawSys.updateUser({ nickname: '卡友阿星', gender: 2 }),
     async () => {
       // the absent avatar and birthday went as null and stay as they were
@@ -221,7 +224,7 @@ const operations: Operation[] = [
     'DrawSys.acceptAgreement',
     'demo',
     'POST /official_web/app/v2/agreement/agree',
-    'body',
+    EMPTY_BODY,
     () => DrawSys.acceptAgreement(),
     async () => expect((await DrawSys.checkAgreementUpdated()).updated).toBe(false),
     async () => {
@@ -329,7 +332,7 @@ const operations: Operation[] = [
     'AuthApi.sendSms',
     'guest',
     'POST /user/v2/mobile/send_sms',
-    'body',
+    EMPTY_BODY,
     () => AuthApi.sendSms('86', DEMO_MOBILE),
     async () => {
       const sent = await demo.control<{ code: string }>('GET', `/__test/sms_code?mobile=${DEMO_MOBILE}`);
@@ -379,15 +382,16 @@ const operations: Operation[] = [
     'AuthApi.uploadQiniuyun (the avatar flow)',
     'demo',
     'POST /oss/upload',
-    'body',
+    { body: expect.objectContaining({ key: expect.any(String) }) },
     (grant: RespGetUploadToken) => AuthApi.uploadQiniuyun(buildUploadForm(grant, new Blob([PNG], { type: 'image/png' }), 'avatar.png'), grant.host),
     async (stored, grant) => {
       expect(stored).toMatchObject({ key: grant.key, fsize: PNG.length, mimeType: 'image/png' });
       await DrawSys.updateUser({ avatar: grant.key });
       const user = await DrawSys.getCurrentUser();
       expect(user.avatarKey).toBe(grant.key);
-      const image = await demo.fetchRaw(new URL(user.avatar.imageUrl).pathname);
-      expect(image.data.equals(PNG)).toBe(true);
+      expect(user.avatar.imageUrl).toBe(`${demo.server.url}/oss/${grant.key}`);
+      const image = await demo.fetchRaw(`/oss/${grant.key}`);
+      expect([image.contentType, image.data.equals(PNG)]).toEqual(['image/png', true]);
     },
     () => AuthApi.uploadToken('avatar.png', PNG.length),
   ),
@@ -429,7 +433,7 @@ const operations: Operation[] = [
     'AddressAPI.deleteAddress',
     'needs',
     'DELETE /gacha/user/address/del/801',
-    'body',
+    EMPTY_BODY,
     () => AddressAPI.deleteAddress(801),
     async () => {
       // the default goes to the newest one left
@@ -440,7 +444,7 @@ const operations: Operation[] = [
     'AddressAPI.userEditAddress',
     'needs',
     'PUT /gacha/logistics/address/70002',
-    'body',
+    EMPTY_BODY,
     () => AddressAPI.userEditAddress('70002', 803),
     async () => {
       const delivery = await OrderAPI.getLogDetail(70002);
@@ -463,7 +467,7 @@ const operations: Operation[] = [
     'OrderAPI.cancelDrawOrder',
     'needs',
     'PUT /gacha/pay/close/50001',
-    'body',
+    EMPTY_BODY,
     () => OrderAPI.cancelDrawOrder(50001),
     async () => expect(await OrderAPI.getDrawOrderDetail('202612010001')).toMatchObject({ orderId: 50001, status: 3 }),
   ),
@@ -498,7 +502,7 @@ const operations: Operation[] = [
     'OrderAPI.cancelPreLogisticsOrder',
     'needs',
     'POST /gacha/logistics_creating/cancel',
-    'body',
+    EMPTY_BODY,
     () => OrderAPI.cancelPreLogisticsOrder('LC202612010001'),
     async () => expect((await OrderAPI.getCreatingLogDetail('LC202612010001')).cancel).toBe(true),
   ),
@@ -506,7 +510,7 @@ const operations: Operation[] = [
     'OrderAPI.cancelDeliver',
     'needs',
     'PUT /gacha/logistics/direct/refund',
-    'body',
+    EMPTY_BODY,
     () => OrderAPI.cancelDeliver(70002),
     async () => {
       expect((await OrderAPI.getLogDetail(70002)).paymentStatus).toBe(4);
@@ -568,5 +572,142 @@ describe('every request operation against the demo backend', () => {
     const covered = new Set(operations.map((o) => o.name.split(' ')[0]));
     expect(declared.filter((name) => !covered.has(name))).toEqual([]);
     expect(declared).toHaveLength(46);
+  });
+});
+
+// ---- paged lists: follow the cursor or the page number to the end ----------------------------
+
+type Pages = { ids: unknown[]; next: number | undefined };
+const MAX_PAGES = 20;
+
+const cursorPages =
+  <T>(fetch: (cursor: number) => Promise<{ data?: T[]; hasMore: boolean; nextCursor: number }>, id: (item: T) => unknown) =>
+  async (cursor: number): Promise<Pages> => {
+    const page = await fetch(cursor);
+    return { ids: (page.data ?? []).map(id), next: page.hasMore ? page.nextCursor : undefined };
+  };
+
+const numberedPages =
+  <T>(fetch: (page: number) => Promise<{ data?: T[]; currentPage: number; pageCount: number }>, id: (item: T) => unknown) =>
+  async (page: number): Promise<Pages> => {
+    const reply = await fetch(page);
+    return { ids: (reply.data ?? []).map(id), next: reply.currentPage < reply.pageCount ? page + 1 : undefined };
+  };
+
+describe('paged lists end', () => {
+  it.each<[string, Login, number, (at: number) => Promise<Pages>, unknown[][]]>([
+    ['GoodsApi.list', 'guest', 0, cursorPages(GoodsApi.list, (g) => g.goodsId), [[1001, 1002, 1003], [1004, 1005, 1006]]],
+    ['NewGuyApi.pool', 'guest', 0, cursorPages(NewGuyApi.pool, (g) => g.goodsId), [[2001, 2002], [2003]]],
+    ['GoodsApi.fastTrackGoods', 'guest', 1, numberedPages(GoodsApi.fastTrackGoods, (e) => e.type.value), [['GOODS', 'REWARD_POOL', 'REWARD_POOL', 'GOODS', 'GOODS']]],
+    [
+      'HandBookApi.bookList',
+      'guest',
+      1,
+      numberedPages((page) => HandBookApi.bookList(new BookListParams(page, 12)), (b) => b.id),
+      [Array.from({ length: 12 }, (_, i) => String(12 + i)), ['24']],
+    ],
+    [
+      'HandBookApi.bookDetail',
+      'guest',
+      1,
+      numberedPages((page) => HandBookApi.bookDetail('12', new BookListParams(page, 2)), (p) => p.id),
+      [[1001, 1002], [1005, 1006], [3001]],
+    ],
+    [
+      'MessageApi.officialNotices',
+      'guest',
+      1,
+      numberedPages((page) => MessageApi.officialNotices({ page, pageSize: 5 }), (n) => n.id),
+      [[9001, 9002, 9003, 9004, 9005], [9006, 9007, 9008, 9009, 9010], [9011, 9012]],
+    ],
+    ['AddressAPI.addressList', 'needs', 0, cursorPages(AddressAPI.addressList, (a) => a.addressId), [[801, 803], [802]]],
+    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006]]],
+    [
+      'OrderAPI.getLogList of the delivery tab',
+      'needs',
+      0,
+      cursorPages((cursor) => OrderAPI.getLogList(cursor, DELIVERY_TAB, -1), (d) => d.logisticsId),
+      [[70001, 70002], [70003, 70005], [70006]],
+    ],
+    [
+      'OrderAPI.getLogList of the activity tab',
+      'needs',
+      0,
+      cursorPages((cursor) => OrderAPI.getLogList(cursor, [LogisticsGenerateType.act], -1), (d) => d.logisticsId),
+      [[70004, 70007]],
+    ],
+    [
+      'OrderAPI.getLogCreateList',
+      'needs',
+      0,
+      cursorPages(OrderAPI.getLogCreateList, (c) => c.res.logisticsNo),
+      [['LC202612010001', 'LC202612010002'], ['LC202612010003', 'LC202612010004']],
+    ],
+  ])('%s', async (_name, login, first, fetchPage, expected) => {
+    if (login !== 'guest') await demo.login();
+    const pages: unknown[][] = [];
+    for (let at: number | undefined = first; at !== undefined; ) {
+      if (pages.length === MAX_PAGES) throw new Error(`still more after ${MAX_PAGES} pages`);
+      const page = await fetchPage(at);
+      pages.push(page.ids);
+      at = page.next;
+    }
+    expect(pages).toEqual(expected);
+  });
+});
+
+// ---- failures ---------------------------------------------------------------------------------
+
+async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
+  const failure = await call().then(
+    () => new Error('resolved'),
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(ErrorBuilder);
+  return (failure as ErrorBuilder).toJson();
+}
+
+describe('failures reach the caller as ErrorBuilders', () => {
+  const loginOnly = operations.filter((o) => o.login === 'needs' && !o.arrange);
+
+  it.each(loginOnly.map((o) => [o.name, o] as const))('%s with an expired login: 4010101002, and the token is gone', async (_name, operation) => {
+    demo.storeToken('stale-token');
+    expect(await failureOf(() => operation.act(undefined))).toStrictEqual({ code: 4010101002, msg: '登录已过期，请重新登录', more: null });
+    await flushTokenRemoval();
+    expect(demo.storedToken()).toBeUndefined();
+  });
+
+  it('a guest asking for a login-only record gets 4010101002 "请先登录"', async () => {
+    expect(await failureOf(() => DrawSys.getCurrentUser())).toStrictEqual({ code: 4010101002, msg: '请先登录', more: null });
+  });
+
+  const stored = { name: '王小明', phone_number: '13700001111', province: '广东省', city: '深圳市', area: '南山区', address: '深南大道 9966 号' };
+
+  it.each<[string, () => Promise<unknown>, number, string]>([
+    ['GoodsApi.detail of an unknown pool', () => GoodsApi.detail('9999'), 4040001, '卡池不存在或已下架'],
+    ['GoodsApi.getFirstGachaInfo of an unknown pool', () => GoodsApi.getFirstGachaInfo('9999'), 4040001, '卡池不存在或已下架'],
+    ['HandBookApi.bookDetail of an unknown brand', () => HandBookApi.bookDetail('99', new BookListParams(1, 12)), 4040002, '品牌不存在'],
+    ['HandBookApi.bookAllCardList of an unknown pool', () => HandBookApi.bookAllCardList(9999), 4040001, '卡池不存在或已下架'],
+    ['HandBookApi.bookAllExpiredCardsCardList of an unknown pool', () => HandBookApi.bookAllExpiredCardsCardList(9999), 4040001, '卡池不存在或已下架'],
+    ['OrderAPI.getDrawOrderDetail of an unknown number', () => OrderAPI.getDrawOrderDetail('209912319999'), 4040601, '订单不存在'],
+    ['OrderAPI.getDrawOrderDetail of the empty number', () => OrderAPI.getDrawOrderDetail(''), 4000601, '订单号不能为空'],
+    ['OrderAPI.cancelDrawOrder of an unknown order', () => OrderAPI.cancelDrawOrder(59999), 4040601, '订单不存在'],
+    ['OrderAPI.cancelDrawOrder of a paid order', () => OrderAPI.cancelDrawOrder(50002), 4000602, '订单状态已变更，无法取消'],
+    ['OrderAPI.getLogDetail of an unknown delivery', () => OrderAPI.getLogDetail(79999), 4040501, '物流订单不存在'],
+    ['OrderAPI.getCreatingLogDetail of an unknown number', () => OrderAPI.getCreatingLogDetail('LC209912319999'), 4040502, '订单不存在或已创建完成'],
+    ['OrderAPI.cancelPreLogisticsOrder of an unknown number', () => OrderAPI.cancelPreLogisticsOrder('LC209912319999'), 4040502, '订单不存在或已创建完成'],
+    ['OrderAPI.cancelDeliver of an unknown delivery', () => OrderAPI.cancelDeliver(79999), 4040501, '物流订单不存在'],
+    ['OrderAPI.getLogisticTrack of an unknown number', () => OrderAPI.getLogisticTrack('LG209912319999'), 4040501, '物流订单不存在'],
+    ['OrderAPI.getLogisticTrack of an unshipped delivery', () => OrderAPI.getLogisticTrack('LG202612010001'), 4040503, '暂无物流信息'],
+    ['AddressAPI.editAddress of an unknown address', () => AddressAPI.editAddress(9999, stored), 4040401, '地址不存在或已删除'],
+    ['AddressAPI.deleteAddress of an unknown address', () => AddressAPI.deleteAddress(9999), 4040401, '地址不存在或已删除'],
+    ['AddressAPI.userEditAddress of an unknown delivery', () => AddressAPI.userEditAddress('79999', 801), 4040501, '物流订单不存在'],
+    ['AddressAPI.userEditAddress to an unknown address', () => AddressAPI.userEditAddress('70002', 9999), 4040401, '地址不存在或已删除'],
+    ['AuthApi.loginBySms without a code sent', () => AuthApi.loginBySms('1234', '86', NEW_MOBILE), 4000106, '验证码已过期，请重新获取'],
+  ])('%s: the business error, and the login stays', async (_name, call, code, msg) => {
+    const token = await demo.login();
+    expect(await failureOf(call)).toStrictEqual({ code, msg, more: null });
+    await flushTokenRemoval();
+    expect(demo.storedToken()).toBe(token);
   });
 });
