@@ -118,6 +118,41 @@ function expectResult(result: Result, value: unknown) {
   } else expect(misfitsOf(result, value)).toEqual([]);
 }
 
+// ---- paged lists -------------------------------------------------------------------------------
+
+/** One page's item ids, and where the next page starts (none after the last one). */
+type Pages = { ids: unknown[]; next: number | undefined };
+const MAX_PAGES = 20;
+
+const cursorPages =
+  <T>(fetch: (cursor: number) => Promise<{ data?: T[]; hasMore: boolean; nextCursor: number }>, id: (item: T) => unknown) =>
+  async (cursor: number): Promise<Pages> => {
+    const page = await fetch(cursor);
+    return { ids: (page.data ?? []).map(id), next: page.hasMore ? page.nextCursor : undefined };
+  };
+
+const numberedPages =
+  <T>(fetch: (page: number) => Promise<{ data?: T[]; currentPage: number; pageCount: number }>, id: (item: T) => unknown) =>
+  async (page: number): Promise<Pages> => {
+    const reply = await fetch(page);
+    return { ids: (reply.data ?? []).map(id), next: reply.currentPage < reply.pageCount ? page + 1 : undefined };
+  };
+
+/** Follows the pages from `first` to the last one. */
+async function everyPage(fetchPage: (at: number) => Promise<Pages>, first: number): Promise<unknown[][]> {
+  const pages: unknown[][] = [];
+  for (let at: number | undefined = first; at !== undefined; ) {
+    if (pages.length === MAX_PAGES) throw new Error(`still more after ${MAX_PAGES} pages`);
+    const page = await fetchPage(at);
+    pages.push(page.ids);
+    at = page.next;
+  }
+  return pages;
+}
+
+/** The signed-in user's addresses in list order, as [id, is_default]. */
+const addressBook = async () => (await everyPage(cursorPages(AddressAPI.addressList, (a) => [a.addressId, a.isDefault]), 0)).flat();
+
 // ---- the operations ----------------------------------------------------------------------------
 
 /** "demo": the demo account signs in first; "needs": the same, and the endpoint refuses guests. */
@@ -154,17 +189,6 @@ function op<T, A = undefined>(
     act: act as Operation['act'],
     verify: verify as Operation['verify'],
   };
-}
-
-async function allAddresses(): Promise<UserAddressRes[]> {
-  const out: UserAddressRes[] = [];
-  for (let cursor = 0, pages = 0; pages < 20; pages++) {
-    const page = await AddressAPI.addressList(cursor);
-    out.push(...(page.data ?? []));
-    if (!page.hasMore) return out;
-    cursor = page.nextCursor;
-  }
-  throw new Error('the address list does not end');
 }
 
 const newAddress = {
@@ -408,7 +432,7 @@ const operations: Operation[] = [
     async (created) => {
       expect(created).toMatchObject({ name: '赵小卡', country: '中国', isDefault: 0, userId: 100001 });
       // after the default one, newest first
-      expect((await allAddresses()).map((a) => a.addressId)).toEqual([801, created.addressId, 803, 802]);
+      expect(await addressBook()).toEqual([[801, 1], [created.addressId, 0], [803, 0], [802, 0]]);
     },
   ),
   op(
@@ -420,12 +444,11 @@ const operations: Operation[] = [
     (stored: UserAddressRes) => AddressAPI.editAddress(802, { ...UserAddressRes.toJson(stored), address: '文一西路 969 号', is_default: 1 }),
     async (edited) => {
       expect(edited).toMatchObject({ addressId: 802, address: '文一西路 969 号', isDefault: 1 });
-      const after = await allAddresses();
-      expect(after.map((a) => [a.addressId, a.isDefault])).toEqual([[802, 1], [803, 0], [801, 0]]);
+      expect(await addressBook()).toEqual([[802, 1], [803, 0], [801, 0]]);
     },
     async () => {
-      const stored = (await allAddresses()).find((a) => a.addressId === 802);
-      if (!stored) throw new Error('no address 802');
+      const stored = (await AddressAPI.addressList(2)).data?.find((a) => a.addressId === 802);
+      if (!stored) throw new Error('no address 802 on the second page');
       return stored;
     },
   ),
@@ -437,7 +460,7 @@ const operations: Operation[] = [
     () => AddressAPI.deleteAddress(801),
     async () => {
       // the default goes to the newest one left
-      expect((await allAddresses()).map((a) => [a.addressId, a.isDefault])).toEqual([[803, 1], [802, 0]]);
+      expect(await addressBook()).toEqual([[803, 1], [802, 0]]);
     },
   ),
   op(
@@ -575,25 +598,6 @@ describe('every request operation against the demo backend', () => {
   });
 });
 
-// ---- paged lists: follow the cursor or the page number to the end ----------------------------
-
-type Pages = { ids: unknown[]; next: number | undefined };
-const MAX_PAGES = 20;
-
-const cursorPages =
-  <T>(fetch: (cursor: number) => Promise<{ data?: T[]; hasMore: boolean; nextCursor: number }>, id: (item: T) => unknown) =>
-  async (cursor: number): Promise<Pages> => {
-    const page = await fetch(cursor);
-    return { ids: (page.data ?? []).map(id), next: page.hasMore ? page.nextCursor : undefined };
-  };
-
-const numberedPages =
-  <T>(fetch: (page: number) => Promise<{ data?: T[]; currentPage: number; pageCount: number }>, id: (item: T) => unknown) =>
-  async (page: number): Promise<Pages> => {
-    const reply = await fetch(page);
-    return { ids: (reply.data ?? []).map(id), next: reply.currentPage < reply.pageCount ? page + 1 : undefined };
-  };
-
 describe('paged lists end', () => {
   it.each<[string, Login, number, (at: number) => Promise<Pages>, unknown[][]]>([
     ['GoodsApi.list', 'guest', 0, cursorPages(GoodsApi.list, (g) => g.goodsId), [[1001, 1002, 1003], [1004, 1005, 1006]]],
@@ -645,14 +649,7 @@ describe('paged lists end', () => {
     ],
   ])('%s', async (_name, login, first, fetchPage, expected) => {
     if (login !== 'guest') await demo.login();
-    const pages: unknown[][] = [];
-    for (let at: number | undefined = first; at !== undefined; ) {
-      if (pages.length === MAX_PAGES) throw new Error(`still more after ${MAX_PAGES} pages`);
-      const page = await fetchPage(at);
-      pages.push(page.ids);
-      at = page.next;
-    }
-    expect(pages).toEqual(expected);
+    expect(await everyPage(fetchPage, first)).toEqual(expected);
   });
 });
 
