@@ -13,6 +13,8 @@ const envDigest = fs.existsSync(envFile)
   ? crypto.createHash('sha256').update(fs.readFileSync(envFile)).digest('hex').slice(0, 16)
   : 'none';
 config.cacheVersion = `env-${envDigest}`;
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const { transformer, resolver } = config;
 
 config.transformer = {
@@ -23,7 +25,8 @@ config.resolver = {
   ...resolver,
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
-  blockList: [/\/server\/.*/, /\/e2e\/.*/, /\/\.e2e-build\/.*/],
+  // The demo backend and the end-to-end tests are Node code, never part of the app bundle.
+  blockList: ['server', 'e2e'].map((dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`)),
 };
 
 module.exports = config;
