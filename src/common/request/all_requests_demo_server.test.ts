@@ -171,6 +171,7 @@ type Operation = {
   verify?: (value: unknown, arranged: unknown) => Promise<void> | void;
 };
 
+/** One row: `act` runs once `arrange` (listed last, as few rows have one) has; then `verify`. */
 function op<T, A = undefined>(
   name: string,
   login: Login,
@@ -650,6 +651,19 @@ describe('paged lists end', () => {
   ])('%s', async (_name, login, first, fetchPage, expected) => {
     if (login !== 'guest') await demo.login();
     expect(await everyPage(fetchPage, first)).toEqual(expected);
+  });
+});
+
+describe('a new account', () => {
+  // the order confirmation offers the address form only for a present, empty list
+  it.each<[string, () => Promise<unknown>]>([
+    ['AddressAPI.addressList', () => AddressAPI.addressList(0)],
+    ['OrderAPI.getPayOrderList', () => OrderAPI.getPayOrderList(0)],
+    ['OrderAPI.getLogList', () => OrderAPI.getLogList(0, DELIVERY_TAB, -1)],
+    ['OrderAPI.getLogCreateList', () => OrderAPI.getLogCreateList(0)],
+  ])('%s: one page, present and empty', async (_name, call) => {
+    await demo.login(NEW_MOBILE);
+    expect(await call()).toStrictEqual({ data: [], hasMore: false, nextCursor: 0 });
   });
 });
 
