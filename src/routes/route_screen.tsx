@@ -14,11 +14,7 @@ import { EXTRA_KEY, handoff, RESULT_KEY, routeResults, type HandoffLookup } from
 import { NOT_FOUND_PATH } from '@/routes/match_route';
 import { RouteResultContext } from '@/routes/nav';
 import { NavigatorUtils } from '@/routes/navigator_utils';
-import { findRoute, parseRouteParams, type RawParams, type RouteName, type RouteParams } from '@/routes/route_table';
-
-function first(raw: RawParams[string]): string | undefined {
-  return Array.isArray(raw) ? raw[0] : raw;
-}
+import { findRoute, firstValue as first, parseRouteParams, type RawParams, type RouteName, type RouteParams } from '@/routes/route_table';
 
 /** The handoff value named by `id`, kept for the screen's lifetime and released with it; also settles its pending result. */
 function useScreenHandoff(extraId: string | undefined, resultId: string | undefined): HandoffLookup {

@@ -226,7 +226,8 @@ export function isRouteName(name: string): name is RouteName {
 
 export type RouteParse<T> = { ok: true; params: T } | { ok: false; reason: string };
 
-function first(raw: RawParam): string | undefined {
+/** The value of a raw parameter: a repeated key keeps its first value. */
+export function firstValue(raw: RawParam): string | undefined {
   return Array.isArray(raw) ? raw[0] : raw;
 }
 
@@ -239,7 +240,7 @@ export function parseRouteParams<N extends RouteName>(name: N, raw: RawParams, e
   if (!def) return { ok: false, reason: `no route named "${name}"` };
   const out: Record<string, unknown> = {};
   for (const [key, rule] of Object.entries(def.params as Rules)) {
-    const read = rule.read(first(raw[key]));
+    const read = rule.read(firstValue(raw[key]));
     if (!read.ok) return { ok: false, reason: `${key}: ${read.reason}` };
     out[key] = read.value;
   }
