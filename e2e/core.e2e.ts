@@ -4,10 +4,13 @@ import { openApp } from './support/app';
 type Hooks = { openDialog(): void; toast(message: string): void };
 
 test('the document speaks Chinese and the launch route mounts after start-up', async () => {
-  const page = await openApp('/');
+  const page = await openApp('/', { consented: false });
   await page.waitForFunction(() => document.documentElement.lang === 'zh');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/core_launch.png' });
+  await page.locator('[data-testid="launch-page"]').waitFor();
+  await page.locator('[data-testid="consent-dialog"]').waitFor();
+  const size = await page.evaluate(() => [document.documentElement.clientWidth, document.documentElement.clientHeight]);
+  expect(size).toEqual([375, 812]);
+  await page.screenshot({ path: 'e2e/artifacts/core-launch.png' });
 });
 
 test('an uncaught error is logged as "Catch app error:" and shown redacted in "Logs"; the app keeps running', async () => {
@@ -60,4 +63,21 @@ test('the web build keeps the token in browser storage under "token"', async () 
   const page = await openApp('/log_screen', { storage: { token: 'seeded-token' } });
   await page.getByText('Logs').waitFor();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seeded-token');
+});
+
+test('a page that fails to render shows the error page in its place; back pops it and the failure is logged', async () => {
+  const page = await openApp('/log_screen');
+  await page.getByText('Logs').waitFor();
+  await page.waitForFunction(() => (globalThis as { __e2eHooks?: unknown }).__e2eHooks !== undefined);
+  await page.evaluate(() => (globalThis as unknown as { __e2eHooks: { pushBrokenPage(): void } }).__e2eHooks.pushBrokenPage());
+  await page.waitForURL(/\/internal\/page/);
+  const errorPage = page.locator('[data-testid="custom-error-page"]:visible');
+  await errorPage.waitFor();
+  await expect(errorPage.getByText('ERROR_PAGE').count()).resolves.toBe(1);
+  await expect(errorPage.getByText('页面不存在哦~').count()).resolves.toBe(1);
+  await page.locator('[data-testid="custom-header-back"]:visible').click();
+  await page.waitForURL(/\/log_screen$/);
+  await page.locator('[data-testid="log_screen"]:visible').waitFor();
+  await page.getByText('Catch app error:').first().waitFor();
+  await page.getByText('TypeError: e2e: a page that cannot render', { exact: true }).waitFor();
 });

@@ -8,6 +8,7 @@ import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { nav } from '@/routes/nav';
+import { NavigatorUtils } from '@/routes/navigator_utils';
 
 export const E2E_PUSHED_PATH = '/e2e_pushed_from_dialog';
 
@@ -16,6 +17,8 @@ type E2eHooks = {
   openDialog(options?: DialogOptions): void;
   results: unknown[];
   toast(message: string): void;
+  /** Pushes a plain page that throws while it renders. */
+  pushBrokenPage(): void;
 };
 
 export function installE2eHooks(): void {
@@ -32,8 +35,15 @@ export function installE2eHooks(): void {
       void showDialog<string>((close) => <TestDialog close={close} />, options).then((r) => hooks.results.push(r ?? null));
     },
     toast: showToast,
+    pushBrokenPage() {
+      void NavigatorUtils.androidNavigatorRouter(<BrokenPage />);
+    },
   };
   (globalThis as { __e2eHooks?: E2eHooks }).__e2eHooks = hooks;
+}
+
+function BrokenPage(): never {
+  throw new TypeError('e2e: a page that cannot render');
 }
 
 function TestDialog({ close }: { close: (result?: string) => void }) {

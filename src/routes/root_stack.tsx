@@ -2,11 +2,16 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { DialogHost } from '@/common/dialog/dialog_layer';
+import { RootErrorBoundary } from '@/main/root_error_boundary';
 import { installE2eHooks } from '@/routes/e2e_hooks';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#F6F6F6' } } as const;
 
-/** The root navigator. Every screen carries its own dialog overlay (see dialog_layer). */
+/**
+ * The root navigator. Every screen carries its own dialog overlay (see dialog_layer) and its own
+ * error boundary: a screen that fails to render shows the error page in its place, and its back
+ * arrow pops it like any other screen.
+ */
 export function RootStack() {
   useEffect(() => {
     installE2eHooks();
@@ -14,7 +19,11 @@ export function RootStack() {
   return (
     <Stack
       screenOptions={screenOptions}
-      screenLayout={({ navigation, children }) => <DialogHost navigation={navigation}>{children}</DialogHost>}
+      screenLayout={({ navigation, children }) => (
+        <DialogHost navigation={navigation}>
+          <RootErrorBoundary>{children}</RootErrorBoundary>
+        </DialogHost>
+      )}
     />
   );
 }
