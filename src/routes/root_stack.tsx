@@ -2,10 +2,11 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { DialogHost } from '@/common/dialog/dialog_layer';
+import { AppColors } from '@/common/ui/theme';
 import { RootErrorBoundary } from '@/main/root_error_boundary';
 import { installE2eHooks } from '@/routes/e2e_hooks';
 
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#F6F6F6' } } as const;
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } } as const;
 
 /**
  * The root navigator. Every screen carries its own dialog overlay (see dialog_layer) and its own

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { AppColors } from '@/common/ui/theme';
-import { staticAsset } from '@/common/utils/static_asset';
+import { ImageUtils } from '@/common/utils/image_utils';
 import { useDp } from '@/common/utils/screen';
 
 export const NO_DATA_DEFAULT_TEXT = '暂无数据～';
@@ -15,7 +14,7 @@ export function NoData({ text = NO_DATA_DEFAULT_TEXT }: NoDataProps) {
   const dp = useDp();
   return (
     <View style={styles.column} testID="no-data">
-      <Image source={staticAsset('static/images/no_data.png')} contentFit="cover" style={{ width: dp(160), height: dp(160) }} />
+      {ImageUtils.verifyImage('static/images/no_data.png', dp(160), dp(160), 'cover')}
       <AppText style={[styles.text, { marginTop: dp(12) }]}>{text}</AppText>
     </View>
   );
