@@ -8,6 +8,7 @@ import { FontScaling } from '@/common/ui/app_text';
 import { handoff } from '@/routes/handoff';
 import { INTERNAL_PREFIX } from '@/routes/match_route';
 import { pushForResult } from '@/routes/nav';
+import { NeverOverScrollIndicator } from '@/widgets/never_over_scroll';
 
 export type WebPageArgs = { url: string; title: string };
 export type DrawResultArgs = { goodsNum: number; goodsId: string };
@@ -35,9 +36,13 @@ export function internalHref(page: InternalPage, value: unknown): string {
   return `${INTERNAL_PREFIX}${page}?id=${encodeURIComponent(handoff.put(value))}`;
 }
 
-/** Plain-page content: system font scaling is ignored inside. */
+/** Plain-page content: system font scaling is ignored inside, and scroll views clamp at their ends. */
 function pageContainer(page: ReactNode): ReactElement {
-  return <FontScaling enabled={false}>{page}</FontScaling>;
+  return (
+    <FontScaling enabled={false}>
+      <NeverOverScrollIndicator child={page} />
+    </FontScaling>
+  );
 }
 
 export const NavigatorUtils = {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLogger } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
+import { CLAMPING_SCROLL, useScrollClamping } from '@/widgets/never_over_scroll';
 
 import { handoff, routeResults } from './handoff';
 import { isWebPageArgs } from './navigator_utils';
@@ -75,17 +76,34 @@ describe('routeScreen', () => {
 describe('plainPageScreen', () => {
   const WebScreen = plainPageScreen('web_container', isWebPageArgs, (a) => <AppText>{`web ${a.title} ${a.url}`}</AppText>);
 
-  it('renders from the in-memory arguments, with font scaling off', () => {
+  function ScrollProps({ label }: { label: string }) {
+    return <Text>{`${label} ${JSON.stringify(useScrollClamping())}`}</Text>;
+  }
+
+  it('renders from the in-memory arguments, with font scaling off and clamped scrolling', () => {
+    const Screen = plainPageScreen('web_container', isWebPageArgs, (a) => (
+      <>
+        <AppText>{`web ${a.title} ${a.url}`}</AppText>
+        <ScrollProps label="scroll" />
+      </>
+    ));
     params.mockReturnValue({ id: handoff.put({ url: 'https://a.example/', title: '协议' }) });
-    render(<WebScreen />);
+    render(<Screen />);
     expect(screen.getByText('web 协议 https://a.example/').props.allowFontScaling).toBe(false);
+    expect(screen.getByText(`scroll ${JSON.stringify(CLAMPING_SCROLL)}`)).toBeTruthy();
   });
 
-  it('route pages follow the system font scale', () => {
-    const Screen = routeScreen('new_products', () => <AppText>products</AppText>);
+  it('route pages follow the system font scale and the platform scrolling', () => {
+    const Screen = routeScreen('new_products', () => (
+      <>
+        <AppText>products</AppText>
+        <ScrollProps label="scroll" />
+      </>
+    ));
     params.mockReturnValue({});
     render(<Screen />);
     expect(screen.getByText('products').props.allowFontScaling).toBe(true);
+    expect(screen.getByText('scroll {}')).toBeTruthy();
   });
 
   it.each([[{ id: 'gone' }], [{}], [{ id: handoff.put({ url: 1 }) }]])('shows the error page for %j', (raw) => {
