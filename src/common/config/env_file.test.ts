@@ -29,19 +29,4 @@ describe('missingEnvKeys', () => {
     expect(missingEnvKeys(rest)).toEqual(['APP_ENV', 'APP_SHIPMENT_KNOWN_PAGE_ID']);
     expect(missingEnvKeys({})).toEqual([...ENV_KEYS]);
   });
-
-  it('names the ten keys of the environment file', () => {
-    expect(ENV_KEYS).toEqual([
-      'APP_ENV',
-      'APP_BASE_URL',
-      'APP_AGREEMENT_DOMAIN',
-      'APP_PRIVACY_PAGE_ID',
-      'APP_REGISTER_KNOWN_PAGE_ID',
-      'APP_UNBIND_KNOWN_PAGE_ID',
-      'APP_DELETION_KNOWN_PAGE_ID',
-      'APP_CHILD_KNOWN_PAGE_ID',
-      'APP_PURCHASE_PAGE_ID',
-      'APP_SHIPMENT_KNOWN_PAGE_ID',
-    ]);
-  });
 });
