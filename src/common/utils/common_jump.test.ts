@@ -24,7 +24,10 @@ describe('planJump', () => {
     ['route path', '/favorable_pool', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/favorable_pool', match: { href: '/favorable_pool' } } }],
     ['extra query keys are not passed on', '/draw_page/12?a=1&title=x', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/draw_page/12', match: { href: '/draw_page/12' } } }],
     ['unknown path opens the error page', '/no_such', {}, { kind: 'jump', login: false, target: { kind: 'notFound', mode: 'navigate', path: '/no_such' } }],
-    ['leading "#/" removed', '#/favorable_pool', {}, { kind: 'jump', login: false, target: { kind: 'notFound', mode: 'navigate', path: 'favorable_pool' } }],
+    ['leading "#/" removed', '#/favorable_pool', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/favorable_pool', match: { href: '/favorable_pool' } } }],
+    ['leading "#/" with a query', '#/draw_page/12?isNeedLogin=true', {}, { kind: 'jump', login: true, target: { kind: 'route', mode: 'navigate', path: '/draw_page/12', match: { href: '/draw_page/12' } } }],
+    ['leading "#/" in redirect mode', '#/index', { mode: 'redirect' }, { kind: 'jump', login: false, target: { kind: 'route', mode: 'redirect', path: '/index', match: { href: '/index' } } }],
+    ['a relative path that is no route', 'no_such', {}, { kind: 'jump', login: false, target: { kind: 'notFound', mode: 'navigate', path: '/no_such' } }],
     ['"#/" removed wherever it stands', '/draw_page/#/12', {}, { kind: 'jump', login: false, target: { kind: 'route', mode: 'navigate', path: '/draw_page/12', match: { href: '/draw_page/12' } } }],
     [
       'web address keeps "#/" and reads the title behind it',

@@ -66,8 +66,11 @@ export function planJump<M>(input: JumpInput, match: (path: string) => M | undef
   if (mode === 'navigate' && parts.scheme !== undefined) {
     target = { kind: 'web', url: link, title };
   } else {
-    const found = parts.path === '' ? undefined : match(parts.path);
-    target = found === undefined ? { kind: 'notFound', mode, path: parts.path } : { kind: 'route', mode, path: parts.path, match: found };
+    // "#/draw_page/12" loses its "#/" above; the route it names is still "/draw_page/12".
+    const relative = parts.scheme === undefined && parts.authority === undefined && parts.path !== '' && !parts.path.startsWith('/');
+    const path = relative ? '/' + parts.path : parts.path;
+    const found = path === '' ? undefined : match(path);
+    target = found === undefined ? { kind: 'notFound', mode, path } : { kind: 'route', mode, path, match: found };
   }
   return tab === undefined ? { kind: 'jump', login, target } : { kind: 'jump', login, tab, target };
 }
