@@ -106,6 +106,16 @@ describe('LocalStorage with expiry', () => {
     expect(await AsyncStorage.getItem('new_guy_expired')).toBeNull();
   });
 
+  it.each([
+    ['a clock set back a day keeps the value', -86_400_000, '1'],
+    ['a clock set forward past the expiry ends it early', 86_400_000 + 1, null],
+  ])('%s', async (_name, shift, want) => {
+    await LocalStorage.saveWithExpire('new_guy_expired', '1', 86_400_000);
+    jest.setSystemTime(NOW + shift);
+    expect(await LocalStorage.getWithExpire('new_guy_expired')).toBe(want);
+    expect(await AsyncStorage.getItem('new_guy_expired') !== null).toBe(want !== null);
+  });
+
   it('reads an absent key as null without touching the store', async () => {
     expect(await LocalStorage.getWithExpire('new_guy_expired')).toBeNull();
   });
@@ -117,6 +127,7 @@ describe('LocalStorage with expiry', () => {
     ['a value that is not a text', JSON.stringify({ value: 1, expireAt: NOW + 5000 })],
     ['an expireAt that is a text', JSON.stringify({ value: '1', expireAt: String(NOW + 5000) })],
     ['an expireAt that is not whole', JSON.stringify({ value: '1', expireAt: NOW + 5000.5 })],
+    ['an expireAt beyond the safe integers', '{"value":"1","expireAt":90071992547409930}'],
     ['null', 'null'],
   ])('removes a malformed entry (%s) and reads it as absent', async (_name, text) => {
     await AsyncStorage.setItem('new_guy_expired', text);
