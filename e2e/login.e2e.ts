@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
+import { baseUrl, planScenario, serverRequests } from './support/app';
+import { countRequests, openLoginSheet, poll, waitForToast } from './support/flows';
 
 const EXISTING = '13812345678';
 const NEW_ACCOUNT = '13900139000';
-
-/** The app reaches the login sheet from an own-site page's "toLogin" (the agreement page of the first-start consent). */
-async function openLoginSheet(): Promise<Page> {
-  const page = await openApp('/', { consented: false });
-  await page.getByTestId('consent-dialog').waitFor();
-  await page.getByText('《Qorvel隐私政策》').first().click();
-  await page.frameLocator('iframe').first().locator('#open-bridge').click();
-  // the bridge page opens in a second web container above the first
-  await page.frameLocator('iframe').last().locator('#login').click();
-  await page.getByTestId('login-sheet').waitFor();
-  return page;
-}
 
 async function smsCode(mobile: string): Promise<string> {
   const res = await fetch(`${baseUrl()}/__test/sms_code?mobile=${mobile}`);
@@ -23,22 +12,7 @@ async function smsCode(mobile: string): Promise<string> {
   return body.code;
 }
 
-async function toast(page: Page, text: string) {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
-}
-
-async function poll<T>(fn: () => Promise<T>, want: T, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let last = await fn();
-  while (last !== want && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await fn();
-  }
-  return last;
-}
-
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
-const requestsTo = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
 
 async function requestCode(page: Page, mobile: string) {
   await page.getByTestId('login-phone').fill(mobile);
@@ -57,14 +31,14 @@ describe('SMS login', () => {
     await page.getByTestId('login-code').fill(await smsCode(EXISTING));
     await page.screenshot({ path: 'e2e/artifacts/login-sheet-filled.png' });
     await page.getByTestId('login-submit').click();
-    await toast(page, '登录成功');
+    await waitForToast(page, '登录成功');
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     expect(await storedToken(page)).toMatch(/.+/);
 
     const paths = (await serverRequests()).map((r) => r.path);
     expect(paths.indexOf('/gacha/find_user_by_mobile')).toBeGreaterThanOrEqual(0);
     expect(paths.indexOf('/gacha/find_user_by_mobile')).toBeLessThan(paths.indexOf('/user/v2/mobile/sms_login'));
-    expect(await requestsTo('/user/v2/mobile/send_sms')).toHaveLength(1);
+    expect(await countRequests('/user/v2/mobile/send_sms')).toBe(1);
   });
 
   it('passes a new account through the guardian consent', async () => {
@@ -78,7 +52,7 @@ describe('SMS login', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/login-minor-protection.png' });
     await page.getByTestId('minor-adult').click();
-    await toast(page, '登录成功');
+    await waitForToast(page, '登录成功');
     await page.getByTestId('minor-protection-dialog').waitFor({ state: 'detached' });
     expect(await storedToken(page)).toMatch(/.+/);
   });
@@ -102,7 +76,7 @@ describe('SMS login', () => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-close').click();
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
-    expect(await poll(async () => (await requestsTo('/user/v2/mobile/sms_login')).length, 1)).toBe(1);
+    expect(await poll(() => countRequests('/user/v2/mobile/sms_login'), 1)).toBe(1);
     await page.waitForTimeout(1500);
     expect(await storedToken(page)).toBeNull();
     await expect(page.getByTestId('minor-protection-dialog').count()).resolves.toBe(0);
@@ -118,8 +92,8 @@ describe('SMS login', () => {
     if (mobile) await page.getByTestId('login-phone').fill(mobile);
     if (agree) await page.getByTestId('login-consent').click();
     await page.getByTestId('login-send-sms').click();
-    await toast(page, message);
-    expect(await requestsTo('/user/v2/mobile/send_sms')).toHaveLength(0);
+    await waitForToast(page, message);
+    expect(await countRequests('/user/v2/mobile/send_sms')).toBe(0);
   });
 
   it('keeps the inputs after a wrong code and the close icon leaves the user logged out', async () => {
@@ -129,7 +103,7 @@ describe('SMS login', () => {
     const wrong = code === '0000' ? '1111' : '0000';
     await page.getByTestId('login-code').fill(wrong);
     await page.getByTestId('login-submit').click();
-    await toast(page, '验证码错误');
+    await waitForToast(page, '验证码错误');
     await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(EXISTING);
     await expect(page.getByTestId('login-code').inputValue()).resolves.toBe(wrong);
     await page.getByTestId('login-close').click();

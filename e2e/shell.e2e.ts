@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
+import { baseUrl, openApp, planScenario } from './support/app';
+import { countRequests, demoToken, poll } from './support/flows';
 
 const PAGES = ['tab-page-home_page', 'tab-page-hand_book_page', 'tab-page-act_list_page', 'tab-page-my_page'];
 
@@ -19,17 +20,6 @@ async function expectTab(page: Page, index: number) {
     index,
   );
   expect(await poll(() => pageOnScreen(page), index)).toBe(index);
-}
-
-/** Polls `fn` until it yields `want` (layout settles after the pager's animation). */
-async function poll<T>(fn: () => Promise<T>, want: T, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let last = await fn();
-  while (last !== want && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await fn();
-  }
-  return last;
 }
 
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -97,14 +87,13 @@ async function post(path: string, body: unknown): Promise<Record<string, unknown
 
 const CHECK_PATH = '/official_web/app/v2/agreement/updated';
 const AGREE_PATH = '/official_web/app/v2/agreement/agree';
-const count = async (method: string, path: string) =>
-  (await serverRequests()).filter((r) => r.method === method && r.path === path).length;
+const count = (method: string, path: string) => countRequests(path, method);
 
 describe('agreement-update prompt', () => {
   it('asks a logged-in user on the mine tab; accepting needs the tick and sends one request', async () => {
     // the demo account's session survives the reset that opening the app does
-    const { token } = await post('/__test/login', {});
-    const page = await openApp('/index', { storage: { token: String(token) } });
+    const token = await demoToken();
+    const page = await openApp('/index', { storage: { token } });
     await page.getByTestId('tab-bar').waitFor();
     // the home chain checked before the agreements changed: no prompt
     expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
@@ -138,8 +127,8 @@ describe('agreement-update prompt', () => {
   });
 
   it('comes back after "取消" and never asks a logged-out user', async () => {
-    const { token } = await post('/__test/login', {});
-    const page = await openApp('/index', { storage: { token: String(token) } });
+    const token = await demoToken();
+    const page = await openApp('/index', { storage: { token } });
     await page.getByTestId('tab-bar').waitFor();
     expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
     await post('/__test/preset', { name: 'agreement-updated' });

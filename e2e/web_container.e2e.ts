@@ -1,43 +1,13 @@
 // The web container: the login token for the app's own site only, and the "AppBridge" requests.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario } from './support/app';
-
-async function demoToken(): Promise<string> {
-  const res = await fetch(baseUrl() + '/__test/login', { method: 'POST' });
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** The iframe whose address contains `part` (covered pages stay in the document). */
-const frameOf = (page: Page, part: string): FrameLocator => page.frameLocator(`[data-testid="web-container-frame"][src*="${part}"]`);
+import { demoToken, frameOf, headerTitle, openBridgePage, tapInPage } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-/**
- * A tap on a button inside a web page, dispatched in the page itself: the sandboxed frame counts as
- * another origin, and Chromium may throttle its frames, which pointer clicks wait on.
- */
-async function tapInPage(frame: FrameLocator, selector: string) {
-  const button = frame.locator(selector);
-  await button.waitFor();
-  await button.evaluate((el) => (el as HTMLElement).click());
-}
-
-async function headerTitle(page: Page, title: string) {
-  await visible(page, 'custom-header-title').filter({ hasText: title }).waitFor();
-}
-
 async function back(page: Page) {
   await visible(page, 'custom-header-back').click();
-}
-
-/** From the first-start dialog: the privacy page, then the bridge test page it links to. */
-async function openBridgePage(page: Page) {
-  await page.getByText('《Qorvel隐私政策》').first().click();
-  await headerTitle(page, 'Qorvel隐私政策');
-  await tapInPage(frameOf(page, '/h5/#/'), '#open-bridge');
-  await headerTitle(page, 'AppBridge 测试页');
-  return frameOf(page, 'bridge.html');
 }
 
 async function expectSelectedTab(page: Page, index: number) {

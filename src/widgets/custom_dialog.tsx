@@ -1,11 +1,11 @@
 // The app's general dialog: a title, a text or view body and up to two buttons.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
 import { useDp } from '@/common/utils/screen';
-import { GradientButton } from '@/widgets/gradient_button';
+import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
 export const ButtonCircular = { circle: 'circle', rectangle: 'rectangle' } as const;
 export type ButtonCircular = (typeof ButtonCircular)[keyof typeof ButtonCircular];
@@ -104,14 +104,14 @@ export function CustomDialog(props: CustomDialogProps & { close: () => void }) {
           ]}
         >
           {showCancel ? (
-            <Pressable
+            <PlainButton
               testID="custom-dialog-cancel"
-              accessibilityRole="button"
+              label={cancelText}
               onPress={close}
-              style={[styles.cancel, { height: dp(88), borderRadius: dp(shape.radius) }]}
-            >
-              <AppText style={[labelStyle, { color: '#666666' }]}>{cancelText}</AppText>
-            </Pressable>
+              radius={dp(shape.radius)}
+              style={[styles.flex, { height: dp(88) }]}
+              labelStyle={[labelStyle, { color: '#666666' }]}
+            />
           ) : null}
           {showConfirm ? (
             <GradientButton
@@ -154,5 +154,4 @@ const styles = StyleSheet.create({
   invisible: { color: 'transparent' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   flex: { flex: 1 },
-  cancel: { flex: 1, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
 });

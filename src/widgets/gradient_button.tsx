@@ -4,23 +4,58 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle }
 
 import { AppText } from '@/common/ui/app_text';
 
-type Props = {
+type ButtonProps = {
   label: string;
-  /** Left to right. */
-  colors: readonly [string, string, ...string[]];
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   radius: number;
   labelStyle: StyleProp<TextStyle>;
   testID?: string;
-  children?: ReactNode;
+  /** Takes no taps (while its request runs, for example). */
+  disabled?: boolean;
 };
 
 /** A button filled with a horizontal gradient over #F2F2F2. */
-export function GradientButton({ label, colors, onPress, style, radius, labelStyle, testID }: Props) {
+export function GradientButton({ colors, ...props }: ButtonProps & { /** Left to right. */ colors: readonly [string, string, ...string[]] }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={[styles.base, { borderRadius: radius }, style]}>
-      <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
+    <DialogButton {...props} ripple="rgba(255, 255, 255, 0.2)">
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[StyleSheet.absoluteFill, { borderRadius: props.radius }]}
+      />
+    </DialogButton>
+  );
+}
+
+/** The plain #F2F2F2 button of the dialogs (cancel and the like). */
+export function PlainButton(props: ButtonProps) {
+  return <DialogButton {...props} ripple="rgba(0, 0, 0, 0.08)" />;
+}
+
+function DialogButton({
+  label,
+  onPress,
+  style,
+  radius,
+  labelStyle,
+  testID,
+  disabled,
+  ripple,
+  children,
+}: ButtonProps & { ripple: string; children?: ReactNode }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      aria-disabled={disabled}
+      android_ripple={{ color: ripple }}
+      style={[styles.base, { borderRadius: radius }, style]}
+    >
+      {children}
       <AppText style={labelStyle}>{label}</AppText>
     </Pressable>
   );

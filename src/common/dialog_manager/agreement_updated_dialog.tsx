@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
@@ -11,6 +10,7 @@ import { toAgreementList } from '@/common/utils/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
+import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
 const CheckedIcon = staticSvg('static/svg/icon/checked.svg');
 
@@ -69,7 +69,8 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
   };
 
   const text = { color: '#666666', fontSize: dp(28) } as const;
-  const button = { flex: 1, height: dp(88), borderRadius: dp(44), overflow: 'hidden' } as const;
+  const button = { flex: 1, height: dp(88) } as const;
+  const label: TextStyle = { fontSize: dp(28), fontWeight: '500' };
 
   return (
     <View
@@ -120,31 +121,24 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
         </AppText>
       </Pressable>
       <View style={[styles.row, { marginTop: dp(48), gap: dp(32) }]}>
-        <Pressable
+        <PlainButton
           testID="agreement-updated-cancel"
-          style={[button, styles.centre, { backgroundColor: '#F2F2F2' }]}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
-          onPress={() => onClose(false)}
-        >
-          <AppText style={{ color: '#666666', fontSize: dp(28), fontWeight: '500' }}>取消</AppText>
-        </Pressable>
-        <Pressable
-          testID="agreement-updated-accept"
-          aria-disabled={accepting}
-          disabled={accepting}
+          label="取消"
+          radius={dp(44)}
           style={button}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+          labelStyle={[label, { color: '#666666' }]}
+          onPress={() => onClose(false)}
+        />
+        <GradientButton
+          testID="agreement-updated-accept"
+          label="同意"
+          colors={['#913DFF', '#493FF7']}
+          disabled={accepting}
+          radius={dp(44)}
+          style={button}
+          labelStyle={[label, { color: '#FFFFFF' }]}
           onPress={() => void onAccept()}
-        >
-          <LinearGradient
-            colors={['#913DFF', '#493FF7']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[StyleSheet.absoluteFill, styles.centre]}
-          >
-            <AppText style={{ color: '#FFFFFF', fontSize: dp(28), fontWeight: '500' }}>同意</AppText>
-          </LinearGradient>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -153,5 +147,4 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

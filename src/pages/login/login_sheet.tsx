@@ -296,7 +296,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           {/* Both looks stay mounted so switching between them never waits for an image. */}
           <Image source={staticAsset('static/images/login_btn_bg.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 0 : 1 }]} />
           <Image source={staticAsset('static/images/login_btn_bg_active.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 1 : 0 }]} />
-          <AppText style={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: 2 }}>登录</AppText>
+          <AppText style={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}>登录</AppText>
         </Pressable>
       </Pressable>
     </View>

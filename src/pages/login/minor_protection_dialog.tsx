@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { refreshUserData } from '@/provider/global_provider';
+import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
 export type MinorProtectionDialogProps = {
   /** The new account's login token, not stored yet. */
@@ -59,7 +59,7 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
 
   const strong: TextStyle = { color: '#262626', fontWeight: 'bold' };
   const link: TextStyle = { color: '#6D40FF' };
-  const button = { flex: 1, height: dp(88), borderRadius: dp(16), overflow: 'hidden' } as const;
+  const button = { flex: 1, height: dp(88) } as const;
   const label: TextStyle = { fontSize: dp(28), fontWeight: '500' };
 
   return (
@@ -91,29 +91,23 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
         ，点击“监护人同意”即表示你和你的家长同意并接受全部条款。
       </AppText>
       <View style={[styles.row, { marginTop: dp(48), gap: dp(32) }]}>
-        <Pressable
+        <PlainButton
           testID="minor-guardian-agree"
-          style={[button, styles.centre, { backgroundColor: '#F2F2F2' }]}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
-          onPress={() => void handleLogin()}
-        >
-          <AppText style={[label, { color: '#666666' }]}>监护人同意</AppText>
-        </Pressable>
-        <Pressable
-          testID="minor-adult"
+          label="监护人同意"
+          radius={dp(16)}
           style={button}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+          labelStyle={[label, { color: '#666666' }]}
           onPress={() => void handleLogin()}
-        >
-          <LinearGradient
-            colors={['#493FF7', '#913DFF']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[StyleSheet.absoluteFill, styles.centre]}
-          >
-            <AppText style={[label, { color: '#FFFFFF' }]}>已满14周岁</AppText>
-          </LinearGradient>
-        </Pressable>
+        />
+        <GradientButton
+          testID="minor-adult"
+          label="已满14周岁"
+          colors={['#493FF7', '#913DFF']}
+          radius={dp(16)}
+          style={button}
+          labelStyle={[label, { color: '#FFFFFF' }]}
+          onPress={() => void handleLogin()}
+        />
       </View>
       <Pressable testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
         <AppText style={{ color: '#666666', fontSize: dp(24), textDecorationLine: 'underline' }}>退出APP</AppText>
@@ -125,5 +119,4 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ describe('refresh header', () => {
 describe('load-more indicator', () => {
   const texts = { ...INDEX_FOOTER_TEXTS, failedText: '商品加载失败……' };
 
-  it.each([
+  it.each<[IndicatorMode, IndicatorResult, string, IndexIndicatorIcon]>([
     [inactive, none, 'Pull to load', 'arrow'],
     [drag, none, 'Pull to load', 'arrow'],
     [armed, none, 'Release ready', 'arrow'],
@@ -53,11 +53,11 @@ describe('load-more indicator', () => {
     [done, fail, '商品加载失败……', 'error'],
     // "no more" wins in every mode
     ...[inactive, drag, armed, ready, processing, processed, done].map(
-      (mode) => [mode, noMore, '没有更多了～', 'noMore'] as const,
+      (mode): [IndicatorMode, IndicatorResult, string, IndexIndicatorIcon] => [mode, noMore, '没有更多了～', 'noMore'],
     ),
   ])('mode %s, result %s: "%s" with the %s icon', (mode, result, text, icon) => {
     expect(indexIndicatorText({ mode, result }, texts)).toBe(text);
-    expect(indexIndicatorIcon({ mode, result })).toBe<IndexIndicatorIcon>(icon);
+    expect(indexIndicatorIcon({ mode, result })).toBe(icon);
   });
 
   it('fails with "加载失败……" unless the footer names its own text', () => {

@@ -1,0 +1,69 @@
+// Steps that several end-to-end files share: waiting for a value, the demo login, web pages in the
+// web container, and the way to the login sheet.
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { baseUrl, openApp, serverRequests } from './app';
+
+/** Polls `fn` until it yields `want` (or the time is up) and returns the last value. */
+export async function poll<T>(fn: () => Promise<T>, want: T, timeoutMs = 5000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let last = await fn();
+  while (last !== want && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    last = await fn();
+  }
+  return last;
+}
+
+/** A session of the demo account; it survives the reset that opening the app does. */
+export async function demoToken(): Promise<string> {
+  const res = await fetch(baseUrl() + '/__test/login', { method: 'POST' });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** How many requests the server has seen for `path` (and `method`, when given). */
+export async function countRequests(path: string, method?: string): Promise<number> {
+  return (await serverRequests()).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
+}
+
+export async function waitForToast(page: Page, text: string) {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+/** The iframe whose address contains `part` (covered pages stay in the document). */
+export const frameOf = (page: Page, part: string): FrameLocator =>
+  page.frameLocator(`[data-testid="web-container-frame"][src*="${part}"]`);
+
+/**
+ * A tap on a button inside a web page, dispatched in the page itself: the sandboxed frame counts as
+ * another origin, and Chromium may throttle its frames, which pointer clicks wait on.
+ */
+export async function tapInPage(frame: FrameLocator, selector: string) {
+  const button = frame.locator(selector);
+  await button.waitFor();
+  await button.evaluate((el) => (el as HTMLElement).click());
+}
+
+/** Waits for the visible page header to show `title`. */
+export async function headerTitle(page: Page, title: string) {
+  await page.getByTestId('custom-header-title').filter({ visible: true }).filter({ hasText: title }).waitFor();
+}
+
+/** From the first-start dialog: the privacy page, then the bridge test page it links to. */
+export async function openBridgePage(page: Page): Promise<FrameLocator> {
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  await headerTitle(page, 'Qorvel隐私政策');
+  await tapInPage(frameOf(page, '/h5/#/'), '#open-bridge');
+  await headerTitle(page, 'AppBridge 测试页');
+  return frameOf(page, 'bridge.html');
+}
+
+/** A fresh first start, logged out, with the login sheet opened by the bridge page's "toLogin". */
+export async function openLoginSheet(): Promise<Page> {
+  const page = await openApp('/', { consented: false });
+  await page.getByTestId('consent-dialog').waitFor();
+  const bridge = await openBridgePage(page);
+  await tapInPage(bridge, '#login');
+  await page.getByTestId('login-sheet').waitFor();
+  return page;
+}
