@@ -89,19 +89,26 @@ const CHECK_PATH = '/official_web/app/v2/agreement/updated';
 const AGREE_PATH = '/official_web/app/v2/agreement/agree';
 const count = (method: string, path: string) => countRequests(path, method);
 
+/**
+ * The demo account on the tab shell; the agreements change after the home chain's first check
+ * (which shows nothing), and tab 我的 then shows the prompt.
+ */
+async function promptOnMineTab(): Promise<Page> {
+  const token = await demoToken();
+  const page = await openApp('/index', { storage: { token } });
+  await page.getByTestId('tab-bar').waitFor();
+  expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
+  await post('/__test/preset', { name: 'agreement-updated' });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('agreement-updated-dialog').waitFor();
+  return page;
+}
+
 describe('agreement-update prompt', () => {
   it('asks a logged-in user on the mine tab; accepting needs the tick and sends one request', async () => {
     // the demo account's session survives the reset that opening the app does
-    const token = await demoToken();
-    const page = await openApp('/index', { storage: { token } });
-    await page.getByTestId('tab-bar').waitFor();
-    // the home chain checked before the agreements changed: no prompt
-    expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
-    await post('/__test/preset', { name: 'agreement-updated' });
-
-    await page.getByTestId('tab-3').click();
+    const page = await promptOnMineTab();
     const dialog = page.getByTestId('agreement-updated-dialog');
-    await dialog.waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/agreement-updated.png' });
     await page.getByTestId('agreement-updated-accept').click();
@@ -127,13 +134,7 @@ describe('agreement-update prompt', () => {
   });
 
   it('comes back after "取消" and never asks a logged-out user', async () => {
-    const token = await demoToken();
-    const page = await openApp('/index', { storage: { token } });
-    await page.getByTestId('tab-bar').waitFor();
-    expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
-    await post('/__test/preset', { name: 'agreement-updated' });
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('agreement-updated-dialog').waitFor();
+    const page = await promptOnMineTab();
     await page.getByTestId('agreement-updated-cancel').click();
     await page.getByTestId('agreement-updated-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('tab-0').click();

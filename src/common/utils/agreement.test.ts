@@ -1,5 +1,5 @@
 import { Env } from '@/common/config/env';
-import { AGREEMENT_PAGES, AgreementPageKey, agreementListUrl, toAgreementDetail } from '@/common/utils/agreement';
+import { AGREEMENT_PAGES, AgreementPageKey, agreementListUrl, toAgreementDetail, toAgreementList } from '@/common/utils/agreement';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 
 jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn(async () => undefined) } }));
@@ -66,4 +66,26 @@ describe('toAgreementDetail', () => {
 it('the agreement list lives at the domain', async () => {
   await loadEnv(FULL_ENV);
   expect(agreementListUrl()).toBe(`${DOMAIN}#/pages/agreement-config-list/agreement-config-list`);
+});
+
+describe('toAgreementList', () => {
+  it('opens the list titled "协议管理"', async () => {
+    await loadEnv(FULL_ENV);
+    await toAgreementList();
+    expect(push).toHaveBeenCalledWith(`${DOMAIN}#/pages/agreement-config-list/agreement-config-list`, '协议管理');
+  });
+
+  it.each([
+    ['domain absent', { APP_PRIVACY_PAGE_ID: '1' }],
+    ['domain empty', { APP_AGREEMENT_DOMAIN: '' }],
+  ])('%s: fails with "环境参数丢失" and opens nothing', async (_name, env: Record<string, string>) => {
+    await loadEnv(env);
+    await expect(toAgreementList()).rejects.toThrow('环境参数丢失');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('fails before the environment is loaded', async () => {
+    await expect(toAgreementList()).rejects.toThrow(/not initialised/);
+    expect(push).not.toHaveBeenCalled();
+  });
 });

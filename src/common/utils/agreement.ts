@@ -26,6 +26,8 @@ export const AGREEMENT_PAGES: Readonly<Record<AgreementPageKey, { envKey: string
 export const AGREEMENT_DOMAIN_KEY = 'APP_AGREEMENT_DOMAIN';
 export const AGREEMENT_LIST_TITLE = '协议管理';
 export const ENV_NOT_CONFIGURED = '环境参数未配置';
+/** The failure of the agreement list when the domain is not configured. */
+export const ENV_MISSING = '环境参数丢失';
 
 const DETAIL_PATH = '#/pages/agreement-config-detail/agreement-config-detail?id=';
 const LIST_PATH = '#/pages/agreement-config-list/agreement-config-list';
@@ -45,7 +47,7 @@ export function agreementDetailUrl(key: AgreementPageKey): string {
 /** The address of the list of all agreements. */
 export function agreementListUrl(): string {
   const domain = Env.get(AGREEMENT_DOMAIN_KEY);
-  if (!present(domain)) throw new Error(ENV_NOT_CONFIGURED);
+  if (!present(domain)) throw new Error(ENV_MISSING);
   return domain + LIST_PATH;
 }
 

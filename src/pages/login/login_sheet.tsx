@@ -1,7 +1,7 @@
 // The SMS login: a bottom sheet with the phone, the code and the consent; a new account then passes
 // the guardian consent. `showLoginDialog` is the one way into a login.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
@@ -194,6 +194,14 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
   };
 
   const fieldText: TextStyle = { color: '#333333', fontSize: dp(32), fontWeight: 'bold', padding: 0 };
+  const field: TextInputProps = {
+    style: [styles.input, fieldText],
+    placeholderTextColor: '#999999',
+    keyboardType: 'number-pad',
+    returnKeyType: 'done',
+    cursorColor: ACCENT,
+    selectionColor: ACCENT,
+  };
   const inputRow = {
     height: dp(112),
     paddingVertical: dp(34),
@@ -225,34 +233,10 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
         onPress={Keyboard.dismiss}
       >
         <View style={inputRow}>
-          <TextInput
-            testID="login-phone"
-            style={[styles.input, fieldText]}
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="请输入手机号码"
-            placeholderTextColor="#999999"
-            maxLength={11}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            cursorColor={ACCENT}
-            selectionColor={ACCENT}
-          />
+          <TextInput {...field} testID="login-phone" value={phone} onChangeText={setPhone} placeholder="请输入手机号码" maxLength={11} />
         </View>
         <View style={[inputRow, { marginTop: dp(30) }]}>
-          <TextInput
-            testID="login-code"
-            style={[styles.input, fieldText]}
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-            placeholderTextColor="#999999"
-            maxLength={4}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            cursorColor={ACCENT}
-            selectionColor={ACCENT}
-          />
+          <TextInput {...field} testID="login-code" value={code} onChangeText={setCode} placeholder="请输入验证码" maxLength={4} />
           {counting ? (
             <AppText testID="login-countdown" style={[styles.action, { fontSize: dp(28), opacity: 0.5 }]}>
               {`${seconds}s`}
