@@ -85,6 +85,20 @@ describe('WebContainerPage', () => {
     debug.mockRestore();
   });
 
+  it.each([
+    ['behind "#"', 'https://agree.example.com/h5/#/pages/a?id=5&token=T1'],
+    ['in the query', 'https://agree.example.com/h5/page?token=T1&x=1'],
+  ])('writes an HTTP error to the console without the token %s', async (_where, address) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await open('https://agree.example.com/h5/page');
+    act(() => lastFrame().onHttpError?.(404, address));
+    expect(debug).toHaveBeenCalledTimes(1);
+    const line = String(debug.mock.calls[0][0]);
+    expect(line).toMatch(/^HTTP Error: 404, URL: https:\/\/agree\.example\.com\/h5\//);
+    expect(line).not.toContain('T1');
+    debug.mockRestore();
+  });
+
   it('reloads the original address with the new token after a login', async () => {
     getToken.mockResolvedValueOnce(null);
     await open('https://agree.example.com/x?a=1');
