@@ -11,7 +11,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { RegExpUtils } from '@/common/utils/regex_utils';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';

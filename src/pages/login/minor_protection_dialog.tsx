@@ -5,7 +5,7 @@ import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { refreshUserData } from '@/provider/global_provider';

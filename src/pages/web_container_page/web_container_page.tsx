@@ -8,7 +8,7 @@ import { Settings } from '@/common/config/settings';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
