@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import { CommonJump } from '@/routes/common_jump';
@@ -13,6 +12,7 @@ import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
 import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
+import { readToken } from '@/provider/session';
 import { CustomHeader } from '@/widgets/custom_header';
 
 export type WebContainerArgs = {
@@ -38,7 +38,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    const token = await LocalStorage.get(StorageKeys.token);
+    const token = await readToken();
     if (!mounted.current) return;
     setProgress(0);
     setFinalUrl(buildFinalUrl(url, token, ownWebOrigins()));
