@@ -35,7 +35,7 @@ beforeEach(() => {
   client = createQueryClient();
   jest.mocked(DrawSys.getCurrentUser).mockResolvedValue({ nickname: 'n' } as unknown as GachaUserRes);
   jest.mocked(NewGuyApi.searchActivityStatus).mockResolvedValue({} as unknown as GetUserNewUserInfoResp);
-  jest.mocked(DrawSys.config).mockResolvedValue({});
+  jest.mocked(DrawSys.config).mockResolvedValue({} as never);
 });
 
 afterEach(() => client.clear());
