@@ -23,7 +23,7 @@ import { headerInterceptor } from '@/common/net/interceptors/header_interceptor'
 import { logHttpInterceptor, type HttpLogSink, type HttpRedaction } from '@/common/net/interceptors/log_http_interceptor';
 import { tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
 import { ResultData } from '@/common/net/result_data';
-import { isBackendUrl } from '@/common/net/url_origin';
+import { isBackendUrl } from '@/common/net/url';
 
 export type HttpDeps = {
   /** The backend's base address ("" when none). */

@@ -1,5 +1,5 @@
 // The request, reply and failure that travel through the HTTP hooks.
-import { joinUrl } from '@/common/net/url_origin';
+import { joinUrl } from '@/common/net/url';
 
 export const HttpMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 export type HttpMethod = (typeof HttpMethods)[number];
