@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { AppGradients } from '@/common/ui/theme';
 
 import RightArrow from '@assets/static/svg/right_arrow.svg';
 import { AppText } from '@/common/ui/app_text';
@@ -36,7 +37,7 @@ export function SwiperNotice({ items }: { items: readonly NavRes[] }) {
   return (
     <View style={[styles.frame, { height: h, borderRadius: dp(32) }]} onLayout={onLayout} testID="swiper-notice">
       <LinearGradient
-        colors={['#F1F0FF', '#EDEDF9']}
+        colors={AppGradients.noticeBar}
         locations={[0.01, 1]}
         start={{ x: 1, y: 0.5 }}
         end={{ x: 0, y: 0.5 }}

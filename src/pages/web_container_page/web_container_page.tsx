@@ -2,6 +2,7 @@
 // and the "AppBridge" channel through which the page asks the app to navigate or to log in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
@@ -23,7 +24,7 @@ export type WebContainerArgs = {
   onPageFinished?: () => void;
 };
 
-const ACCENT = '#6D40FF';
+const ACCENT = AppColors.accent;
 
 /** The pages that get the login token: under the agreement domain, or on a configured own origin. */
 export function ownSite(): OwnSite {
@@ -121,7 +122,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   track: { width: '100%', backgroundColor: 'rgba(109, 64, 255, 0.2)' },
   bar: { height: '100%', backgroundColor: ACCENT },
   body: { flex: 1 },
