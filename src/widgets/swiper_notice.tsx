@@ -9,7 +9,7 @@ import { AppGradients } from '@/common/ui/theme';
 
 import RightArrow from '@assets/static/svg/right_arrow.svg';
 import { AppText } from '@/common/ui/app_text';
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';

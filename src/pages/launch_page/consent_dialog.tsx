@@ -6,7 +6,7 @@ import { AppColors } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
-import { toAgreementDetail, type AgreementPageKey } from '@/common/utils/agreement';
+import { toAgreementDetail, type AgreementPageKey } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { CONSENT_CANCEL, CONSENT_CONFIRM, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '@/pages/launch_page/consent_texts';
 import { ButtonCircular, CustomDialog } from '@/widgets/custom_dialog';

@@ -2,14 +2,13 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors, AppGradients } from '@/common/ui/theme';
 
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
-import { refreshUserData } from '@/provider/global_provider';
+import { completeLogin } from '@/provider/session';
 import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
 export type MinorProtectionDialogProps = {
@@ -36,15 +35,13 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
     if (done.current) return;
     done.current = true;
     try {
-      await LocalStorage.save(StorageKeys.token, token);
+      await completeLogin(token);
     } catch (e) {
       logPrint(e);
       showToast('登录失败');
       done.current = false;
       return;
     }
-    showToast('登录成功');
-    void refreshUserData();
     if (mounted.current) onClose(true);
   };
 

@@ -6,14 +6,15 @@ import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
-import { CommonJump } from '@/common/utils/common_jump';
+import type { OwnSite } from '@/common/net/url';
+import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
 import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
+import { readToken } from '@/provider/session';
 import { CustomHeader } from '@/widgets/custom_header';
 
 export type WebContainerArgs = {
@@ -25,10 +26,9 @@ export type WebContainerArgs = {
 
 const ACCENT = AppColors.accent;
 
-/** Origins whose pages get the login token: the agreement domain and the configured own origins. */
-export function ownWebOrigins(): string[] {
-  const domain = Config.agreementDomain;
-  return domain === '' ? [...Settings.ownWebOrigins] : [domain, ...Settings.ownWebOrigins];
+/** The pages that get the login token: under the agreement domain, or on a configured own origin. */
+export function ownSite(): OwnSite {
+  return { agreementDomain: Config.agreementDomain, ownOrigins: Settings.ownWebOrigins };
 }
 
 export function WebContainerPage({ url, title = '', onPageStarted, onPageFinished }: WebContainerArgs) {
@@ -39,10 +39,10 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    const token = await LocalStorage.get(StorageKeys.token);
+    const token = await readToken();
     if (!mounted.current) return;
     setProgress(0);
-    setFinalUrl(buildFinalUrl(url, token, ownWebOrigins()));
+    setFinalUrl(buildFinalUrl(url, token, ownSite()));
     setLoadKey((k) => k + 1);
   }, [url]);
 

@@ -7,7 +7,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { toAgreementList } from '@/common/utils/agreement';
+import { toAgreementList } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
