@@ -9,9 +9,10 @@
 // The loaded pages live in the query cache under `queryKey` (dropped when nothing watches them,
 // like every provider, unless `gcTime` keeps them). Refresh loads the first page again and replaces
 // every page once it arrives; a failed refresh keeps what is shown. A load-more reply that arrives
-// after a refresh or reset started belongs to the old list and is dropped. A failed load-more keeps
-// the items, and the next load asks for the same page again. "No more" once a page is empty, a
-// cursor page says it has no more, or a numbered list holds its total (or its last page).
+// after a refresh, reset or invalidation started belongs to the old list and is dropped. A failed
+// load-more keeps the items, and the next load asks for the same page again. "No more" once a page
+// is empty, a cursor page says it has no more, or a numbered list holds its total (or its last
+// page).
 // `refresh` and `loadMore` resolve with the result that finishes RefreshList's indicators.
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
@@ -131,10 +132,10 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     const run = (async () => {
       try {
         const page = await fetchPage(start);
-        if (gen !== generation.current) return IndicatorResult.none;
-        const current = client.getQueryData<PagedData<P>>(key);
-        if (!current || current.next !== start) return IndicatorResult.none;
-        const next = appendPage(shape, current, page, start);
+        // Anything else that changed the pages meanwhile (a refresh, a reset, an invalidation)
+        // started a new list: this page belongs to the old one.
+        if (gen !== generation.current || client.getQueryData<PagedData<P>>(key) !== data) return IndicatorResult.none;
+        const next = appendPage(shape, data, page, start);
         client.setQueryData<PagedData<P>>(key, next);
         return next.next === undefined ? IndicatorResult.noMore : IndicatorResult.success;
       } catch {
