@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalStorage } from '@/common/local/local_storage';
+import { appLogger } from '@/common/logger/app_logger';
 import { CommonJump } from '@/common/utils/common_jump';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
@@ -70,6 +71,33 @@ describe('WebContainerPage', () => {
     await open('https://a.com/');
     act(() => lastFrame().onBridgeMessage(JSON.stringify({ action, h5Url: '/index?tab=2' })));
     expect(jump).toHaveBeenCalledWith('/index?tab=2', expect.objectContaining({ allowTabSwitch: true }));
+  });
+
+  it('carries a burst of navigations out one at a time and logs the ignored ones', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      let finish: () => void = () => undefined;
+      jest.mocked(CommonJump.navigate).mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+      appLogger.clear();
+      await open('https://a.com/');
+      const send = (action: string, n: number) => act(() => lastFrame().onBridgeMessage(JSON.stringify({ action, h5Url: `/index?n=${n}` })));
+      for (let n = 0; n < 100; n += 1) send('navigate', n);
+      expect(CommonJump.navigate).toHaveBeenCalledTimes(1);
+      // Later than 300 ms, but the first one is still being carried out.
+      act(() => jest.advanceTimersByTime(400));
+      send('redirect', 100);
+      expect(CommonJump.redirect).not.toHaveBeenCalled();
+      await act(async () => finish());
+      act(() => jest.advanceTimersByTime(300));
+      send('reLaunch', 101);
+      expect(CommonJump.reLaunch).toHaveBeenCalledWith('/index?n=101', expect.anything());
+      const ignored = appLogger.history().filter((e) => e.message.startsWith('Bridge '));
+      expect(ignored).toHaveLength(100);
+      expect(ignored[0].message).toBe('Bridge navigate ignored within 300 ms of the previous one: /index?n=1');
+      expect(ignored[99].message).toBe('Bridge redirect ignored while the previous one is carried out: /index?n=100');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ignores malformed messages and unknown actions', async () => {

@@ -9,6 +9,7 @@ import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import { CommonJump } from '@/common/utils/common_jump';
+import { Throttle, type ThrottleIgnored } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
@@ -24,6 +25,11 @@ export type WebContainerArgs = {
 
 const ACCENT = '#6D40FF';
 
+const IGNORED_BECAUSE: Record<ThrottleIgnored, string> = {
+  interval: 'within 300 ms of the previous one',
+  running: 'while the previous one is carried out',
+};
+
 /** Origins whose pages get the login token: the agreement domain and the configured own origins. */
 export function ownWebOrigins(): string[] {
   const domain = Config.agreementDomain;
@@ -36,6 +42,8 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const [loadKey, setLoadKey] = useState(0);
   const [progress, setProgress] = useState(0);
   const mounted = useRef(true);
+  // A page may post navigations in a burst: one at a time, the rest ignored (and logged).
+  const [bridgeGate] = useState(() => new Throttle(300));
 
   const load = useCallback(async () => {
     const token = await LocalStorage.get(StorageKeys.token);
@@ -61,15 +69,20 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const handleBridgeAction = useCallback(
     (message: BridgeMessage) => {
       const options = { allowTabSwitch: true, isActive: () => mounted.current };
+      const jump = (run: () => Promise<void>) => {
+        const ignored = (reason: ThrottleIgnored) =>
+          appLogger.warning(`Bridge ${message.action} ignored ${IGNORED_BECAUSE[reason]}: ${redactUrl(message.h5Url)}`);
+        void bridgeGate.start(run, ignored);
+      };
       switch (message.action) {
         case 'navigate':
-          CommonJump.navigate(message.h5Url, options).catch(logPrint);
+          jump(() => CommonJump.navigate(message.h5Url, options));
           break;
         case 'redirect':
-          CommonJump.redirect(message.h5Url, options).catch(logPrint);
+          jump(() => CommonJump.redirect(message.h5Url, options));
           break;
         case 'reLaunch':
-          CommonJump.reLaunch(message.h5Url, options).catch(logPrint);
+          jump(() => CommonJump.reLaunch(message.h5Url, options));
           break;
         case 'toLogin':
           showLoginDialog()
@@ -80,7 +93,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
           console.debug('未知 action: ' + message.action);
       }
     },
-    [load],
+    [load, bridgeGate],
   );
 
   const onBridgeMessage = useCallback(
