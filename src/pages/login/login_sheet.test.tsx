@@ -168,6 +168,17 @@ describe('sending the code', () => {
   });
 });
 
+describe('the fields', () => {
+  it.each([
+    { testID: 'login-phone', typed: '138a0013b8000', kept: VALID_PHONE },
+    { testID: 'login-code', typed: '1x2 3-4', kept: '1234' },
+  ])('$testID keeps only the digits of "$typed"', ({ testID, typed, kept }) => {
+    renderSheet();
+    type(testID, typed);
+    expect(screen.getByTestId(testID).props.value).toBe(kept);
+  });
+});
+
 describe('logging in', () => {
   function fill({ code = '1234', agree = true } = {}) {
     type('login-phone', VALID_PHONE);

@@ -1,7 +1,18 @@
 // The SMS login: a bottom sheet with the phone, the code and the consent; a new account then passes
 // the guardian consent. `showLoginDialog` is the one way into a login.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
@@ -11,6 +22,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { AppColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
 import { RegExpUtils } from '@/common/utils/regex_utils';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
@@ -28,9 +40,15 @@ export const PHONE_EMPTY_TOAST = '请输入手机号码';
 export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
 export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
 
-const ACCENT = '#6D40FF';
+const ACCENT = AppColors.accent;
 // The browser's focus outline around the fields (the cursor shows the focus; the design has no ring).
 const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+// The browser draws the caret in the text colour unless told otherwise.
+const WEB_CARET = (Platform.OS === 'web' ? { caretColor: AppColors.accent } : {}) as TextStyle;
+
+/** The fields take digits only: the web build's keyboards offer letters too. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
 const CloseIcon = staticSvg('static/svg/close/fff.svg');
 const SelectedIcon = staticSvg('static/svg/my/selected.svg');
 
@@ -193,11 +211,13 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
     toAgreementDetail(key).catch(logPrint);
   };
 
-  const fieldText: TextStyle = { color: '#333333', fontSize: dp(32), fontWeight: 'bold', padding: 0 };
+  const fieldText: TextStyle = { color: AppColors.textPrimary, fontSize: dp(32), fontWeight: 'bold', padding: 0 };
+  // The hint is drawn in the field's own font, so an empty field takes the hint's weight.
+  const fieldStyle = (value: string) => [styles.input, fieldText, value === '' ? styles.hintWeight : null];
   const field: TextInputProps = {
-    style: [styles.input, fieldText],
-    placeholderTextColor: '#999999',
+    placeholderTextColor: AppColors.textHint,
     keyboardType: 'number-pad',
+    inputMode: 'numeric',
     returnKeyType: 'done',
     cursorColor: ACCENT,
     selectionColor: ACCENT,
@@ -233,10 +253,26 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
         onPress={Keyboard.dismiss}
       >
         <View style={inputRow}>
-          <TextInput {...field} testID="login-phone" value={phone} onChangeText={setPhone} placeholder="请输入手机号码" maxLength={11} />
+          <TextInput
+            {...field}
+            testID="login-phone"
+            style={fieldStyle(phone)}
+            value={phone}
+            onChangeText={(text) => setPhone(digitsOnly(text))}
+            placeholder="请输入手机号码"
+            maxLength={11}
+          />
         </View>
         <View style={[inputRow, { marginTop: dp(30) }]}>
-          <TextInput {...field} testID="login-code" value={code} onChangeText={setCode} placeholder="请输入验证码" maxLength={4} />
+          <TextInput
+            {...field}
+            testID="login-code"
+            style={fieldStyle(code)}
+            value={code}
+            onChangeText={(text) => setCode(digitsOnly(text))}
+            placeholder="请输入验证码"
+            maxLength={4}
+          />
           {counting ? (
             <AppText testID="login-countdown" style={[styles.action, { fontSize: dp(28), opacity: 0.5 }]}>
               {`${seconds}s`}
@@ -289,7 +325,8 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, ...WEB_NO_FOCUS_RING },
+  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, ...WEB_NO_FOCUS_RING, ...WEB_CARET },
+  hintWeight: { fontWeight: '500' },
   action: { color: ACCENT, fontWeight: 'bold' },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   consentText: { flex: 1, color: '#666666' },
