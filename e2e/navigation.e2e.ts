@@ -64,7 +64,8 @@ describe('dialogs', () => {
     await visible(page, 'e2e-dialog').waitFor();
     await visible(page, 'e2e-dialog-plus').click();
     await visible(page, 'e2e-dialog-plus').click();
-    await visible(page, 'e2e-dialog-input').fill('typed');
+    await visible(page, 'e2e-dialog-input').click();
+    await page.keyboard.type('typed');
 
     await visible(page, 'e2e-dialog-push').click();
     await page.waitForURL(/e2e_pushed_from_dialog/);

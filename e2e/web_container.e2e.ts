@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario } from './support/app';
-import { demoToken, frameOf, headerTitle, openBridgePage, tapInPage } from './support/flows';
+import { demoToken, frameOf, headerTitle, openBridgePage, tapInPage, typeInto } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -93,13 +93,13 @@ test('logged out, the own site gets no token; after "toLogin" the same page relo
   await tapInPage(bridge, '#login');
   await page.getByTestId('login-sheet').waitFor();
   const mobile = '13812345678';
-  await page.getByTestId('login-phone').fill(mobile);
+  await typeInto(page, 'login-phone', mobile);
   await page.getByTestId('login-consent').click();
   // force: the code field's box overlaps the send button on the web build.
   await page.getByTestId('login-send-sms').click({ force: true });
   await page.getByTestId('login-countdown').waitFor();
   const code = ((await (await fetch(`${baseUrl()}/__test/sms_code?mobile=${mobile}`)).json()) as { code: string }).code;
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page, 'login-code', code);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
 

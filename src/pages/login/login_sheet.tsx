@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -49,6 +50,17 @@ const WEB_CARET = (Platform.OS === 'web' ? { caretColor: AppColors.accent } : {}
 /** The fields take digits only: the web build's keyboards offer letters too. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
+/**
+ * A press on the panel outside the fields closes the keyboard. On the web build the press on a
+ * field bubbles up to the panel too, and must leave that field focused.
+ */
+function dismissKeyboardOutsideFields(e: GestureResponderEvent): void {
+  if (Platform.OS === 'web') {
+    const target: unknown = e.nativeEvent.target;
+    if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement && target.closest('input, textarea') !== null) return;
+  }
+  Keyboard.dismiss();
+}
 const CloseIcon = staticSvg('static/svg/close/fff.svg');
 const SelectedIcon = staticSvg('static/svg/my/selected.svg');
 
@@ -250,7 +262,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
       <Pressable
         accessible={false}
         style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54), paddingBottom: keyboard > 0 ? 0 : insets.bottom }]}
-        onPress={Keyboard.dismiss}
+        onPress={dismissKeyboardOutsideFields}
       >
         <View style={inputRow}>
           <TextInput
