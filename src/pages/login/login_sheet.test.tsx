@@ -223,6 +223,28 @@ describe('logging in', () => {
     expect(auth.loginBySms).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while the sheet closes after a quick login starts nothing', async () => {
+    const { onClose } = renderSheet();
+    fill();
+    await press('login-submit');
+    expect(onClose).toHaveBeenCalledWith(true);
+    await press('login-submit');
+    expect(auth.findUserByMobile).toHaveBeenCalledTimes(1);
+    expect(auth.loginBySms).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new account: a second tap while the sheet closes starts nothing', async () => {
+    auth.findUserByMobile.mockResolvedValue({ isExist: false });
+    const { onClose } = renderSheet();
+    fill();
+    await press('login-submit');
+    await press('login-submit');
+    expect(auth.loginBySms).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { name: 'an empty token', arrange: () => auth.loginBySms.mockResolvedValueOnce({ token: '' }), message: '登录失败' },
     {

@@ -190,6 +190,8 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
   const handleLogin = async () => {
     if (phone === '' || code === '' || !agreed || loggingIn.current) return;
     loggingIn.current = true;
+    // Once the sheet closes, the guard stays up: taps during its closing animation start nothing.
+    let closing = false;
     try {
       const { isExist } = await AuthApi.findUserByMobile({ countryCode: undefined, mobile: phone });
       const { token } = await AuthApi.loginBySms(code, COUNTRY_CODE, phone);
@@ -200,12 +202,14 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
       if (!isExist) {
         // A new account is logged in only through the guardian consent; a sheet closed meanwhile
         // leaves the user logged out.
+        closing = true;
         if (mounted.current) onClose({ token });
         return;
       }
       await LocalStorage.save(StorageKeys.token, token);
       showToast(LOGIN_SUCCESS_TOAST);
       void refreshUserData();
+      closing = true;
       if (mounted.current) onClose(true);
     } catch (e) {
       if (e instanceof ErrorBuilder) {
@@ -215,7 +219,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
         showToast(LOGIN_FAILED_TOAST);
       }
     } finally {
-      loggingIn.current = false;
+      if (!closing) loggingIn.current = false;
     }
   };
 
