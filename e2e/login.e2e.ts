@@ -84,7 +84,7 @@ describe('SMS login', () => {
     expect(await storedToken(page)).toMatch(/.+/);
   });
 
-  it('"退出APP" leaves a new account logged out', async () => {
+  it('"退出APP" leaves a new account logged out, on the "应用已退出" screen', async () => {
     const page = await openLoginSheet();
     await requestCode(page, NEW_ACCOUNT);
     await typeInto(page, 'login-code', await smsCode(NEW_ACCOUNT));
@@ -92,6 +92,9 @@ describe('SMS login', () => {
     await page.getByTestId('minor-protection-dialog').waitFor();
     await page.getByText('退出APP').click();
     await page.getByTestId('minor-protection-dialog').waitFor({ state: 'detached' });
+    // The browser cannot close the window: the same screen as a refused first-start consent.
+    await page.getByTestId('app-exited').filter({ hasText: '应用已退出' }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/login-exit-app.png' });
     expect(await storedToken(page)).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { AppColors } from '@/common/ui/theme';
 import { globalContainer } from '@/provider/global_container';
 import { GlobalWatchers } from '@/provider/global_watchers';
 import { RootStack } from '@/routes/root_stack';
+import { AppExitedCover } from '@/widgets/app_exited_screen';
 
 import { RootErrorBoundary } from './root_error_boundary';
 
@@ -37,6 +38,7 @@ export function MainApp() {
               <RootStack />
             </RootErrorBoundary>
             <ToastHost />
+            <AppExitedCover />
           </QueryClientProvider>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -1,7 +1,7 @@
 // The page of "/": launch artwork, the consent asked once, then the tab shell one second later.
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/common/config/settings';
@@ -12,12 +12,12 @@ import { AppText } from '@/common/ui/app_text';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { ConsentDialog } from '@/pages/launch_page/consent_dialog';
+import { exitApp } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
 
 export const LAUNCH_DELAY_MS = 1000;
 /** The launch image is drawn at its own size: a 3x image of a 375 x 812 point screen. */
 const LAUNCH_IMAGE_SIZE = { width: 1125 / 3, height: 2436 / 3 };
-export const EXITED_TEXT = '应用已退出';
 
 async function consentStored(): Promise<boolean> {
   try {
@@ -52,7 +52,6 @@ async function showPermissionDialog(isMounted: () => boolean): Promise<boolean> 
 export function LaunchPage() {
   const dp = useDp();
   const insets = useSafeAreaInsets();
-  const [exited, setExited] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -60,10 +59,7 @@ export function LaunchPage() {
     const run = async () => {
       const consent = await showPermissionDialog(isMounted);
       if (!consent) {
-        if (!mounted) return;
-        // Android closes the app as back at the root would; the web build has no app to close.
-        if (Platform.OS === 'android') BackHandler.exitApp();
-        else setExited(true);
+        if (mounted) exitApp();
         return;
       }
       LocalStorage.save(StorageKeys.firstEnterPermission, '1').catch(logPrint);
@@ -79,14 +75,6 @@ export function LaunchPage() {
       cancelAnimationFrame(frame);
     };
   }, []);
-
-  if (exited) {
-    return (
-      <View style={styles.exited} testID="app-exited">
-        <AppText style={{ color: '#999999', fontSize: dp(28) }}>{EXITED_TEXT}</AppText>
-      </View>
-    );
-  }
 
   return (
     <View style={styles.page} testID="launch-page">
@@ -109,5 +97,4 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', left: 0, top: 0, ...LAUNCH_IMAGE_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
@@ -8,6 +8,7 @@ import { AppText } from '@/common/ui/app_text';
 import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { exitApp as leaveApp } from '@/provider/app_exit';
 import { refreshUserData } from '@/provider/global_provider';
 import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
@@ -48,9 +49,9 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
   };
 
   const exitApp = () => {
-    // Nothing is stored. The web build cannot close its window: the dialog just goes away, logged out.
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    // Nothing is stored: the next start finds the user logged out.
     onClose(undefined);
+    leaveApp();
   };
 
   const openAgreement = (key: AgreementPageKey) => {
