@@ -94,3 +94,30 @@ test('an agreement link opens its page over the dialog, and back returns to the 
   await expectTabShell(page);
   expect(await stored(page)).toBe('1');
 });
+
+test('the launch artwork covers a screen wider than 375, centred', async () => {
+  const page = await openApp('/', { consented: false });
+  await page.setViewportSize({ width: 430, height: 932 });
+  await page.getByTestId('consent-dialog').waitFor();
+  const image = page.getByTestId('launch-image');
+  const box = await image.boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 430, height: 932 });
+  const fit = await image.locator('img').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { fit: s.objectFit, position: s.objectPosition };
+  });
+  expect(fit).toEqual({ fit: 'cover', position: '50% 50%' });
+  await page.screenshot({ path: 'e2e/artifacts/launch-430.png' });
+});
+
+test('a start logs no console error (the connectivity check finds the app)', async () => {
+  const page = await openApp('/', { consented: false });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.reload();
+  await page.getByText('同意', { exact: true }).click();
+  await expectTabShell(page);
+  expect(errors).toEqual([]);
+});

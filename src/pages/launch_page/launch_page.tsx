@@ -16,8 +16,6 @@ import { exitApp } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
 
 export const LAUNCH_DELAY_MS = 1000;
-/** The launch image is drawn at its own size: a 3x image of a 375 x 812 point screen. */
-const LAUNCH_IMAGE_SIZE = { width: 1125 / 3, height: 2436 / 3 };
 
 async function consentStored(): Promise<boolean> {
   try {
@@ -78,7 +76,14 @@ export function LaunchPage() {
 
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={staticAsset('static/images/launch_page/launch_image.png')} style={styles.background} />
+      {/* A 375 x 812 point image: it covers any screen, centred, cropped rather than banded. */}
+      <Image
+        testID="launch-image"
+        source={staticAsset('static/images/launch_page/launch_image.png')}
+        contentFit="cover"
+        contentPosition="center"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.centre} pointerEvents="none">
         <Image source={staticAsset('static/images/launch_page/launch_image_text.png')} style={{ width: dp(250), height: dp(113) }} />
       </View>
@@ -94,7 +99,6 @@ export function LaunchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  background: { position: 'absolute', left: 0, top: 0, ...LAUNCH_IMAGE_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
