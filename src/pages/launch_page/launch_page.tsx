@@ -17,7 +17,8 @@ import { nav } from '@/routes/nav';
 
 export const LAUNCH_DELAY_MS = 1000;
 
-async function consentStored(): Promise<boolean> {
+/** Whether the first-start consent is stored. */
+export async function consentStored(): Promise<boolean> {
   try {
     return (await LocalStorage.get(StorageKeys.firstEnterPermission)) !== null;
   } catch (e) {
