@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '@/common/ui/theme';
 
 import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
@@ -90,7 +91,7 @@ export function LaunchPage() {
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + dp(80) }]} pointerEvents="none">
         <Image source={staticAsset('static/images/launch_page/logo.png')} style={{ width: dp(120), height: dp(120) }} />
-        <AppText style={{ marginTop: dp(16), color: '#6D7076', fontSize: dp(24), lineHeight: dp(24) }} numberOfLines={1}>
+        <AppText style={{ marginTop: dp(16), color: AppColors.textMuted, fontSize: dp(24), lineHeight: dp(24) }} numberOfLines={1}>
           {`Qorvel x ${Settings.partnerBrandName}`}
         </AppText>
       </View>
@@ -99,7 +100,7 @@ export function LaunchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

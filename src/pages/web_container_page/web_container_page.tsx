@@ -2,18 +2,19 @@
 // and the "AppBridge" channel through which the page asks the app to navigate or to log in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import { Throttle, type ThrottleIgnored } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
 import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
+import { readToken } from '@/provider/session';
 import { CustomHeader } from '@/widgets/custom_header';
 
 export type WebContainerArgs = {
@@ -23,7 +24,7 @@ export type WebContainerArgs = {
   onPageFinished?: () => void;
 };
 
-const ACCENT = '#6D40FF';
+const ACCENT = AppColors.accent;
 
 const IGNORED_BECAUSE: Record<ThrottleIgnored, string> = {
   interval: 'within 300 ms of the previous one',
@@ -46,7 +47,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const [bridgeGate] = useState(() => new Throttle(300));
 
   const load = useCallback(async () => {
-    const token = await LocalStorage.get(StorageKeys.token);
+    const token = await readToken();
     if (!mounted.current) return;
     setProgress(0);
     setFinalUrl(buildFinalUrl(url, token, ownWebOrigins()));
@@ -134,7 +135,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   track: { width: '100%', backgroundColor: 'rgba(109, 64, 255, 0.2)' },
   bar: { height: '100%', backgroundColor: ACCENT },
   body: { flex: 1 },
