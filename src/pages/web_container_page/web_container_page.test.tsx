@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LocalStorage } from '@/common/local/local_storage';
 import { appLogger } from '@/common/logger/app_logger';
@@ -8,6 +8,8 @@ import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
 import { WebFrame, type WebFrameProps } from '@/pages/web_container_page/web_frame';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@/pages/web_container_page/web_frame', () => ({ WebFrame: jest.fn(() => null) }));
 jest.mock('@/widgets/custom_header', () => ({
   CustomHeader: ({ title }: { title: string }) => {
@@ -61,6 +63,14 @@ describe('WebContainerPage', () => {
     expect(screen.getByTestId('web-container-progress')).toBeTruthy();
     act(() => lastFrame().onProgress(100));
     expect(screen.queryByTestId('web-container-progress')).toBeNull();
+  });
+
+  it('sweeps while the frame reports nothing, then shows the share it reports', async () => {
+    await open('https://a.com/');
+    expect(screen.getByTestId('web-container-progress-sweep')).toBeTruthy();
+    act(() => lastFrame().onProgress(40));
+    expect(screen.queryByTestId('web-container-progress-sweep')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('web-container-progress-share').props.style).width).toBe('40%');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { CommonJump } from '@/routes/common_jump';
 import { Throttle, type ThrottleIgnored } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
+import { LoadingBar } from '@/pages/web_container_page/loading_bar';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
 import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
 import { readToken } from '@/provider/session';
@@ -23,8 +24,6 @@ export type WebContainerArgs = {
   onPageStarted?: () => void;
   onPageFinished?: () => void;
 };
-
-const ACCENT = AppColors.accent;
 
 const IGNORED_BECAUSE: Record<ThrottleIgnored, string> = {
   interval: 'within 300 ms of the previous one',
@@ -113,9 +112,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
     <View style={styles.page} testID="web-container">
       <CustomHeader title={title} />
       {progress < 100 ? (
-        <View style={[styles.track, { height: dp(2) }]} testID="web-container-progress">
-          <View style={[styles.bar, { width: `${progress}%` }]} />
-        </View>
+        <LoadingBar progress={progress} height={dp(2)} />
       ) : null}
       <View style={styles.body}>
         {finalUrl !== undefined ? (
@@ -136,7 +133,5 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  track: { width: '100%', backgroundColor: 'rgba(109, 64, 255, 0.2)' },
-  bar: { height: '100%', backgroundColor: ACCENT },
   body: { flex: 1 },
 });
