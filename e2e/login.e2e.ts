@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, planScenario, serverRequests } from './support/app';
 import { countRequests, openLoginSheet, poll, typeInto, waitForToast } from './support/flows';
@@ -55,6 +55,27 @@ describe('SMS login', () => {
     // A press on the panel outside the fields takes the focus away.
     await page.getByText('我已阅读并同意').click({ position: { x: 2, y: 2 } });
     await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
+  });
+
+  it('a button and a link show that they are held, and a press moved off them does nothing', async () => {
+    const page = await openLoginSheet();
+    const opacity = (target: Locator) => target.evaluate((el) => getComputedStyle(el).opacity);
+    for (const target of [page.getByTestId('login-close'), page.getByText('《用户服务协议》')]) {
+      // The sheet slides in: take the place where it has come to rest.
+      let last = -1;
+      const top = async () => Math.round((await target.boundingBox())?.y ?? 0);
+      expect(await poll(async () => last === (last = await top()), true)).toBe(true);
+      const box = await target.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
+      await page.mouse.down();
+      expect(await poll(() => opacity(target), '0.6')).toBe('0.6');
+      await page.screenshot({ path: 'e2e/artifacts/login-pressed.png' });
+      await page.mouse.move(4, 4, { steps: 4 });
+      await page.mouse.up();
+      expect(await poll(() => opacity(target), '1')).toBe('1');
+    }
+    await expect(page.getByTestId('web-container').filter({ hasText: '用户服务协议' }).count()).resolves.toBe(0);
+    await expect(page.getByTestId('login-sheet').count()).resolves.toBe(1);
   });
 
   it('a double click on "登录" logs in once', async () => {

@@ -22,6 +22,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { AppColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { RegExpUtils } from '@/common/utils/regex_utils';
@@ -248,7 +249,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
   return (
     <View testID="login-sheet" style={{ height: sheetHeight }}>
       <View style={{ height: dp(92) }}>
-        <Pressable
+        <TapArea
           testID="login-close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -257,7 +258,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           onPress={() => onClose(undefined)}
         >
           <CloseIcon width={dp(40)} height={dp(40)} />
-        </Pressable>
+        </TapArea>
       </View>
       <Pressable
         accessible={false}
@@ -290,9 +291,9 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
               {`${seconds}s`}
             </AppText>
           ) : (
-            <Pressable testID="login-send-sms" accessibilityRole="button" onPress={() => void handleSendSms()}>
+            <TapArea testID="login-send-sms" accessibilityRole="button" onPress={() => void handleSendSms()}>
               <AppText style={[styles.action, { fontSize: dp(28) }]}>获取验证码</AppText>
-            </Pressable>
+            </TapArea>
           )}
         </View>
         <View style={[styles.consentRow, { marginTop: dp(72) }]}>
@@ -318,8 +319,9 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
             </AppText>
           </AppText>
         </View>
-        <Pressable
+        <TapArea
           testID="login-submit"
+          ripple={Ripples.onDark}
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSubmit }}
           style={[styles.submit, { width: dp(628), height: dp(90), marginTop: dp(40) }]}
@@ -329,7 +331,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           <Image source={staticAsset('static/images/login_btn_bg.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 0 : 1 }]} />
           <Image source={staticAsset('static/images/login_btn_bg_active.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 1 : 0 }]} />
           <AppText style={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}>登录</AppText>
-        </Pressable>
+        </TapArea>
       </Pressable>
     </View>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -108,9 +109,9 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
           onPress={() => void handleLogin()}
         />
       </View>
-      <Pressable testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
+      <TapArea testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
         <AppText style={{ color: AppColors.textSecondary, fontSize: dp(24), textDecorationLine: 'underline' }}>退出APP</AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
