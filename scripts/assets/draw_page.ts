@@ -154,12 +154,6 @@ const manifest: AssetManifest = [
       { kind: 'rect', x: 0.03, y: 0.02, w: 0.94, h: 0.01, fill: '#EEEEEE' },
     ],
   },
-  {
-    path: 'static/images/dialog_gradient_bg.png',
-    width: 552,
-    height: 640,
-    background: { linear: ['#EDE6FF', '#FFFFFF'] },
-  },
 
   // ---- first-draw pools ----
   {

@@ -44,6 +44,14 @@ export const P = {
     kind: 'text',
     read: (raw) => (raw === undefined ? bad('missing') : ok(raw)),
   }),
+  /** The decimal id of a record, required, kept as text ("1001"; not "", "12a" or "-1"). */
+  idText: (): ParamRule<string> => ({
+    kind: 'id text',
+    read: (raw) => {
+      if (raw === undefined) return bad('missing');
+      return /^\d{1,18}$/.test(raw) ? ok(raw) : bad(`not an id: "${raw}"`);
+    },
+  }),
   /** Text when the key is present ("" included), else nothing. */
   textOrNothing: (): ParamRule<string | undefined> => ({ kind: 'text?', read: (raw) => ok(raw) }),
   /** A well-formed decimal integer, required. */
@@ -131,9 +139,9 @@ const topRoutes = [
 ] as const;
 
 export const cardDrawRoutes = [
-  route('draw_page', '/draw_page/:goodsId', { goodsId: P.text() }),
+  route('draw_page', '/draw_page/:goodsId', { goodsId: P.idText() }),
   route('order_confirm', '/order_confirm', {
-    goodId: P.text(),
+    goodId: P.idText(),
     type: P.integerOrNothing(),
     isNew: P.booleanOrNothing(),
     isFreeGacha: P.booleanOrNothing(),

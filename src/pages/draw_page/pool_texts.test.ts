@@ -7,6 +7,7 @@ import {
   centsPlain,
   centsShortest,
   countdownText,
+  fitFontSize,
   isPresale,
   newUserConditions,
   poolPrice,
@@ -197,4 +198,15 @@ describe('new-user block', () => {
     [-5000, '0秒', true],
     [100 * 3_600_000 + 61_000, '100:01:01', false],
   ])('%d ms left: %s', (ms, text, ended) => expect(countdownText(now + ms, now)).toEqual({ text, ended }));
+});
+
+describe('auto-sized text', () => {
+  it.each([
+    ['', 184, 24, 12, 24],
+    ['传说', 184, 24, 12, 24],
+    ['传说卡组五十一号超长名称', 184, 24, 12, 15],
+    ['一二三四五六七八九十一二三四五六七八九十', 184, 24, 12, 12],
+    ['19.90', 75, 48, 12, 25],
+    ['1', 75, 48, 12, 48],
+  ])('%j in %d wide: %d', (text, width, max, min, want) => expect(fitFontSize(text, width, max, min)).toBe(want));
 });

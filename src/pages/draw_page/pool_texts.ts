@@ -137,7 +137,7 @@ export function newUserConditions(
     task: GetUserSegmentedTasksInfoResp | null | undefined;
     goodsId: number | undefined;
   },
-  now: number,
+  now: number = Date.now(),
 ): NewUserConditions {
   const loggedIn = input.isLogin ?? false;
   const firstGacha = input.newUserInfo?.firstGacha ?? false;
@@ -162,4 +162,21 @@ export function countdownText(endAt: number, now: number): { text: string; ended
   const s = left % 60;
   const z = DateFormatUtils.fillZero;
   return { text: `${z(h)}:${z(m)}:${z(s)}`, ended: false };
+}
+
+// ---- auto-sized text -------------------------------------------------------------------------
+
+/** Rough advance of a character in ems: ideographs fill the em, Latin letters and digits about half. */
+function charWidth(ch: string): number {
+  return /[\u2E80-\uFFEF]/.test(ch) ? 1 : 0.6;
+}
+
+/**
+ * The largest whole font size from `max` down to `min` at which `text` fits `width` (all in design
+ * units) on one line. Measured from the characters, so it gives the same size on every platform.
+ */
+export function fitFontSize(text: string, width: number, max: number, min: number): number {
+  const ems = [...text].reduce((sum, ch) => sum + charWidth(ch), 0);
+  if (ems === 0) return max;
+  return Math.max(min, Math.min(max, Math.floor(width / ems)));
 }
