@@ -11,7 +11,7 @@ import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { DrawColors } from '@/common/ui/theme/draw';
-import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { realText } from '@/pages/draw_page/pool_texts';

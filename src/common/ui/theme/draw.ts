@@ -1,4 +1,5 @@
-// Colours of the card-pool page, its dialogs, the order confirmation and the first-draw pools.
+// The draw pages' own colours (tokens used by more than one feature belong in colors.ts): the
+// card-pool page, its dialogs, the order confirmation and the first-draw pools.
 export const DrawColors = {
   accent: '#6D40FF',
   white: '#FFFFFF',
