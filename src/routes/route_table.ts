@@ -54,8 +54,9 @@ export const P = {
     read: (raw) => (raw === undefined ? bad('missing') : ok(raw)),
   }),
   /** The decimal id of a record, required, kept as text ("1001"; not "", "12a" or "-1"). */
-  idText: (): ParamRule<string> => ({
+  idText: (): ParamRule<string, string | number, true> => ({
     kind: 'id text',
+    required: true,
     read: (raw) => {
       if (raw === undefined) return bad('missing');
       return /^\d{1,18}$/.test(raw) ? ok(raw) : bad(`not an id: "${raw}"`);

@@ -16,7 +16,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/ui/app_text';
-import { DrawColors } from '@/common/ui/theme/draw';
+import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import QuestionIcon from '@assets/static/svg/icon/question.svg';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
-import { DrawColors } from '@/common/ui/theme/draw';
+import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import CloseDark from '@assets/static/svg/close/666.svg';
 import CloseWhite from '@assets/static/svg/close/fff.svg';

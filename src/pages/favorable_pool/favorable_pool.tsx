@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
-import { DrawColors } from '@/common/ui/theme/draw';
+import { DrawColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';

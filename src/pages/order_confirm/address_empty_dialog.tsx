@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
-import { DrawColors } from '@/common/ui/theme/draw';
+import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import PosterClose from '@assets/static/svg/close/poster_close.svg';

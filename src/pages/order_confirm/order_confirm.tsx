@@ -3,14 +3,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { DrawColors } from '@/common/ui/theme/draw';
+import { DrawColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -25,7 +25,7 @@ import { useGoodDetail } from '@/provider/queries/goods_detail';
 import { nav } from '@/routes/nav';
 import { ButtonCircular, showCustomDialog } from '@/widgets/custom_dialog';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
-import { CustomHeader } from '@/widgets/custom_header';
+import { PageScaffold, ScrollPreset } from '@/widgets/page_scaffold';
 
 export type OrderConfirmProps = {
   goodId: string;
@@ -291,36 +291,40 @@ export function OrderConfirm({ goodId, type, isNew, isFreeGacha }: OrderConfirmP
 
   const ready = minorChecked && purchaseChecked;
   return (
-    <View style={styles.page} testID="order-confirm-page">
-      <CustomHeader title="确认订单" />
-      <ScrollView style={styles.flex} bounces={false} overScrollMode="never">
-        <View style={[styles.strip, { height: dp(88) }]}>
-          <AppText style={{ fontSize: dp(24), color: DrawColors.text666 }}>
-            购买卡牌后，需要前往
-            <AppText style={{ fontSize: dp(28), color: DrawColors.accent, fontWeight: '700' }}>“我的背包”</AppText>
-            进行下单发货
-          </AppText>
+    <PageScaffold
+      title="确认订单"
+      background={DrawColors.orderPage}
+      scroll={ScrollPreset.scroll}
+      safeArea={{ bottom: false }}
+      testID="order-confirm-page"
+      footer={
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + dp(16), paddingTop: dp(16), paddingHorizontal: dp(32) }]}>
+          <Pressable
+            onPress={() => void onPay()}
+            style={[styles.payButton, { height: dp(90), opacity: ready ? 1 : 0.5 }]}
+            testID="order-pay"
+            accessibilityRole="button"
+          >
+            <Image source={staticAsset('static/images/order_confirm_btn.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <AppText style={{ color: DrawColors.white, fontSize: dp(32), fontWeight: '700', letterSpacing: 2 }}>确认上述信息并支付</AppText>
+          </Pressable>
         </View>
-        <OrderConfirmInfo goodId={goodId} kind={kind} />
-        <UserSure minorChecked={minorChecked} purchaseChecked={purchaseChecked} onChanged={onChanged} />
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + dp(16), paddingTop: dp(16), paddingHorizontal: dp(32) }]}>
-        <Pressable
-          onPress={() => void onPay()}
-          style={[styles.payButton, { height: dp(90), opacity: ready ? 1 : 0.5 }]}
-          testID="order-pay"
-          accessibilityRole="button"
-        >
-          <Image source={staticAsset('static/images/order_confirm_btn.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
-          <AppText style={{ color: DrawColors.white, fontSize: dp(32), fontWeight: '700', letterSpacing: 2 }}>确认上述信息并支付</AppText>
-        </Pressable>
+      }
+    >
+      <View style={[styles.strip, { height: dp(88) }]}>
+        <AppText style={{ fontSize: dp(24), color: DrawColors.text666 }}>
+          购买卡牌后，需要前往
+          <AppText style={{ fontSize: dp(28), color: DrawColors.accent, fontWeight: '700' }}>“我的背包”</AppText>
+          进行下单发货
+        </AppText>
       </View>
-    </View>
+      <OrderConfirmInfo goodId={goodId} kind={kind} />
+      <UserSure minorChecked={minorChecked} purchaseChecked={purchaseChecked} onChanged={onChanged} />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.orderPage },
   flex: { flex: 1 },
   selfCenter: { alignSelf: 'center' },
   strip: { backgroundColor: DrawColors.accent4, alignItems: 'center', justifyContent: 'center' },
