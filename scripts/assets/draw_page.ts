@@ -79,10 +79,8 @@ const manifest: AssetManifest = [
     path: 'static/images/draw_page/left_options_bg.png',
     width: 22,
     height: 96,
-    shapes: [
-      { kind: 'rect', x: 0, y: 0, w: 1, h: 1, fill: '#FFFFFF99', radius: 0.4 },
-      { kind: 'rect', x: 0, y: 0.667, w: 1, h: 0.333, fill: '#FFFFFF99', radius: 0.4 },
-    ],
+    background: '#FFFFFF8C',
+    shapes: [{ kind: 'rect', x: 0, y: 0, w: 1, h: 0.08, fill: '#FFFFFFCC' }],
   },
   {
     path: 'static/images/draw_page/new_user_limited.png',

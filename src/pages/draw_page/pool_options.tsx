@@ -32,15 +32,37 @@ function Divider() {
   );
 }
 
-/** The panel's background: the top 64 and bottom rows of the image keep their size, the rest stretches. */
+// The panel's background image and its centre slice, in image pixels (one pixel per design unit).
+const PANEL_BG = { height: 96, sliceTop: 64, sliceHeight: 18 };
+
+/**
+ * The panel's background as a nine-slice image: the rows above and below the centre slice keep
+ * their height, the slice stretches over the rest (the side columns are one pixel wide, so a
+ * horizontal stretch of the whole row is the same).
+ */
 function NineSliceBackground() {
   const dp = useDp();
+  const [height, setHeight] = useState(0);
   const source = staticAsset('static/images/draw_page/left_options_bg.png');
+  const top = dp(PANEL_BG.sliceTop);
+  const bottom = dp(PANEL_BG.height - PANEL_BG.sliceTop - PANEL_BG.sliceHeight);
+  const middle = Math.max(0, height - top - bottom);
+  const stretch = middle / dp(PANEL_BG.sliceHeight);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image source={source} style={{ height: dp(64), width: '100%' }} contentFit="fill" contentPosition="top" />
-      <Image source={source} style={styles.flex} contentFit="fill" />
-      <Image source={source} style={{ height: dp(28), width: '100%' }} contentFit="fill" contentPosition="bottom" />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <View style={[styles.slice, { height: top }]}>
+        <Image source={source} style={{ width: '100%', height: dp(PANEL_BG.height) }} contentFit="fill" />
+      </View>
+      <View style={[styles.slice, { height: middle }]}>
+        <Image
+          source={source}
+          style={{ width: '100%', height: dp(PANEL_BG.height) * stretch, marginTop: -top * stretch }}
+          contentFit="fill"
+        />
+      </View>
+      <View style={[styles.slice, { height: bottom, justifyContent: 'flex-end' }]}>
+        <Image source={source} style={{ width: '100%', height: dp(PANEL_BG.height) }} contentFit="fill" />
+      </View>
     </View>
   );
 }
@@ -169,7 +191,7 @@ export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, width: '100%' },
+  slice: { overflow: 'hidden', width: '100%' },
   center: { alignItems: 'center', justifyContent: 'center' },
   leftColumn: { alignItems: 'center' },
 });
