@@ -75,7 +75,7 @@ describe('pool page', () => {
   });
 
   it('a presale pool shows its badge and the delivery date in its dialog', async () => {
-    const page = await openPool('1002');
+    const page = await openPool('1002', { clockAt: FIXED_NOW });
     await visible(page, 'draw-presale-badge').click();
     await expect(dialog(page).innerText()).resolves.toContain('温馨提示');
     await expect(visible(page, 'custom-dialog-content').innerText()).resolves.toContain(
