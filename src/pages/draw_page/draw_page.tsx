@@ -4,15 +4,8 @@ import { Image } from 'expo-image';
 import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/ui/app_text';
@@ -118,20 +111,24 @@ function TopScreen({ goods }: { goods: RespGoodsResV2 }) {
   );
 }
 
+/** The image's endless bob between -5 and +5 (declarative: no JavaScript per frame). */
+const FLOAT_ANIMATION = {
+  animationName: { from: { transform: [{ translateY: -FLOAT }] }, to: { transform: [{ translateY: FLOAT }] } },
+  animationDuration: FLOAT_MS,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+  animationDirection: 'alternate',
+} as const;
+
 function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
   const dp = useDp();
   const goods = detail.goods;
-  const y = useSharedValue(-FLOAT);
   const scale = useSharedValue(1);
   const scaling = useSharedValue(false);
+  // The bob holds still where it is while the image shrinks and grows back.
+  const [paused, setPaused] = useState(false);
 
-  useEffect(() => {
-    y.set(withRepeat(withTiming(FLOAT, { duration: FLOAT_MS, ...linear }), -1, true));
-    return () => {
-      cancelAnimation(y);
-      cancelAnimation(scale);
-    };
-  }, [y, scale]);
+  useEffect(() => () => cancelAnimation(scale), [scale]);
 
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
@@ -140,26 +137,20 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
       'worklet';
       if (scaling.get()) return;
       scaling.set(true);
-      cancelAnimation(y);
+      scheduleOnRN(setPaused, true);
       scale.set(
         withSequence(
           withTiming(0, { duration: SCALE_HALF_MS, ...linear }),
           withTiming(1, { duration: SCALE_HALF_MS, ...linear }, (finished) => {
             if (!finished) return;
             scaling.set(false);
-            const from = y.get();
-            y.set(
-              withSequence(
-                withTiming(FLOAT, { duration: (FLOAT_MS * (FLOAT - from)) / (2 * FLOAT), ...linear }),
-                withRepeat(withSequence(withTiming(-FLOAT, { duration: FLOAT_MS, ...linear }), withTiming(FLOAT, { duration: FLOAT_MS, ...linear })), -1),
-              ),
-            );
+            scheduleOnRN(setPaused, false);
           }),
         ),
       );
     });
 
-  const motion = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() }, { scale: scale.get() }] }));
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const [openedAt] = useState(() => Date.now());
   const presale = isPresale(goods, openedAt);
   const desc = goods.appDesc ?? '';
@@ -168,13 +159,15 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
     <View style={styles.centreColumn} pointerEvents="box-none">
       <View style={[styles.center, { width: dp(372), height: dp(636) }]} testID="draw-pool-frame">
         <Image source={staticAsset('static/images/draw_page/card_pool_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
-        <GestureDetector gesture={doubleTap}>
-          <Animated.View style={[{ width: dp(298), height: dp(554) }, motion]} testID="draw-pool-image">
-            {goods.packageImage?.imageUrl ? (
-              <Image source={goods.packageImage.imageUrl} style={styles.fill} contentFit="fill" />
-            ) : null}
-          </Animated.View>
-        </GestureDetector>
+        <Animated.View style={[FLOAT_ANIMATION, { animationPlayState: paused ? 'paused' : 'running' }]} testID="draw-pool-float">
+          <GestureDetector gesture={doubleTap}>
+            <Animated.View style={[{ width: dp(298), height: dp(554) }, scaled]} testID="draw-pool-image">
+              {goods.packageImage?.imageUrl ? (
+                <Image source={goods.packageImage.imageUrl} style={styles.fill} contentFit="fill" />
+              ) : null}
+            </Animated.View>
+          </GestureDetector>
+        </Animated.View>
         {presale ? (
           <Pressable
             testID="draw-presale-badge"

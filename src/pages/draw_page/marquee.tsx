@@ -1,8 +1,9 @@
 // A one-line text that scrolls left endlessly: the text, a blank, the text again. The first pass
-// starts `startOffset` to the right; every later pass starts at 0. Runs on the UI thread.
-import { useEffect, useState } from 'react';
+// starts `startOffset` to the right; every later pass starts at 0. Both are declarative animations
+// (CSS keyframes on the web build, the UI thread on the phone): nothing runs in JavaScript per frame.
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/common/ui/app_text';
 
@@ -21,23 +22,9 @@ type Props = {
 
 export function Marquee({ text, textStyle, blank, speed, startOffset = 0, style, testID }: Props) {
   const [width, setWidth] = useState(0);
-  const x = useSharedValue(startOffset);
-
-  useEffect(() => {
-    if (width === 0) return;
-    const distance = width + blank;
-    const linear = { easing: Easing.linear };
-    x.set(startOffset);
-    x.set(
-      withSequence(
-        withTiming(-distance, { duration: ((startOffset + distance) / speed) * 1000, ...linear }),
-        withRepeat(withSequence(withTiming(0, { duration: 0 }), withTiming(-distance, { duration: (distance / speed) * 1000, ...linear })), -1),
-      ),
-    );
-    return () => cancelAnimation(x);
-  }, [width, blank, speed, startOffset, text, x]);
-
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
+  const distance = width + blank;
+  const leadIn = (startOffset / speed) * 1000;
+  const measured = width > 0;
 
   return (
     <View style={[styles.clip, style]} testID={testID}>
@@ -47,14 +34,43 @@ export function Marquee({ text, textStyle, blank, speed, startOffset = 0, style,
           {text}
         </AppText>
       </View>
-      <Animated.View style={[styles.row, moving]}>
-        <AppText style={textStyle} numberOfLines={1} testID={testID ? `${testID}-text` : undefined}>
-          {text}
-        </AppText>
-        <View style={{ width: blank }} />
-        <AppText style={textStyle} numberOfLines={1} aria-hidden>
-          {text}
-        </AppText>
+      <Animated.View
+        key={`lead-${startOffset}-${distance}`}
+        style={[
+          styles.row,
+          measured && startOffset > 0
+            ? {
+                animationName: { from: { transform: [{ translateX: startOffset }] }, to: { transform: [{ translateX: 0 }] } },
+                animationDuration: leadIn,
+                animationTimingFunction: 'linear',
+                animationFillMode: 'both',
+              }
+            : { transform: [{ translateX: startOffset }] },
+        ]}
+      >
+        <Animated.View
+          key={`loop-${distance}`}
+          style={[
+            styles.row,
+            measured
+              ? {
+                  animationName: { from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -distance }] } },
+                  animationDuration: (distance / speed) * 1000,
+                  animationDelay: startOffset > 0 ? leadIn : 0,
+                  animationTimingFunction: 'linear',
+                  animationIterationCount: 'infinite',
+                }
+              : null,
+          ]}
+        >
+          <AppText style={textStyle} numberOfLines={1} testID={testID ? `${testID}-text` : undefined}>
+            {text}
+          </AppText>
+          <View style={{ width: blank }} />
+          <AppText style={textStyle} numberOfLines={1} aria-hidden>
+            {text}
+          </AppText>
+        </Animated.View>
       </Animated.View>
     </View>
   );
