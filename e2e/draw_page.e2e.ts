@@ -162,6 +162,40 @@ describe('pool page', () => {
     await page.getByTestId('toast').filter({ hasText: '新人加磅挑战，敬请期待' }).waitFor();
   });
 
+  it('a double tap shrinks the image to nothing and back once, holding the float meanwhile', async () => {
+    const page = await openPool('1001');
+    const image = visible(page, 'draw-pool-image');
+    const float = visible(page, 'draw-pool-float');
+    await expect(float.evaluate((el) => getComputedStyle(el).animationPlayState)).resolves.toBe('running');
+    // sample the scale on every frame while two double taps come in quick succession
+    const sampling = image.evaluate(
+      (el) =>
+        new Promise<number[]>((resolve) => {
+          const scales: number[] = [];
+          const started = performance.now();
+          const tick = () => {
+            scales.push(new DOMMatrix(getComputedStyle(el).transform).a);
+            if (performance.now() - started < 1600) requestAnimationFrame(tick);
+            else resolve(scales);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    // the image never holds still, so tap where it is
+    const box = await image.boundingBox();
+    const at = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    await page.mouse.dblclick(at.x, at.y);
+    await poll(() => float.evaluate((el) => getComputedStyle(el).animationPlayState), 'paused');
+    await page.mouse.dblclick(at.x, at.y);
+    const scales = await sampling;
+    expect(Math.min(...scales)).toBeLessThan(0.2);
+    // one dip: once it grows back past 0.9 it does not shrink again
+    const back = scales.findIndex((v, i) => i > scales.indexOf(Math.min(...scales)) && v > 0.9);
+    expect(back).toBeGreaterThan(0);
+    expect(Math.min(...scales.slice(back))).toBeGreaterThan(0.9);
+    await poll(() => float.evaluate((el) => getComputedStyle(el).animationPlayState), 'running');
+  });
+
   it('a guest sees no new-user block', async () => {
     const page = await openPool('1001');
     await expect(page.getByTestId('new-user-block').count()).resolves.toBe(0);
