@@ -184,7 +184,7 @@ describe('scenarios', () => {
   it('plans a reply for a number of calls, then the API answers again', async () => {
     await c.req('POST', '/__test/scenario', { body: { path: '/gacha/nav/list', times: 2, reply: { status: 200, body: [] } } });
     for (let i = 0; i < 2; i++) expect((await c.req('GET', '/gacha/nav/list?type=4')).body).toEqual([]);
-    expect((await c.req('GET', '/gacha/nav/list?type=4')).body).toHaveLength(3);
+    expect((await c.req('GET', '/gacha/nav/list?type=4')).body).toHaveLength(4);
   });
 
   it('delays a reply', async () => {

@@ -204,7 +204,7 @@ const newAddress = {
 
 const operations: Operation[] = [
   op('ActListApi.list', 'guest', 'GET /gacha/nav/list?type=4', { listOf: NavRes }, () => ActListApi.list(), (list) => {
-    expect(list.map((n) => n.navId)).toEqual([410, 411, expect.any(Number)]);
+    expect(list.map((n) => n.navId)).toEqual([410, 411, 450, 412]);
   }),
   op(
     'CarouselApi.list',
