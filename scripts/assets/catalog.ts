@@ -133,7 +133,12 @@ const manifest: AssetManifest = [
     path: 'static/images/hand_book/gold_frame.png',
     width: 204,
     height: 286,
-    shapes: [{ kind: 'ring', cx: 0.5, cy: 0.5, r: 0.48, thickness: 0.02, color: '#F2C45A' }],
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: 1, h: 0.025, fill: '#F2C45A' },
+      { kind: 'rect', x: 0, y: 0.975, w: 1, h: 0.025, fill: '#F2C45A' },
+      { kind: 'rect', x: 0, y: 0, w: 0.035, h: 1, fill: '#F2C45A' },
+      { kind: 'rect', x: 0.965, y: 0, w: 0.035, h: 1, fill: '#F2C45A' },
+    ],
   },
   {
     path: 'static/images/hand_book/kace_img_mo.png',

@@ -84,7 +84,7 @@ export function HandBookCardsCarousel({ cards, type, initialIndex, close }: Prop
   return (
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} testID="cards-carousel">
-        <BlurView style={StyleSheet.absoluteFill} intensity={40} tint="dark" />
+        <BlurView style={StyleSheet.absoluteFill} intensity={60} tint="dark" />
         <View style={s.column}>
           <AppText testID="cards-carousel-name" style={s.name}>
             {cards[index]?.name ?? ''}

@@ -92,13 +92,16 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const footerLocked = useSharedValue(false);
   const footerModeSV = useSharedValue<IndicatorMode>(IndicatorMode.inactive);
   const footerNoMore = useSharedValue(false);
+  // A failed load waits for a pull: scrolling near the end must not lock the footer meanwhile.
+  const footerFailed = useSharedValue(false);
   const setFooter = useCallback(
     (s: IndicatorState) => {
       footerRef.current = s;
       footerNoMore.set(s.result === IndicatorResult.noMore);
+      footerFailed.set(s.result === IndicatorResult.fail);
       setFooterState(s);
     },
-    [footerNoMore],
+    [footerFailed, footerNoMore],
   );
   const canRefresh = onRefresh !== undefined;
   const canLoad = onLoad !== undefined;
@@ -352,7 +355,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       }
       contentH.set(e.contentSize.height);
       viewportH.set(e.layoutMeasurement.height);
-      if (infiniteOffset >= 0 && canLoad && !footerLocked.get() && footerPull.get() === 0 && e.contentSize.height > e.layoutMeasurement.height) {
+      if (infiniteOffset >= 0 && canLoad && !footerLocked.get() && !footerNoMore.get() && !footerFailed.get() && footerPull.get() === 0 && e.contentSize.height > e.layoutMeasurement.height) {
         const distance = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
         if (distance <= infiniteOffset) {
           footerLocked.set(true);
