@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Line, Polygon, Rect } from 'react-native-svg';
+import Svg, { Defs, Line, LinearGradient as SvgGradient, Polygon, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { logPrint } from '@/common/logger/app_logger';
@@ -225,7 +225,13 @@ function TypeTag({ text, selected, onPress }: { text: string; selected: boolean;
       {w > 0 ? (
         selected ? (
           <Svg style={StyleSheet.absoluteFill} width={w} height={h}>
-            <Polygon points={points} fill={CatalogGradients.tagSelected[0]} />
+            <Defs>
+              <SvgGradient id="tagSelected" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={CatalogGradients.tagSelected[0]} />
+                <Stop offset="1" stopColor={CatalogGradients.tagSelected[1]} />
+              </SvgGradient>
+            </Defs>
+            <Polygon points={points} fill="url(#tagSelected)" />
           </Svg>
         ) : (
           <Svg style={StyleSheet.absoluteFill} width={w} height={h}>

@@ -12,6 +12,9 @@ import { toggleMessageNotice, useNoticeSwitch } from '@/provider/queries/message
 import { useServerChange } from '@/provider/server_change';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
+// react-native-web draws the thumb of a switch that is on in its own colour unless told otherwise.
+const WEB_THUMB = { activeThumbColor: AppColors.white } as object;
+
 /** The system notification permission, read at opening and whenever the app comes back to the foreground. */
 function useNotificationPermission(): boolean {
   const [granted, setGranted] = useState(false);
@@ -59,6 +62,7 @@ export function MessageSettings() {
             onValueChange={() => void toggle.run(undefined)}
             trackColor={{ true: CatalogColors.settingOn, false: AppColors.border }}
             thumbColor={AppColors.white}
+            {...WEB_THUMB}
             style={s.switch}
           />
         </View>
