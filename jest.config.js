@@ -24,6 +24,8 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       displayName: { name: 'android', color: 'green' },
+      // scripts/: the asset generator's and the native project's checks.
+      roots: [...shared.roots, '<rootDir>/scripts'],
       testMatch: ['**/*.test.[jt]s?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '\\.web\\.test\\.[jt]sx?$'],
     },
