@@ -1,5 +1,5 @@
 // The HTTP layer in the web build: the token header, the redacted log and the offline check.
-import { baseUrl, openApp, resetServer, serverRequests } from './support/app';
+import { baseUrl, openApp, resetServer, screenshot, serverRequests } from './support/app';
 
 const isApi = (path: string) => /^\/(gacha|user|official_web)\//.test(path);
 
@@ -21,7 +21,7 @@ test('the first requests carry "X-User-Token: un-auth" and are logged without it
   expect(text).toContain('*** Response ***');
   expect(text).not.toContain('X-User-Token');
   expect(text).not.toContain('un-auth');
-  await page.screenshot({ path: '/tmp/http_log.png' });
+  await screenshot(page, 'http-log');
 });
 
 test('a stored token goes with backend requests and never into the log', async () => {
