@@ -39,10 +39,15 @@ test('offline: no request reaches the server and the log has no HTTP entry', asy
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
   });
   await resetServer();
+  // The page's own clock, so that its providers' first retries (after 200, 400 and 800 ms) can be
+  // run at once instead of waited for.
+  await page.clock.install();
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
   await page.reload();
   await page.getByText('Logs').waitFor();
-  // Absence can only be checked after a while; the providers' first retries fall inside it.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(2000);
+  expect(sent.filter(isApi)).toEqual([]);
   expect((await serverRequests()).filter((r) => isApi(r.path))).toEqual([]);
   const text = await page.locator('body').innerText();
   expect(text).not.toContain('*** Request ***');
