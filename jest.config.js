@@ -20,6 +20,9 @@ const shared = {
 };
 
 module.exports = {
+  // A cold run (a fresh clone, CI) transforms the modules a view requires lazily inside the first
+  // test of its file, which can take more than the default 5 s on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
