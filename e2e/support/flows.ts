@@ -76,6 +76,12 @@ export function nextReply(page: Page, path: string): Promise<void> {
   return page.waitForResponse((r) => new URL(r.url()).pathname === path).then(() => painted(page));
 }
 
+/** Types into a field as a person does: a click on it, then the keys. */
+export async function typeInto(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).filter({ visible: true }).click();
+  await page.keyboard.type(text);
+}
+
 export async function waitForToast(page: Page, text: string) {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
 }

@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage } from '@/common/local/local_storage';
-import { EXITED_TEXT, LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { resetAppExitForTests } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
+import { AppExitedCover, EXITED_TEXT } from '@/widgets/app_exited_screen';
 
 jest.mock('@/common/dialog/dialog_layer', () => ({ showDialog: jest.fn() }));
 jest.mock('@/common/local/local_storage', () => ({
@@ -15,7 +17,10 @@ jest.mock('@/common/local/local_storage', () => ({
 jest.mock('@/routes/nav', () => ({ nav: { go: jest.fn() } }));
 jest.mock('@/pages/launch_page/consent_dialog', () => ({ ConsentDialog: () => null }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppExitForTests();
+});
 afterEach(() => jest.useRealTimers());
 
 // The web build has no app to close: refusing the consent leaves the "exited" screen.
@@ -27,6 +32,7 @@ it('shows the exited screen on "不同意" and stores nothing', async () => {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <LaunchPage />
+      <AppExitedCover />
     </SafeAreaProvider>,
   );
   await act(async () => {
