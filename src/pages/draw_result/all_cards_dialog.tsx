@@ -126,7 +126,7 @@ export function AllCardsDialog({ open, onClose, onClosed }: Props) {
     <View style={StyleSheet.absoluteFill} testID="all-cards-sheet">
       {/* Takes every tap outside the sheet and does nothing with it. */}
       <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => undefined} />
-      <Animated.View style={[styles.panel, { height: panelH, backgroundColor: C.sheetPanel }, sheetStyle]}>
+      <Animated.View style={[styles.panel, { height: panelH, backgroundColor: C.sheetPanel }, sheetStyle]} testID="all-cards-panel">
         <Image source={staticAsset(`${DR}/all_cards_dialog_top.png`)} contentFit="fill" style={[styles.top, { height: dp(44), top: dp(-43) }]} />
         <View style={[styles.tab, { top: dp(-50) }]}>
           <GoldenTab />

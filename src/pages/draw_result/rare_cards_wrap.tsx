@@ -201,7 +201,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
 
   const backdropH = screenH - insets.top - dp(86);
   return (
-    <View style={styles.fill} testID="replay-carousel">
+    <View style={styles.fill} testID="replay-carousel" accessibilityLabel={`第${Math.min(currentIndex, pages.length - 1) + 1}张，共${pages.length}张`}>
       <View style={[StyleSheet.absoluteFill, styles.clip]}>
         {art ? <Image source={{ uri: art }} contentFit="cover" blurRadius={dp(12)} style={{ width: screenW, height: backdropH, marginTop: dp(-60) }} /> : null}
         {currentUp ? (
@@ -226,7 +226,11 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
               progress={progress}
               animation={{ type: 'timing', duration: ARROW_STEP_MS, easing: Easing.linear }}
               itemAnimation={itemAnimation}
-              renderItem={({ item }) => <CarouselCardItem index={item} />}
+              renderItem={({ item }) => (
+                <View style={[styles.page, { height: dp(842) }]}>
+                  <CarouselCardItem index={item} />
+                </View>
+              )}
             />
           ) : null}
           <View style={{ marginTop: dp(-40), alignItems: 'center' }}>
@@ -259,5 +263,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   arrows: { left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   plate: { position: 'absolute', left: 0, top: 0 },
+  page: { justifyContent: 'center', alignItems: 'center', overflow: 'visible' },
   invisible: { opacity: 0 },
 });

@@ -58,7 +58,10 @@ export function FlipBtnWrap({ source, flipBg, continueBg }: { source?: 'AllCard'
         <AppText style={[label, { color: C.continueLabel }]}>继续</AppText>
       ) : (
         <>
-          <AllFlipIcon width={dp(34)} height={dp(34)} />
+          {/* Wrapped: a bare SVG would paint under the button's background on the web. */}
+          <View>
+            <AllFlipIcon width={dp(34)} height={dp(34)} />
+          </View>
           <AppText style={[label, { color: C.flipLabel, marginLeft: dp(8) }]}>全部翻开</AppText>
         </>
       )}
