@@ -8,7 +8,7 @@ import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withT
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { DrawResultColors as C } from '@/common/ui/theme/draw_result';
+import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { CardRarity, useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';

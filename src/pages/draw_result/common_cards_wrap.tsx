@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
-import { DrawResultColors as C } from '@/common/ui/theme/draw_result';
+import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, useReplayFlagsStore, type DrawResCardListItem } from '@/provider/draw_result';

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
-import { cardItemStyleMap, DrawResultColors as C, type CardItemStyle } from '@/common/ui/theme/draw_result';
+import { cardItemStyleMap, DrawResultColors as C, type CardItemStyle } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';

@@ -6,11 +6,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logPrint } from '@/common/logger/app_logger';
-import { DrawResultColors as C } from '@/common/ui/theme/draw_result';
+import { DrawResultColors as C } from '@/common/ui/theme';
 import { staticVideo } from '@/common/utils/static_asset';
 import { createReplayFlags, DrawResultNotifier, ReplayFlagsContext, useDrawResult, useReplayFlags } from '@/provider/draw_result';
 import { nav, usePopWithResult } from '@/routes/nav';
-import { CustomHeader } from '@/widgets/custom_header';
+import { PageScaffold } from '@/widgets/page_scaffold';
 
 import { AllCardsDialog } from './all_cards_dialog';
 import { CommonCardsWrap } from './common_cards_wrap';
@@ -98,10 +98,9 @@ export function DrawResult({ goodsId, goodsNum }: DrawResultProps) {
             aria-hidden={showVideo}
             testID="replay-result-layer"
           >
-            <CustomHeader title="抽卡结果" titleColor={C.headerTitle} />
-            <View style={styles.page}>
+            <PageScaffold title="抽卡结果" header={{ titleColor: C.headerTitle }} safeArea={{ bottom: false }} contentStyle={styles.clip}>
               <ReplayBody goodsId={goodsId} goodsNum={goodsNum} onDone={onDone} />
-            </View>
+            </PageScaffold>
           </View>
           {sheet !== 'closed' ? <AllCardsDialog open={sheet === 'open'} onClose={sheetApi.close} onClosed={onSheetClosed} /> : null}
           {showVideo ? (
@@ -117,5 +116,6 @@ export function DrawResult({ goodsId, goodsNum }: DrawResultProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   video: { backgroundColor: C.videoBackground },
 });

@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
-import { DrawResultColors as C } from '@/common/ui/theme/draw_result';
+import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useReplayFlags, useReplayFlagsStore } from '@/provider/draw_result';
