@@ -124,7 +124,7 @@ test('a guaranteed line of three rares: three pages, the last-page toast, a card
 
   await page.getByTestId('sheet-open').click();
   await inSheet(page, 'sheet-item-4').waitFor();
-  await inSheet(page, 'sheet-item-4').getByTestId('card-placeholder').waitFor();
+  await inSheet(page, 'sheet-item-4').getByTestId('card-placeholder').first().waitFor();
   await page.getByTestId('sheet-close').click();
   await page.getByTestId('all-cards-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('replay-carousel').waitFor();
