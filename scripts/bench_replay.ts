@@ -77,23 +77,19 @@ async function measure(page: Page, cdp: CDPSession, name: string, action: () => 
   };
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__frames = [];
-    w.__recording = true;
-    const tick = (t: number) => {
-      if (!w.__recording) return;
-      w.__frames.push(t);
+  // A string, so the bundler adds no helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   await action();
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__recording = false;
-    return w.__frames;
-  });
+  const frames = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
@@ -160,7 +156,7 @@ async function main() {
       await measure(page, cdp, '全部翻开', async () => {
         await page.getByTestId('flip-button').click();
         await page.getByTestId('replay-carousel').getByTestId('card-up-2').waitFor({ timeout: 20000 });
-        await page.waitForFunction(() => document.querySelectorAll('[data-testid="replay-carousel"] [data-testid^="card-down-"]').length === 0, undefined, { timeout: 20000 });
+        await page.waitForFunction('document.querySelectorAll(\'[data-testid="replay-carousel"] [data-testid^="card-down-"]\').length === 0', undefined, { timeout: 20000 });
       }),
     );
 

@@ -108,15 +108,21 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
     latest.current = { index, goldReveal, onFlipped };
   }, [index, goldReveal, onFlipped]);
 
+  // The light pulses only while a glow shows it: a card without one does no work per frame.
+  const glowing = faceDown ? backGlow : faceGlow;
   useEffect(() => {
+    if (!glowing) return;
     light.set(withRepeat(withSequence(withTiming(1, linear(LIGHT_UP_MS)), withTiming(0, linear(LIGHT_DOWN_MS))), -1));
-    return () => {
-      cancelAnimation(light);
+    return () => cancelAnimation(light);
+  }, [glowing, light]);
+  useEffect(
+    () => () => {
       cancelAnimation(press);
       cancelAnimation(theta);
       cancelAnimation(gold);
-    };
-  }, [light, press, theta, gold]);
+    },
+    [press, theta, gold],
+  );
 
   const report = useCallback(() => {
     if (flags.getState().allFlip) DrawResultNotifier.updateAllCards();

@@ -2,7 +2,7 @@
 // tilted, shrunk and raised beside the centre one, over the blurred art of the current card.
 // The scroll position lives in a shared value; React hears only when the nearest page changes.
 import { Image } from 'expo-image';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -13,6 +13,7 @@ import Animated, {
   useSharedValue,
   withSequence,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -145,6 +146,51 @@ function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number
   );
 }
 
+const STEP = { type: 'timing', duration: ARROW_STEP_MS, easing: Easing.linear } as const;
+
+/** The pages; it does not re-render when the current page or the replay state changes. */
+const PagesCarousel = memo(function PagesCarousel({ pages, carousel, progress }: { pages: number[]; carousel: RefObject<CarouselRef | null>; progress: SharedValue<number> }) {
+  const dp = useDp();
+  const { width: screenW } = useWindowDimensions();
+  const pageW = dp(500);
+  const bandH = dp(842);
+  const itemAnimation = useCallback(
+    (value: number) => {
+      'worklet';
+      const { rotateDeg, scale, raise } = carouselPageTransform(value);
+      return {
+        zIndex: Math.round(100 - Math.abs(value) * 10),
+        transform: [{ translateX: value * pageW + (screenW - pageW) / 2 }, { rotate: `${rotateDeg}deg` }, { scale }, { translateY: (-raise * pageW) / 500 }],
+      };
+    },
+    [pageW, screenW],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <View style={[styles.page, { height: bandH }]}>
+        <CarouselCardItem index={item} />
+      </View>
+    ),
+    [bandH],
+  );
+  const style = useMemo(() => [styles.visible, { width: screenW, height: bandH }], [screenW, bandH]);
+  return (
+    <Carousel
+      ref={carousel}
+      data={pages}
+      keyExtractor={(i) => String(i)}
+      itemSize={pageW}
+      style={style}
+      loop={false}
+      overscrollEnabled={false}
+      progress={progress}
+      animation={STEP}
+      itemAnimation={itemAnimation}
+      renderItem={renderItem}
+    />
+  );
+});
+
 export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const dp = useDp();
   const { width: screenW, height: screenH } = useWindowDimensions();
@@ -160,7 +206,6 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const [bounceKey, setBounceKey] = useState(0);
   const carousel = useRef<CarouselRef>(null);
   const progress = useSharedValue(0);
-  const pageW = dp(500);
 
   const onPageChanged = useCallback(
     (page: number) => {
@@ -174,18 +219,6 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
     (page, previous) => {
       if (previous !== null && page !== previous) scheduleOnRN(onPageChanged, page);
     },
-  );
-
-  const itemAnimation = useCallback(
-    (value: number) => {
-      'worklet';
-      const { rotateDeg, scale, raise } = carouselPageTransform(value);
-      return {
-        zIndex: Math.round(100 - Math.abs(value) * 10),
-        transform: [{ translateX: value * pageW + (screenW - pageW) / 2 }, { rotate: `${rotateDeg}deg` }, { scale }, { translateY: -dp(raise) }],
-      };
-    },
-    [pageW, screenW, dp],
   );
 
   const current = entries[Math.min(currentIndex, entries.length - 1)]?.item;
@@ -214,25 +247,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
       <View style={[styles.fill, { marginTop: dp(56) }]} pointerEvents="box-none">
         <LegendTitle legend={isLegendCard(current)} bounceKey={bounceKey} />
         <View style={[styles.abs, styles.visible, { top: dp(86), left: 0, right: 0, height: dp(942) }]} pointerEvents="box-none">
-          {pages.length > 0 ? (
-            <Carousel
-              ref={carousel}
-              data={pages}
-              keyExtractor={(i) => String(i)}
-              itemSize={pageW}
-              style={[styles.visible, { width: screenW, height: dp(842) }]}
-              loop={false}
-              overscrollEnabled={false}
-              progress={progress}
-              animation={{ type: 'timing', duration: ARROW_STEP_MS, easing: Easing.linear }}
-              itemAnimation={itemAnimation}
-              renderItem={({ item }) => (
-                <View style={[styles.page, { height: dp(842) }]}>
-                  <CarouselCardItem index={item} />
-                </View>
-              )}
-            />
-          ) : null}
+          {pages.length > 0 ? <PagesCarousel pages={pages} carousel={carousel} progress={progress} /> : null}
           <View style={{ marginTop: dp(-40), alignItems: 'center' }}>
             <FlipBtnWrap flipBg={FLIP_BG} continueBg={CONTINUE_BG} />
           </View>
