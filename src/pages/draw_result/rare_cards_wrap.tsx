@@ -235,7 +235,8 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const backdropH = screenH - insets.top - dp(86);
   return (
     <View style={styles.fill} testID="replay-carousel" accessibilityLabel={`第${Math.min(currentIndex, pages.length - 1) + 1}张，共${pages.length}张`}>
-      <View style={[StyleSheet.absoluteFill, styles.clip]}>
+      {/* Its own layer: the blur is not drawn again while the cards move above it. */}
+      <View style={[StyleSheet.absoluteFill, styles.clip, styles.layer]}>
         {art ? <Image source={{ uri: art }} contentFit="cover" blurRadius={dp(12)} style={{ width: screenW, height: backdropH, marginTop: dp(-60) }} /> : null}
         {currentUp ? (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: C.backdropTint }]} testID="backdrop-tint" />
@@ -274,6 +275,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   abs: { position: 'absolute' },
   clip: { overflow: 'hidden' },
+  layer: { transform: [{ perspective: 1000 }] },
   visible: { overflow: 'visible' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   arrows: { left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
