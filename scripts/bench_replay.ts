@@ -167,11 +167,13 @@ async function main() {
     await page.goBack();
     await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
     const first = await heapMb(cdp);
+    let tenth = first;
     for (let i = 1; i < 20; i++) {
       await openReplay(page);
       await page.getByTestId('card-tap-1').waitFor({ state: 'attached' });
       await page.goBack();
       await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
+      if (i === 9) tenth = await heapMb(cdp);
     }
     const last = await heapMb(cdp);
 
@@ -180,7 +182,9 @@ async function main() {
     console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}`);
     for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}`);
     const growth = ((last - first) / first) * 100;
-    console.log(`JS heap after 1 replay ${first.toFixed(1)} MB, after 20 ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %, aim within 10 %)`);
+    console.log(
+      `JS heap after 1 replay ${first.toFixed(1)} MB, after 10 ${tenth.toFixed(1)} MB, after 20 ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first, aim within 10 %)`,
+    );
   } finally {
     await browser.close();
     await server.close();
