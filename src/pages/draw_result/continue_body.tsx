@@ -63,7 +63,7 @@ function CurrentCard({ item, selection }: { item: DrawResCardListItem; selection
 
 function CountShape({ colors, stops, id }: { colors: readonly [string, string]; stops?: readonly [number, number]; id: string }) {
   return (
-    <Svg style={StyleSheet.absoluteFill} viewBox="0 0 110 78" preserveAspectRatio="none">
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 110 78" preserveAspectRatio="none">
       <Defs>
         <SvgGradient id={id} x1="0" y1="0" x2="1" y2="0">
           <Stop offset={stops?.[0] ?? 0} stopColor={colors[0]} />
@@ -139,7 +139,7 @@ export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
             <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
           </View>
           <View style={[styles.abs, styles.centre, { right: 0, top: 0, width: dp(180), height: dp(74) }]} testID="summary-total">
-            <Svg style={StyleSheet.absoluteFill} viewBox="0 0 180 74" preserveAspectRatio="none">
+            <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 180 74" preserveAspectRatio="none">
               <Defs>
                 <SvgGradient id="summaryTotal" x1="0" y1="0" x2="1" y2="0">
                   <Stop offset="0" stopColor={C.summaryCountBadge[0]} />

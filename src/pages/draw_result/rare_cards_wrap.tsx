@@ -41,7 +41,7 @@ const EMPTY: readonly DrawResCardListItem[] = [];
 /** A plate cut by a trapezoid whose right edge slants in towards the bottom. */
 function TrapezoidFill({ colors, id }: { colors: readonly [string, string]; id: string }) {
   return (
-    <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={colors[0]} />
