@@ -132,7 +132,7 @@ export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
           <CurrentCard item={item} selection={selected.taps} />
         </>
       ) : null}
-      <View style={[styles.fill, { backgroundColor: C.summaryPanel, borderTopWidth: dp(2), borderColor: C.summaryPanelBorder }]}>
+      <View style={[styles.fill, { backgroundColor: C.summaryPanel, borderWidth: dp(2), borderColor: C.summaryPanelBorder }]}>
         <View style={[styles.row, { height: dp(76), backgroundColor: C.white }]}>
           <View style={[styles.abs, { left: 0, top: 0, bottom: 0, right: dp(120), backgroundColor: C.summaryHeaderStrip, justifyContent: 'center' }]}>
             <Image source={staticAsset(`${DR}/level_header_bg.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
