@@ -29,7 +29,8 @@ describe('locations', () => {
     await page.screenshot({ path: 'e2e/artifacts/navigation-error-page.png' });
   });
 
-  it.each(['/a/b/c', '/Index', '/order', '/internal/draw_result?id=x'])('%s shows the error page', async (path) => {
+  // The replay's location without its order leaves instead (draw_result.e2e.ts).
+  it.each(['/a/b/c', '/Index', '/order', '/internal/page?id=x'])('%s shows the error page', async (path) => {
     const page = await openApp(path);
     await expectErrorPage(page);
   });
