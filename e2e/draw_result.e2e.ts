@@ -135,9 +135,3 @@ test('a clip that cannot load moves on to the cards', async () => {
   await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached', timeout: 8000 });
   await page.getByTestId('replay-grid').waitFor();
 });
-
-test('a replay location opened without its order (a reload) leaves for the tab shell', async () => {
-  const page = await openApp('/internal/draw_result?id=stale');
-  await page.waitForURL((url) => url.pathname === '/index');
-  await expect(page.getByTestId('draw-result-page').count()).resolves.toBe(0);
-});

@@ -29,13 +29,12 @@ describe('locations', () => {
     await page.screenshot({ path: 'e2e/artifacts/navigation-error-page.png' });
   });
 
-  // The replay's location without its order leaves instead (draw_result.e2e.ts).
-  it.each(['/a/b/c', '/Index', '/order', '/internal/page?id=x'])('%s shows the error page', async (path) => {
+  it.each(['/a/b/c', '/Index', '/order'])('%s shows the error page', async (path) => {
     const page = await openApp(path);
     await expectErrorPage(page);
   });
 
-  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone'])(
+  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone', '/internal/draw_result?id=gone'])(
     'a start at a plain page (%s: its in-memory arguments are gone) goes to the tab shell',
     async (path) => {
       const page = await openApp(path);

@@ -111,15 +111,6 @@ describe('plainPageScreen', () => {
     render(<WebScreen />);
     expect(screen.getByText('页面不存在哦~')).toBeTruthy();
   });
-
-  it("shows the page's own answer to missing arguments instead, and logs it", () => {
-    const Screen = plainPageScreen('web_container', isWebPageArgs, () => <AppText>page</AppText>, () => <AppText>left</AppText>);
-    params.mockReturnValue({ id: 'gone' });
-    render(<Screen />);
-    expect(screen.getByText('left')).toBeTruthy();
-    expect(screen.queryByText('页面不存在哦~')).toBeNull();
-    expect(lastWarning()).toBe('Plain page web_container opened without its arguments');
-  });
 });
 
 describe('UnknownLocationScreen', () => {

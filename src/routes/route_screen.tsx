@@ -56,20 +56,14 @@ export function routeScreen<N extends RouteName>(name: N, render: (params: Route
 
 /**
  * The screen of a plain page pushed directly (`NavigatorUtils`): its arguments come from the handoff
- * named by the "id" parameter and must pass `accept`; system font scaling is off inside. Without
- * them it shows the error page, or `missing` when the page has its own answer (it is logged either way).
+ * named by the "id" parameter and must pass `accept`; system font scaling is off inside.
  */
-export function plainPageScreen<T>(page: string, accept: (value: unknown) => value is T, render: (args: T) => ReactNode, missing?: () => ReactNode) {
+export function plainPageScreen<T>(page: string, accept: (value: unknown) => value is T, render: (args: T) => ReactNode) {
   function PlainPageScreen() {
     const raw = useLocalSearchParams() as RawParams;
     const resultId = first(raw[RESULT_KEY]);
     const args = useScreenHandoff(first(raw.id), resultId);
-    if (!args.found || !accept(args.value)) {
-      const message = `Plain page ${page} opened without its arguments`;
-      if (!missing) return <BadLocation message={message} />;
-      appLogger.warning(message);
-      return missing();
-    }
+    if (!args.found || !accept(args.value)) return <BadLocation message={`Plain page ${page} opened without its arguments`} />;
     return <RouteResultContext.Provider value={resultId}>{NavigatorUtils.pageContainer(render(args.value))}</RouteResultContext.Provider>;
   }
   PlainPageScreen.displayName = `PlainPageScreen(${page})`;

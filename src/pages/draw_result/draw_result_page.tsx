@@ -58,12 +58,6 @@ function useRevealVideo() {
   return { showVideo: phase !== 'done', onReady, onEnd, onFail: finish };
 }
 
-/** A replay location without its arguments (a reload of the web build): it leaves at once. */
-export function LeaveReplay() {
-  useEffect(() => nav.back(), []);
-  return null;
-}
-
 export function DrawResult({ goodsId, goodsNum }: DrawResultProps) {
   const [flags] = useState(createReplayFlags);
   // Read once when the page opens: the clip does not follow later changes.
