@@ -237,7 +237,10 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
     <View style={styles.fill} testID="replay-carousel" accessibilityLabel={`第${Math.min(currentIndex, pages.length - 1) + 1}张，共${pages.length}张`}>
       {/* Its own layer: the blur is not drawn again while the cards move above it. */}
       <View style={[StyleSheet.absoluteFill, styles.clip, styles.layer]}>
-        {art ? <Image source={{ uri: art }} contentFit="cover" blurRadius={dp(12)} style={{ width: screenW, height: backdropH, marginTop: dp(-60) }} /> : null}
+        {/* Under a face-down card the background image covers the art: no blur is drawn then. */}
+        {art && currentUp ? (
+          <Image source={{ uri: art }} contentFit="cover" blurRadius={dp(12)} style={{ width: screenW, height: backdropH, marginTop: dp(-60) }} testID="backdrop-art" />
+        ) : null}
         {currentUp ? (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: C.backdropTint }]} testID="backdrop-tint" />
         ) : (
