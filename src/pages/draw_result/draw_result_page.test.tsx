@@ -71,6 +71,17 @@ it('the grid\'s "继续" shows the summary with every copy counted', async () =>
   expect(screen.getByText('共2张')).toBeTruthy();
 });
 
+it('an order without cards still reaches its summary: no code line, no card, "共0张"', () => {
+  DrawResultNotifier.setOrder(OrderRes.fromJson({ ...OrderRes.toJson(commons()), orderItem: [] }));
+  render(<DrawResult goodsId="5" goodsNum={1} />);
+  act(() => clip?.onEnd());
+  fireEvent.press(screen.getByTestId('grid-continue'));
+  expect(screen.getByText('共0张')).toBeTruthy();
+  expect(screen.queryByTestId('summary-code')).toBeNull();
+  expect(screen.queryByTestId('summary-card')).toBeNull();
+  expect(screen.getByTestId('summary-done')).toBeTruthy();
+});
+
 it('without an order in the replay state it leaves at once', () => {
   drawResultProvider.setState({}, true);
   render(<DrawResult goodsId="5" goodsNum={1} />);
