@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
@@ -44,7 +45,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
   const firstNav = goods.navGoods?.[0];
   const [shownAt] = useState(() => Date.now());
   return (
-    <Pressable
+    <TapArea
       testID="favorable-pool-item"
       onPress={() => nav.push(`/draw_page/${goods.goodsId ?? ''}`)}
       style={{ width, height: u(586), paddingHorizontal: u(18), paddingTop: u(46), paddingBottom: u(24) }}
@@ -58,7 +59,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
         )}
       </CustomInnerShadow>
       {goods.navGoods !== undefined ? (
-        <Pressable
+        <TapArea
           testID="favorable-activity-badge"
           onPress={() => {
             if (firstNav) void CommonJump.navigate(firstNav.appLink ?? '', { title: firstNav.title });
@@ -67,7 +68,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
         >
           <Image source={staticAsset('static/images/good_item_ad.png')} style={{ width: u(26), height: u(24) }} />
           <AppText style={{ color: DrawColors.white, fontSize: u(22) }}>活动</AppText>
-        </Pressable>
+        </TapArea>
       ) : null}
       <View style={{ height: u(114), paddingHorizontal: u(22) - u(18), justifyContent: 'center' }}>
         <AppText numberOfLines={2} style={{ color: DrawColors.favorableTitleText, fontSize: u(26), fontWeight: '600', lineHeight: u(36) }} testID="favorable-pool-title">
@@ -93,11 +94,11 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
       ) : null}
       {label ? <Image source={label} style={[styles.corner, { height: u(40), width: u(96) }]} contentFit="contain" /> : null}
       {overlay ? (
-        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} onPress={() => undefined} testID="favorable-status-overlay">
+        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} testID="favorable-status-overlay">
           <Image source={staticAsset(overlay)} style={{ width: u(160), height: u(160), marginTop: u(170) }} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </TapArea>
   );
 }
 
