@@ -1,7 +1,7 @@
 // One card pool's page: header with the notice, the title panel, the floating pool image and the
 // side options. Blank while the pool loads and when it fails (back still leaves).
 import { Image } from 'expo-image';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
@@ -207,6 +207,9 @@ export function DrawPage({ goodsId }: { goodsId: string }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const detail = useGoodDetail(goodsId).data;
+  // The header and the title panel (the price) come first; the image and the side panels follow
+  // in the next render.
+  const later = useDeferredValue(detail);
   // keeps the configuration loaded for the rules dialog
   useGlobalState();
 
@@ -225,15 +228,19 @@ export function DrawPage({ goodsId }: { goodsId: string }) {
       <View style={[styles.layer, { top: dp(127) + insets.top, paddingHorizontal: dp(32) }]} pointerEvents="box-none">
         <TopScreen goods={goods} />
       </View>
-      <View style={[styles.fullLayer, styles.leftLayer]} pointerEvents="box-none">
-        <LeftOptions goods={goods} />
-      </View>
-      <View style={[styles.fullLayer, { top: dp(355) + insets.top }]} pointerEvents="box-none">
-        <PoolCentre detail={detail} />
-      </View>
-      <View style={[styles.fullLayer, styles.rightLayer]} pointerEvents="box-none">
-        <RightOptions goods={goods} />
-      </View>
+      {later ? (
+        <>
+          <View style={[styles.fullLayer, styles.leftLayer]} pointerEvents="box-none">
+            <LeftOptions goods={later.goods} />
+          </View>
+          <View style={[styles.fullLayer, { top: dp(355) + insets.top }]} pointerEvents="box-none">
+            <PoolCentre detail={later} />
+          </View>
+          <View style={[styles.fullLayer, styles.rightLayer]} pointerEvents="box-none">
+            <RightOptions goods={later.goods} />
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
