@@ -106,6 +106,20 @@ describe('pool page', () => {
     await poll(() => page.getByTestId('rules-dialog').count(), 0);
   });
 
+  it('the rules dialog opened before the configuration arrives reads 0, then the real fee and limit', async () => {
+    const page = await openApp('/guaranteed_rule');
+    await visible(page, 'guaranteed-rule-page').waitFor();
+    await planScenario({ path: '/gacha/sys/config', delayMs: 4000 });
+    await page.goto(`${baseUrl()}/draw_page/1001`);
+    await visible(page, 'option-规则').click();
+    const items = page.locator('[data-testid="draw-rule-item"]:visible');
+    await items.first().waitFor();
+    await expect(items.nth(2).innerText()).resolves.toContain('单笔订单运费0元');
+    await expect(items.nth(9).innerText()).resolves.toContain('支付限时0分钟');
+    await poll(async () => (await items.nth(2).innerText()).includes('单笔订单运费12.0元'), true, 10000);
+    await expect(items.nth(9).innerText()).resolves.toContain('支付限时15分钟');
+  });
+
   it.each([
     ['1001', null, 3],
     ['1002', null, 2],
