@@ -25,6 +25,9 @@ import { LoadingWrap } from '@/widgets/loading_wrap';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
+/** How long a finished load holds the footer before the next one may start. */
+const LOAD_HOLD_MS = 1000;
+
 /** Scroll offset (logical pixels) past which the header turns solid. */
 export const HEADER_SWITCH = 55;
 
@@ -187,9 +190,11 @@ export function FavorablePool() {
     try {
       await loadMoreFavorablePool(client);
     } finally {
-      inFlight.current = false;
       setLoading(false);
     }
+    // The load counts as finished a second later: a failing page is not asked again at once.
+    await new Promise((resolve) => setTimeout(resolve, LOAD_HOLD_MS));
+    inFlight.current = false;
     // whatever it returned: reaching the end again checks once more
     return IndicatorResult.success;
   }, [client]);
