@@ -107,7 +107,9 @@ describe('first-draw pools', () => {
     await planScenario({ path: POOLS, times: 20, reply: { status: 400, body: { code: 5000001, msg: '服务繁忙', more: null } } });
     await page.goto(page.url().replace('/guaranteed_rule', '/favorable_pool'));
     await visible(page, 'favorable-pool-page').waitFor();
-    await poll(() => countRequests(POOLS), 3);
+    // the list kit does not retry a first page: pulling or opening the page again does
+    await expect(poll(() => countRequests(POOLS), 1)).resolves.toBe(1);
+    await visible(page, 'favorable-rules').waitFor();
     await expect(items(page).count()).resolves.toBe(0);
     await expect(page.getByTestId('toast').count()).resolves.toBe(0);
   });

@@ -1,6 +1,6 @@
 // The first-draw offer pools: the offer rules, a list title and a two-column grid of pools that
 // loads page after page as the user scrolls.
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsFetching } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
@@ -16,7 +16,7 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes } from '@/models';
 import { centsPlain, fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
-import { loadMoreFavorablePool, useFavorablePool } from '@/provider/queries/favorable_pool';
+import { favorablePoolKey, useFavorablePool } from '@/provider/queries/favorable_pool';
 import { nav } from '@/routes/nav';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomHeader } from '@/widgets/custom_header';
@@ -177,8 +177,9 @@ export function FavorablePool() {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const client = useQueryClient();
-  const query = useFavorablePool();
+  const list = useFavorablePool();
+  // the loading panel covers the first load and every reload from the first page
+  const reloading = useIsFetching({ queryKey: favorablePoolKey }) > 0;
   const [scrolled, setScrolled] = useState(false);
   const [loading, setLoading] = useState(false);
   const inFlight = useRef(false);
@@ -188,7 +189,7 @@ export function FavorablePool() {
     inFlight.current = true;
     setLoading(true);
     try {
-      await loadMoreFavorablePool(client);
+      await list.loadMore();
     } finally {
       setLoading(false);
     }
@@ -197,14 +198,14 @@ export function FavorablePool() {
     inFlight.current = false;
     // whatever it returned: reaching the end again checks once more
     return IndicatorResult.success;
-  }, [client]);
+  }, [list]);
 
-  const items = query.data?.items ?? [];
+  const items = list.items;
   const cellWidth = Math.min(dp(336), (width - dp(48) - dp(16) - dp(14)) / 2);
   return (
     <View style={[styles.page, { backgroundColor: DrawColors.favorablePage }]} testID="favorable-pool-page">
       <LoadingWrap
-        loading={query.isFetching}
+        loading={reloading}
         child={
           <RefreshList
             data={items}
