@@ -9,17 +9,18 @@
 //   const manifest: AssetManifest = [
 //     { path: 'static/images/no_data.png', width: 320, height: 320,
 //       background: { linear: ['#EDE7FF', '#FFFFFF'] },
-//       shapes: [{ kind: 'circle', cx: 0.5, cy: 0.45, r: 0.3, fill: '#D9CCFF' }],
-//       label: 'NO DATA', labelSize: 0.08, labelY: 0.85 },
+//       shapes: [{ kind: 'circle', cx: 0.5, cy: 0.45, r: 0.3, fill: '#D9CCFF' }] },
 //     { path: 'static/svg/icon/checked.svg', width: 32, height: 32,
 //       body: '<circle cx="16" cy="16" r="16" fill="#6D40FF"/>' },
-//     ...frameSequence('static/images/tabbar/home', 14, (i) => ({ width: 104, height: 104, label: String(i) })),
+//     ...frameSequence('static/images/tabbar/home', 14, (i) => ({ width: 104, height: 104,
+//       shapes: [{ kind: 'circle', cx: 0.5, cy: 0.5, r: 0.3 + 0.01 * i, fill: '#6D40FF' }] })),
 //   ];
 //   export default manifest;
 //
 // PNGs are drawn from a background fill, simple shapes and a block-font label; SVGs are written
-// as given, wrapped in a root element of the given size. Output is deterministic: the same
-// manifests always give the same bytes. Generated PNG/SVG files that no manifest lists any more
+// as given, wrapped in a root element of the given size. A stand-in shows shapes only: a frame's
+// number lives in its file name, never in its pixels (the label is for wordmarks and badges).
+// Output is deterministic: the same manifests always give the same bytes. Generated PNG/SVG files that no manifest lists any more
 // are deleted. Commit the generated files together with the manifest.
 import crypto from 'node:crypto';
 import fs from 'node:fs';

@@ -48,6 +48,13 @@ describe('the asset registry', () => {
     expect(once.equals(fs.readFileSync(path.join(ROOT, 'assets', frame.path)))).toBe(true);
   });
 
+  // A frame's number is in its file name only: a user would see a number drawn into the icon.
+  it('draws no label into the frames of an animation', () => {
+    const frames = specs.filter((s) => /\/\d+\.png$/.test(s.path));
+    expect(frames.length).toBeGreaterThanOrEqual(56);
+    expect(frames.filter((s) => 'label' in s && s.label).map((s) => s.path)).toEqual([]);
+  });
+
   it('has the 14 frames of each tab', () => {
     for (const tab of ['home', 'handbook', 'act', 'my']) {
       for (let i = 0; i < 14; i++) expect(hasStaticAsset(`static/images/tabbar/${tab}/${i}.png`)).toBe(true);
