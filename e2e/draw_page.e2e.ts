@@ -13,6 +13,8 @@ const dialog = (page: Page) => page.getByTestId('dialog-content').last();
 async function openPool(id: string, options: Parameters<typeof openApp>[1] = {}) {
   const page = await openApp(`/draw_page/${id}`, options);
   await visible(page, 'draw-page').waitFor();
+  // the image and the side panels come one render after the title panel
+  await visible(page, 'right-options').waitFor();
   return page;
 }
 
@@ -60,7 +62,7 @@ describe('pool page', () => {
     await expect(visible(page, 'draw-rule-ticker-text').textContent()).resolves.toBe(
       '有概率获得普通/稀有/传说;每一包卡牌，必定包含5张卡牌，其中1张为稀有/\n传说卡，4张为普通卡',
     );
-    await expect(page.locator('[data-testid="linked-goods"]:visible').count()).resolves.toBe(3);
+    await expect(poll(() => page.locator('[data-testid="linked-goods"]:visible').count(), 3)).resolves.toBe(3);
     await screenshot(page, 'draw-page-1101');
     // an entry without a link does nothing; the others follow theirs
     await page.locator('[data-testid="linked-goods"]:visible').nth(1).click();
