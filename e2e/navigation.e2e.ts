@@ -30,12 +30,12 @@ describe('locations', () => {
     await screenshot(page, 'navigation-error-page');
   });
 
-  it.each(['/a/b/c', '/Index', '/order', '/internal/draw_result?id=x'])('%s shows the error page', async (path) => {
+  it.each(['/a/b/c', '/Index', '/order'])('%s shows the error page', async (path) => {
     const page = await openApp(path);
     await expectErrorPage(page);
   });
 
-  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone'])(
+  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone', '/internal/draw_result?id=gone'])(
     'a start at a plain page (%s: its in-memory arguments are gone) goes to the tab shell',
     async (path) => {
       const page = await openApp(path);

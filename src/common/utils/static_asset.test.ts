@@ -34,6 +34,12 @@ describe('the asset registry', () => {
       expect(fs.existsSync(file)).toBe(true);
       if (spec.path.endsWith('.png')) {
         expect(generator.pngSize(fs.readFileSync(file))).toEqual({ width: spec.width, height: spec.height });
+      } else if (spec.path.endsWith('.mp4')) {
+        // An MP4 with an H.264 track and no sound track.
+        const clip = fs.readFileSync(file);
+        expect(clip.subarray(4, 8).toString('latin1')).toBe('ftyp');
+        expect(clip.includes('avc1')).toBe(true);
+        expect(clip.includes('soun')).toBe(false);
       } else {
         expect(fs.readFileSync(file, 'utf8')).toContain(`width="${spec.width}" height="${spec.height}"`);
       }
