@@ -3,10 +3,12 @@
 // test controls and named scenarios are listed in server/README.md.
 import './node_aliases';
 
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { registerApi } from './api';
 import { ApiError, parseBody, readBody, Router, send, type Reply, type RequestContext } from './http_kit';
@@ -104,6 +106,26 @@ function serveFile(file: string): Reply | undefined {
   return { raw: { contentType: MIME[path.extname(file)] ?? 'application/octet-stream', data: fs.readFileSync(file) } };
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
+const gzipCache = new Map<string, Buffer>();
+
+/** The web build's text files gzipped for a client that accepts it (cached by content). */
+function compressed(reply: Reply, acceptEncoding: string | string[] | undefined): Reply {
+  const raw = reply.raw;
+  const accepts = String(acceptEncoding ?? '')
+    .split(',')
+    .some((e) => e.trim().split(';')[0] === 'gzip');
+  if (!raw || !accepts || !COMPRESSIBLE.test(raw.contentType) || raw.data.length < 1024) return reply;
+  const data = Buffer.isBuffer(raw.data) ? raw.data : Buffer.from(raw.data);
+  const key = crypto.createHash('sha1').update(data).digest('hex');
+  let gz = gzipCache.get(key);
+  if (!gz) {
+    gz = zlib.gzipSync(data, { level: 6 });
+    gzipCache.set(key, gz);
+  }
+  return { ...reply, raw: { ...raw, data: gz }, headers: { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } };
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const clockMode = options.clock ?? 'fixed';
   const print = options.print ?? ((line: string) => console.log(line));
@@ -145,6 +167,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
+    // HEAD is answered as GET; Node leaves the body out of a HEAD reply by itself.
+    const asMethod = method === 'HEAD' ? 'GET' : method;
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -156,7 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const body = parseBody(rawBody, req.headers['content-type']);
       const tokenHeader = req.headers['x-user-token'];
       const token = typeof tokenHeader === 'string' && tokenHeader !== 'un-auth' && tokenHeader !== '' ? tokenHeader : undefined;
-      const found = isControl ? (control.match(method, url.pathname) ?? api.controls.match(method, url.pathname)) : router.match(method, url.pathname);
+      const found = isControl ? (control.match(asMethod, url.pathname) ?? api.controls.match(asMethod, url.pathname)) : router.match(asMethod, url.pathname);
       const ctx: RequestContext = {
         method,
         path: url.pathname,
@@ -174,7 +198,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body, at: Date.now() });
       }
       if (!isControl) {
-        const s = scenarios.find((x) => matches(x, method, url.pathname) && (x.times ?? 1) > 0);
+        const s = scenarios.find((x) => matches(x, asMethod, url.pathname) && (x.times ?? 1) > 0);
         if (s) {
           s.times = (s.times ?? 1) - 1;
           if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
@@ -194,12 +218,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         send(res, { ...reply, headers: { ...CORS_HEADERS, ...reply.headers } });
         return;
       }
-      if (method === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
+      if (asMethod === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
         const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
         const file = path.join(webDir, rel);
         const reply = (file.startsWith(webDir) && serveFile(file)) || serveFile(path.join(webDir, 'index.html'));
         if (reply) {
-          send(res, reply);
+          send(res, compressed(reply, req.headers['accept-encoding']));
           return;
         }
       }

@@ -1,4 +1,9 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
 import { rawRequest, startClient, type Client } from './test/client';
 
 let c: Client;
@@ -30,6 +35,40 @@ describe('files served by the demo backend', () => {
     expect(page.data.toString()).toContain('agreement-config-detail');
     for (const path of ['/h5/..%2F..%2Fpackage.json', '/h5/%2e%2e/src/app.ts', '/h5/nope.html']) {
       expect((await rawRequest(c.server.url + path, 'GET', {})).status).toBe(404);
+    }
+  });
+
+  it('answers HEAD like GET without a body, so a connectivity check sees it as reachable', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><body>app</body></html>');
+    c.server.setWebDir(dir);
+    try {
+      for (const p of ['/', '/index']) {
+        const head = await rawRequest(c.server.url + p, 'HEAD', {});
+        expect([head.status, head.headers['content-type'], head.data.length]).toEqual([200, 'text/html; charset=utf-8', 0]);
+      }
+      const api = await rawRequest(c.server.url + '/gacha/user/current', 'HEAD', { 'X-User-Token': 'un-auth' });
+      expect([api.status, api.data.length]).toEqual([(await c.req('GET', '/gacha/user/current')).status, 0]);
+    } finally {
+      c.server.setWebDir(undefined);
+    }
+  });
+
+  it('gzips the web build for a browser that accepts it, and only then', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+    const js = `console.log(${JSON.stringify('重复的文字 '.repeat(500))});`;
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    fs.writeFileSync(path.join(dir, 'app.js'), js);
+    c.server.setWebDir(dir);
+    try {
+      const gz = await rawRequest(c.server.url + '/app.js', 'GET', { 'Accept-Encoding': 'gzip, deflate, br' });
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(gz.data.length).toBeLessThan(Buffer.byteLength(js) / 4);
+      expect(zlib.gunzipSync(gz.data).toString()).toBe(js);
+      const plain = await rawRequest(c.server.url + '/app.js', 'GET', {});
+      expect([plain.headers['content-encoding'], plain.data.toString()]).toEqual([undefined, js]);
+    } finally {
+      c.server.setWebDir(undefined);
     }
   });
 });
