@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Config } from '@/common/config/env';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger } from '@/common/logger/app_logger';
-import { redactHeaders, redactJson, redactUrl } from '@/common/logger/redact';
+import { redactHeaders, redactJson, redactText, redactUrl, rememberSecret } from '@/common/logger/redact';
 import type { HttpDeps } from '@/common/net/http_manager';
 
 export function defaultHttpDeps(): HttpDeps {
@@ -17,6 +17,6 @@ export function defaultHttpDeps(): HttpDeps {
     getAuthorization: () => LocalStorage.get(StorageKeys.token),
     removeToken: () => LocalStorage.remove(StorageKeys.token),
     logger: () => appLogger,
-    redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
+    redact: { headers: redactHeaders, json: redactJson, text: redactText, url: redactUrl, remember: rememberSecret },
   };
 }

@@ -190,7 +190,8 @@ export class HttpManager {
       contentLength: length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined,
       largeParser: this.setup().deps.largeParser,
     });
-    return { request, status: res.status, statusText: res.statusText ?? '', headers, data };
+    const text = typeof res.data === 'string' ? res.data : undefined;
+    return { request, status: res.status, statusText: res.statusText ?? '', headers, data, ...(text !== undefined ? { text } : {}) };
   }
 
   /** Maps a transport failure to the ErrorBuilder the caller sees. */
