@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,8 @@ const BLUR_INTENSITY = 60;
 
 export type TabBarProps = {
   selectedIndex: number;
+  /** The same index on the UI thread: the icon frames follow it without a redraw. */
+  selected: SharedValue<number>;
   /** Frame of the selected icon's animation, 0 to 13 (rounded on the UI thread). */
   frame: SharedValue<number>;
   /** Scale of the selected icon. */
@@ -38,7 +40,7 @@ export type TabBarProps = {
 };
 
 /** The bottom bar of the tab shell, laid over the pages. */
-export function TabBar({ selectedIndex, frame, scale, onTapTab, blurTarget }: TabBarProps) {
+export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTarget }: TabBarProps) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -84,7 +86,8 @@ export function TabBar({ selectedIndex, frame, scale, onTapTab, blurTarget }: Ta
             key={entry.key}
             index={i}
             entry={entry}
-            selected={i === selectedIndex}
+            isSelected={i === selectedIndex}
+            selected={selected}
             frame={frame}
             scale={scale}
             cellWidth={cellWidth}
@@ -100,7 +103,8 @@ export function TabBar({ selectedIndex, frame, scale, onTapTab, blurTarget }: Ta
 type TabCellProps = {
   index: number;
   entry: TabEntry;
-  selected: boolean;
+  isSelected: boolean;
+  selected: SharedValue<number>;
   frame: SharedValue<number>;
   scale: SharedValue<number>;
   cellWidth: number;
@@ -108,41 +112,58 @@ type TabCellProps = {
   onPress: (index: number) => void;
 };
 
-function TabCell({ index, entry, selected, frame, scale, cellWidth, cellHeight, onPress }: TabCellProps) {
+// A tab change redraws the two cells whose selection changed, never their 14 icon frames: the
+// frames follow `selected` and `frame` on the UI thread.
+const TabCell = memo(function TabCell({ index, entry, isSelected, selected, frame, scale, cellWidth, cellHeight, onPress }: TabCellProps) {
   const dp = useDp();
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected ? scale.value : 1 }] }));
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected.value === index ? scale.value : 1 }] }));
   return (
     <Pressable
       testID={`tab-${index}`}
       role="tab"
-      aria-selected={selected}
+      aria-selected={isSelected}
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
-      {selected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
-      <Animated.View style={[{ width: dp(ICON_SIZE), height: dp(ICON_SIZE) }, scaleStyle]}>
-        {Array.from({ length: TAB_ICON_FRAMES }, (_, n) => (
-          <TabIconFrame key={n} entry={entry} n={n} selected={selected} frame={frame} />
-        ))}
-      </Animated.View>
+      {isSelected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
+      <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </Pressable>
   );
-}
+});
 
-type TabIconFrameProps = { entry: TabEntry; n: number; selected: boolean; frame: SharedValue<number> };
+type TabIconProps = {
+  index: number;
+  entry: TabEntry;
+  size: number;
+  selected: SharedValue<number>;
+  frame: SharedValue<number>;
+  scaleStyle: ReturnType<typeof useAnimatedStyle>;
+};
+
+const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle }: TabIconProps) {
+  return (
+    <Animated.View style={[{ width: size, height: size }, scaleStyle]}>
+      {Array.from({ length: TAB_ICON_FRAMES }, (_, n) => (
+        <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} />
+      ))}
+    </Animated.View>
+  );
+});
+
+type TabIconFrameProps = { index: number; entry: TabEntry; n: number; selected: SharedValue<number>; frame: SharedValue<number> };
 
 // All 14 frames stay mounted (and so loaded) on top of each other; only the current one is opaque,
 // so a frame switch never waits for an image and never shows a blank icon.
-function TabIconFrame({ entry, n, selected, frame }: TabIconFrameProps) {
+const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, frame }: TabIconFrameProps) {
   const style = useAnimatedStyle(() => {
-    const current = selected ? Math.round(frame.value) : 0;
+    const current = selected.value === index ? Math.round(frame.value) : 0;
     return { opacity: current === n ? 1 : 0 };
   });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, style]}>
       <Image
-        testID={selected ? `tab-icon-${entry.key}-${n}` : undefined}
+        testID={`tab-icon-${entry.key}-${n}`}
         source={staticAsset(tabIconFrame(entry, n))}
         style={styles.fill}
         resizeMode="contain"
@@ -150,7 +171,7 @@ function TabIconFrame({ entry, n, selected, frame }: TabIconFrameProps) {
       />
     </Animated.View>
   );
-}
+});
 
 /** Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side. */
 function TabGlow({ width, height }: { width: number; height: number }) {
