@@ -1,7 +1,9 @@
 // Start-up of the production web export next to a blank expo-router app of the same SDK, both
 // built the same way and served by the demo backend (gzip), in Chromium at 375×812: first
 // contentful paint, first screen visible (the app's tab bar; the blank app's page), JavaScript
-// bytes and start-up requests. Runs alternate between the two apps; medians are printed.
+// bytes and start-up requests. The app is opened at "/index" with the consent stored, as every
+// start after the first (the first goes through the launch page, which waits a second by design).
+// Runs alternate between the two apps; medians are printed.
 //   npm run bench:startup [-- --runs 7]
 import type { Browser } from 'playwright-core';
 
@@ -16,16 +18,7 @@ type Sample = { fcp: number; ready: number; jsTransfer: number; jsDecoded: numbe
 async function measure(browser: Browser, url: string, cpu: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // The first start's consent is already given, as on every start after the first.
-  await context.addInitScript((selector: string) => {
-    localStorage.setItem('first_enter_permission', '1');
-    const w = window as unknown as { __ready?: number };
-    const check = () => {
-      const el = document.querySelector(selector);
-      if (el && el.getBoundingClientRect().height > 0) w.__ready = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, READY);
+  await context.addInitScript(() => localStorage.setItem('first_enter_permission', '1'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -34,7 +27,16 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
     requests += 1;
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, undefined, { timeout: 60_000 });
+  // Checked on every animation frame in the page: the time is that of the first frame showing it.
+  const readyAt = await page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(selector);
+      return el !== null && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+    },
+    READY,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const ready = (await readyAt.jsonValue()) as number;
   const startRequests = requests;
   // Let what the first screen loads after it shows come in.
   await page.waitForLoadState('networkidle');
@@ -45,13 +47,12 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
     );
     return {
       fcp,
-      ready: (window as unknown as { __ready: number }).__ready,
       jsTransfer: scripts.reduce((n, r) => n + r.encodedBodySize, 0),
       jsDecoded: scripts.reduce((n, r) => n + r.decodedBodySize, 0),
     };
   });
   await context.close();
-  return { ...figures, requests, startRequests };
+  return { ...figures, ready, requests, startRequests };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -72,7 +73,7 @@ async function main() {
       for (let i = 0; i < RUNS + 1; i++) {
         const order = i % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
         for (const which of order) {
-          const s = await measure(browser, `${which === 'app' ? app.server.url : blank.server.url}/`, cpu);
+          const s = await measure(browser, which === 'app' ? `${app.server.url}/index` : `${blank.server.url}/`, cpu);
           if (i > 0) samples[which].push(s); // the first round warms the servers' gzip cache
         }
       }

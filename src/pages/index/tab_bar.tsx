@@ -45,41 +45,15 @@ export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTa
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cellWidth = width / TAB_TABLE.length;
-  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${BAR_SHADOW_COLOR}`;
 
   return (
     <View testID="tab-bar" pointerEvents="box-none" style={[styles.root, { height: dp(BAR_HEIGHT) + insets.bottom }]}>
       <View pointerEvents="none" style={[styles.row, styles.bulgeRow, { top: -dp(BULGE_RISE), height: dp(BULGE_HEIGHT) }]}>
         {TAB_TABLE.map((entry, i) => (
-          <View key={entry.key} style={styles.bulgeCell}>
-            <View
-              testID={`tab-bulge-${i}`}
-              style={{
-                opacity: i === selectedIndex ? 1 : 0,
-                filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: BAR_SHADOW_COLOR } }],
-              }}
-            >
-              <BulgeIcon width={dp(BULGE_WIDTH)} height={dp(BULGE_HEIGHT)} />
-            </View>
-          </View>
+          <Bulge key={entry.key} index={i} visible={i === selectedIndex} />
         ))}
       </View>
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS), boxShadow: barShadow },
-        ]}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.clip, { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) }]}>
-        <BlurView
-          style={StyleSheet.absoluteFill}
-          intensity={BLUR_INTENSITY}
-          tint="light"
-          blurTarget={blurTarget}
-          blurMethod={Platform.OS === 'android' ? 'dimezisBlurViewSdk31Plus' : undefined}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      </View>
+      <BarBackground blurTarget={blurTarget} />
       <View style={[styles.row, { height: dp(BAR_HEIGHT) }]}>
         {TAB_TABLE.map((entry, i) => (
           <TabCell
@@ -99,6 +73,50 @@ export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTa
     </View>
   );
 }
+
+// Drawn once: only the wrapper's opacity changes with the selection.
+const Bulge = memo(function Bulge({ index, visible }: { index: number; visible: boolean }) {
+  const dp = useDp();
+  return (
+    <View style={styles.bulgeCell}>
+      <View
+        testID={`tab-bulge-${index}`}
+        style={{
+          opacity: visible ? 1 : 0,
+          filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: BAR_SHADOW_COLOR } }],
+        }}
+      >
+        <BulgeArt width={dp(BULGE_WIDTH)} height={dp(BULGE_HEIGHT)} />
+      </View>
+    </View>
+  );
+});
+
+const BulgeArt = memo(function BulgeArt({ width, height }: { width: number; height: number }) {
+  return <BulgeIcon width={width} height={height} />;
+});
+
+/** The bar's shadow, blur and tint: nothing in it changes with the selection. */
+const BarBackground = memo(function BarBackground({ blurTarget }: { blurTarget?: RefObject<View | null> }) {
+  const dp = useDp();
+  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${BAR_SHADOW_COLOR}`;
+  const corners = { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) };
+  return (
+    <>
+      <View style={[StyleSheet.absoluteFill, corners, { boxShadow: barShadow }]} />
+      <View style={[StyleSheet.absoluteFill, styles.clip, corners]}>
+        <BlurView
+          style={StyleSheet.absoluteFill}
+          intensity={BLUR_INTENSITY}
+          tint="light"
+          blurTarget={blurTarget}
+          blurMethod={Platform.OS === 'android' ? 'dimezisBlurViewSdk31Plus' : undefined}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      </View>
+    </>
+  );
+});
 
 type TabCellProps = {
   index: number;
