@@ -40,19 +40,21 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
   const startRequests = requests;
   // Let what the first screen loads after it shows come in.
   await page.waitForLoadState('networkidle');
+  // Under throttling the paint entry can come after the page is idle: wait for it.
+  const fcp = (await (
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, undefined, { timeout: 30_000 })
+  ).jsonValue()) as number;
   const figures = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (r) => r.initiatorType === 'script' || r.name.endsWith('.js'),
     );
     return {
-      fcp,
       jsTransfer: scripts.reduce((n, r) => n + r.encodedBodySize, 0),
       jsDecoded: scripts.reduce((n, r) => n + r.decodedBodySize, 0),
     };
   });
   await context.close();
-  return { ...figures, ready, requests, startRequests };
+  return { ...figures, fcp, ready, requests, startRequests };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
