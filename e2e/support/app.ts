@@ -1,19 +1,29 @@
 // Helpers for end-to-end tests: a fresh phone-sized page on the app, and the demo backend's test controls.
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest, Scenario } from '@server/app';
 
+import { ARTIFACTS_DIR } from './artifacts';
 import type { E2EGlobals } from './environment';
 
 declare const __e2e: E2EGlobals;
 
 export const baseUrl = () => __e2e.baseUrl;
 
+/** Saves a screenshot of the page as e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), ...options });
+}
+
 export type OpenOptions = {
   /** Values put in browser storage before the app starts (AsyncStorage keys on the web build). */
   storage?: Record<string, string>;
   /** Skip the first-start consent by storing "first_enter_permission". Default true. */
   consented?: boolean;
+  /** Starts the page's clock at this instant (epoch ms); it runs on from there. */
+  clockAt?: number;
 };
 
 /** Resets the demo backend, opens a new phone-sized context (empty storage) and goes to `path`. */
@@ -35,6 +45,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
     Object.keys(values).forEach((k) => localStorage.setItem(k, values[k]));
   }, storage);
   const page = await context.newPage();
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   __e2e.currentPage = page;
   await page.goto(baseUrl() + path);
   return page;

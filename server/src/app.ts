@@ -48,7 +48,7 @@ export type Scenario = {
   /** Wait this long before replying (past the app's time-out, for example). */
   delayMs?: number;
   /** The reply; without one the request proceeds normally after the delay. */
-  reply?: { status: number; body?: unknown; text?: string; contentType?: string };
+  reply?: { status: number; body?: unknown; text?: string; contentType?: string; headers?: Record<string, string> };
 };
 
 export type DemoServer = {
@@ -167,8 +167,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
-    // HEAD is answered as GET; Node leaves the body out of a HEAD reply by itself.
-    const asMethod = method === 'HEAD' ? 'GET' : method;
+    // HEAD (the browser's connectivity check asks HEAD /) is answered as GET; Node sends no body for it.
+    const routeMethod = method === 'HEAD' ? 'GET' : method;
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -180,7 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const body = parseBody(rawBody, req.headers['content-type']);
       const tokenHeader = req.headers['x-user-token'];
       const token = typeof tokenHeader === 'string' && tokenHeader !== 'un-auth' && tokenHeader !== '' ? tokenHeader : undefined;
-      const found = isControl ? (control.match(asMethod, url.pathname) ?? api.controls.match(asMethod, url.pathname)) : router.match(asMethod, url.pathname);
+      const found = isControl ? (control.match(routeMethod, url.pathname) ?? api.controls.match(routeMethod, url.pathname)) : router.match(routeMethod, url.pathname);
       const ctx: RequestContext = {
         method,
         path: url.pathname,
@@ -198,17 +198,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body, at: Date.now() });
       }
       if (!isControl) {
-        const s = scenarios.find((x) => matches(x, asMethod, url.pathname) && (x.times ?? 1) > 0);
+        const s = scenarios.find((x) => matches(x, routeMethod, url.pathname) && (x.times ?? 1) > 0);
         if (s) {
           s.times = (s.times ?? 1) - 1;
           if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
           if (s.reply) {
-            const { status, body: b, text, contentType } = s.reply;
+            const { status, body: b, text, contentType, headers } = s.reply;
             const reply: Reply =
               text !== undefined
                 ? { status, raw: { contentType: contentType ?? 'text/html; charset=utf-8', data: text } }
                 : { status, body: b };
-            send(res, { ...reply, headers: CORS_HEADERS });
+            send(res, { ...reply, headers: { ...CORS_HEADERS, ...headers } });
             return;
           }
         }
@@ -218,7 +218,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         send(res, { ...reply, headers: { ...CORS_HEADERS, ...reply.headers } });
         return;
       }
-      if (asMethod === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
+      if (routeMethod === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
         const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
         const file = path.join(webDir, rel);
         const reply = (file.startsWith(webDir) && serveFile(file)) || serveFile(path.join(webDir, 'index.html'));

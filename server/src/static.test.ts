@@ -38,20 +38,21 @@ describe('files served by the demo backend', () => {
     }
   });
 
-  it('answers HEAD like GET without a body, so a connectivity check sees it as reachable', async () => {
+  it('answers HEAD as GET without a body: the web build at "/" and an API route', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
-    fs.writeFileSync(path.join(dir, 'index.html'), '<html><body>app</body></html>');
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     c.server.setWebDir(dir);
     try {
-      for (const p of ['/', '/index']) {
-        const head = await rawRequest(c.server.url + p, 'HEAD', {});
-        expect([head.status, head.headers['content-type'], head.data.length]).toEqual([200, 'text/html; charset=utf-8', 0]);
-      }
-      const api = await rawRequest(c.server.url + '/gacha/user/current', 'HEAD', { 'X-User-Token': 'un-auth' });
-      expect([api.status, api.data.length]).toEqual([(await c.req('GET', '/gacha/user/current')).status, 0]);
+      const get = await rawRequest(c.server.url + '/', 'GET', {});
+      const head = await rawRequest(c.server.url + '/', 'HEAD', {});
+      expect([head.status, head.headers['content-type'], head.data.length]).toEqual([200, get.headers['content-type'], 0]);
+      expect(get.data.length).toBeGreaterThan(0);
     } finally {
       c.server.setWebDir(undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
     }
+    const api = await rawRequest(c.server.url + '/gacha/goods/v2/list?cursor=0&guest_id=&channel=APP', 'HEAD', { 'X-User-Token': 'un-auth' });
+    expect([api.status, api.data.length]).toEqual([200, 0]);
   });
 
   it('gzips the web build for a browser that accepts it, and only then', async () => {

@@ -1,5 +1,6 @@
 // The HTTP layer's collaborators in the app: configuration, connectivity, the login session, the log.
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { Config } from '@/common/config/env';
 import { appLogger } from '@/common/logger/app_logger';
@@ -31,6 +32,8 @@ export function defaultHttpDeps(): HttpDeps {
     // Read at call time: the session may be installed after the manager was set up.
     getAuthorization: () => session.getAuthorization(),
     removeToken: () => session.removeToken(),
+    // Without XMLHttpRequest (Node: the tests, scripts) axios takes Node's transport.
+    transport: Platform.OS === 'web' ? 'web' : typeof XMLHttpRequest === 'undefined' ? 'node' : 'native',
     logger: () => appLogger,
     redact: { headers: redactHeaders, json: redactJson, text: redactText, url: redactUrl, remember: rememberSecret },
   };

@@ -602,7 +602,7 @@ describe('every request operation against the demo backend', () => {
 describe('paged lists end', () => {
   it.each<[string, Login, number, (at: number) => Promise<Pages>, unknown[][]]>([
     ['GoodsApi.list', 'guest', 0, cursorPages(GoodsApi.list, (g) => g.goodsId), [[1001, 1002, 1003], [1004, 1005, 1006]]],
-    ['NewGuyApi.pool', 'guest', 0, cursorPages(NewGuyApi.pool, (g) => g.goodsId), [[2001, 2002], [2003]]],
+    ['NewGuyApi.pool', 'guest', 0, cursorPages(NewGuyApi.pool, (g) => g.goodsId), [[2001, 2002], [2003, 2004], [2005, 2006], [2007]]],
     ['GoodsApi.fastTrackGoods', 'guest', 1, numberedPages(GoodsApi.fastTrackGoods, (e) => e.type.value), [['GOODS', 'REWARD_POOL', 'REWARD_POOL', 'GOODS', 'GOODS']]],
     [
       'HandBookApi.bookList',
@@ -626,7 +626,7 @@ describe('paged lists end', () => {
       [[9001, 9002, 9003, 9004, 9005], [9006, 9007, 9008, 9009, 9010], [9011, 9012]],
     ],
     ['AddressAPI.addressList', 'needs', 0, cursorPages(AddressAPI.addressList, (a) => a.addressId), [[801, 803], [802]]],
-    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006]]],
+    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103]]],
     [
       'OrderAPI.getLogList of the delivery tab',
       'needs',

@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { memo, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 
@@ -136,7 +137,7 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
   const dp = useDp();
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected.value === index ? scale.value : 1 }] }));
   return (
-    <Pressable
+    <TapArea
       testID={`tab-${index}`}
       role="tab"
       aria-selected={isSelected}
@@ -146,7 +147,7 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
       {isSelected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
       <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
-    </Pressable>
+    </TapArea>
   );
 });
 

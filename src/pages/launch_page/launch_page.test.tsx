@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage } from '@/common/local/local_storage';
-import { EXITED_TEXT, LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { resetAppExitForTests } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
+import { AppExitedCover, EXITED_TEXT } from '@/widgets/app_exited_screen';
 
 jest.mock('@/common/dialog/dialog_layer', () => ({ showDialog: jest.fn() }));
 jest.mock('@/common/local/local_storage', () => ({
@@ -17,6 +19,7 @@ jest.mock('@/pages/launch_page/consent_dialog', () => ({ ConsentDialog: () => nu
 
 const stored = LocalStorage.get as jest.Mock;
 const dialog = showDialog as jest.Mock;
+const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
 type Rendered = { props: { onAgree: () => void } };
 /** The dialog closes after "同意" (agree), "不同意" or the back action. */
@@ -32,6 +35,7 @@ async function start() {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <LaunchPage />
+      <AppExitedCover />
     </SafeAreaProvider>,
   );
   // The first frame, then the storage read and the dialog.
@@ -45,6 +49,7 @@ async function start() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  resetAppExitForTests();
 });
 
 afterEach(() => {
@@ -76,30 +81,15 @@ describe('LaunchPage', () => {
   it.each([
     ['"不同意"', 'refuse' as const],
     ['the back action', 'back' as const],
-  ])('leaves the app on %s and stores nothing', async (_name, outcome) => {
+  ])('closes the app through the platform on %s and stores nothing', async (_name, outcome) => {
     stored.mockResolvedValue(null);
     closeDialogWith(outcome);
     await start();
     act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS * 2));
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(LocalStorage.save).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
-    // Tests run as iOS: the same "exited" screen as the web build.
-    expect(screen.getByText(EXITED_TEXT)).toBeTruthy();
-  });
-
-  it('closes the app through the platform on Android', async () => {
-    const os = Platform.OS;
-    Platform.OS = 'android';
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    try {
-      stored.mockResolvedValue(null);
-      closeDialogWith('refuse');
-      await start();
-      expect(exit).toHaveBeenCalledTimes(1);
-    } finally {
-      Platform.OS = os;
-      exit.mockRestore();
-    }
+    expect(screen.queryByText(EXITED_TEXT)).toBeNull();
   });
 
   it('does not navigate once the page has gone', async () => {

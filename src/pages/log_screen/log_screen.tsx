@@ -1,7 +1,7 @@
 // "Logs": the app's log history, newest first, in the viewer's dark look. Everything shown
 // passes the redaction rules again, so no token or SMS code reaches the screen.
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { appLogger, formatLogTime, type LogEntry, type LogLevel } from '@/common
 import { formatHttpLog } from '@/common/logger/http_log';
 import { redactJson, redactText } from '@/common/logger/redact';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { LogScreenColors } from '@/common/ui/theme';
 import { nav } from '@/routes/nav';
 
@@ -49,7 +50,7 @@ const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
   // An HTTP entry is formatted here, when its row is drawn, not when it is logged.
   const message = useMemo(() => redactText(entry.http ? formatHttpLog(entry.http) : entry.message), [entry]);
   return (
-    <Pressable
+    <TapArea
       testID="log_entry"
       onPress={stack ? () => setExpanded((v) => !v) : undefined}
       style={[styles.card, { borderLeftColor: color }]}
@@ -71,7 +72,7 @@ const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
           {stack}
         </AppText>
       )}
-    </Pressable>
+    </TapArea>
   );
 });
 
@@ -83,17 +84,17 @@ export function LogScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="log_screen">
       <View style={styles.header}>
-        <Pressable onPress={back} hitSlop={12} accessibilityRole="button" accessibilityLabel="返回" style={styles.headerButton}>
+        <TapArea onPress={back} hitSlop={12} accessibilityRole="button" accessibilityLabel="返回" style={styles.headerButton}>
           <Svg width={22} height={22} viewBox="0 0 24 24">
             <Path d="M15 5L8 12L15 19" stroke={palette.text} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
-        </Pressable>
+        </TapArea>
         <AppText style={styles.title} accessibilityRole="header">
           {LOG_SCREEN_TITLE}
         </AppText>
-        <Pressable onPress={() => appLogger.clear()} hitSlop={12} accessibilityRole="button" style={styles.headerButton}>
+        <TapArea onPress={() => appLogger.clear()} hitSlop={12} accessibilityRole="button" style={styles.headerButton}>
           <AppText style={styles.clear}>Clear</AppText>
-        </Pressable>
+        </TapArea>
       </View>
       <FlatList
         data={newestFirst}

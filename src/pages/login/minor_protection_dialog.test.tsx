@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { LocalStorage } from '@/common/local/local_storage';
 import { showToast } from '@/common/toast/toast';
@@ -40,14 +41,17 @@ describe('MinorProtectionDialog', () => {
     expect(onClose).toHaveBeenCalledWith(true);
   });
 
-  it('"退出APP" stores nothing and closes without a result', async () => {
+  it('"退出APP" leaves the app through the platform, stores nothing and closes without a result', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const onClose = jest.fn();
     render(<MinorProtectionDialog token="tok-new" onClose={onClose} />);
     await act(async () => {
       fireEvent.press(screen.getByText('退出APP'));
     });
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(save).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledWith(undefined);
+    exit.mockRestore();
   });
 
   it('a failed write reports the failure and allows another tap', async () => {
