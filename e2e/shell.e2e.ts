@@ -1,7 +1,10 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario } from './support/app';
-import { countRequests, demoToken, poll } from './support/flows';
+import { baseUrl, openApp, planScenario, screenshot } from './support/app';
+import { ARTIFACTS_DIR } from './support/artifacts';
+import { countRequests, demoToken, dialogOpened, nextReply, painted, poll } from './support/flows';
 
 const PAGES = ['tab-page-home_page', 'tab-page-hand_book_page', 'tab-page-act_list_page', 'tab-page-my_page'];
 
@@ -22,6 +25,23 @@ async function expectTab(page: Page, index: number) {
   expect(await poll(() => pageOnScreen(page), index)).toBe(index);
 }
 
+/** Waits until the tab's icon rests on its last frame, at full size: its selection animation has ended. */
+async function iconAtRest(page: Page, index: number, key: string) {
+  await page.waitForFunction(
+    ({ i, k }) => {
+      const cell = document.querySelector(`[data-testid="tab-${i}"]`);
+      let el = document.querySelector(`[data-testid="tab-icon-${k}-13"]`);
+      if (!cell || !el || !cell.contains(el)) return false;
+      for (; el && el !== cell; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.opacity !== '1' || !(style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)')) return false;
+      }
+      return true;
+    },
+    { i: index, k: key },
+  );
+}
+
 async function swipe(page: Page, fromX: number, toX: number) {
   const y = 400;
   await page.mouse.move(fromX, y);
@@ -30,6 +50,33 @@ async function swipe(page: Page, fromX: number, toX: number) {
   for (let s = 1; s <= steps; s++) await page.mouse.move(fromX + ((toX - fromX) * s) / steps, y);
   await page.mouse.up();
 }
+
+/** A finger drag across the pager, through the browser's touch input (paced like a finger). */
+async function touchSwipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Starts recording the largest left edge the tab page `id` reaches (a pager pulled past its end). */
+const watchLeftEdge = (page: Page, id: string) =>
+  page.evaluate((testId) => {
+    const w = window as unknown as { __maxX: number };
+    w.__maxX = -Infinity;
+    const loop = () => {
+      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      if (box) w.__maxX = Math.max(w.__maxX, box.x);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  }, id);
+const maxLeftEdge = (page: Page) => page.evaluate(() => (window as unknown as { __maxX: number }).__maxX);
 
 describe('tab shell', () => {
   it('shows four tabs over four live pages, home selected', async () => {
@@ -42,8 +89,8 @@ describe('tab shell', () => {
     await expectTab(page, 0);
     // the resting selected icon is its last frame, drawn on top
     const bar = page.getByTestId('tab-bar');
-    await page.waitForTimeout(300);
-    await bar.screenshot({ path: 'e2e/artifacts/shell-tabbar-home.png' });
+    await iconAtRest(page, 0, 'home');
+    await bar.screenshot({ path: path.join(ARTIFACTS_DIR, 'shell-tabbar-home.png') });
   });
 
   it('switches by tap and keeps bar and page together', async () => {
@@ -60,8 +107,8 @@ describe('tab shell', () => {
     for (const id of PAGES) await expect(page.getByTestId(id).count()).resolves.toBe(1);
     await page.getByTestId('tab-1').click();
     await expectTab(page, 1);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'e2e/artifacts/shell-tabbar-handbook.png' });
+    await iconAtRest(page, 1, 'handbook');
+    await screenshot(page, 'shell-tabbar-handbook');
   });
 
   it('switches by swipe', async () => {
@@ -72,6 +119,56 @@ describe('tab shell', () => {
     await swipe(page, 320, 40);
     await expectTab(page, 2);
     await swipe(page, 40, 320);
+    await expectTab(page, 1);
+  });
+
+  it('a touch swipe past the first or the last page stays in the app, on that page', async () => {
+    const page = await openApp('/index');
+    await page.getByTestId('tab-bar').waitFor();
+    const address = page.url();
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+
+    await watchLeftEdge(page, PAGES[0]);
+    await touchSwipe(page, 30, 345);
+    await expectTab(page, 0);
+    expect(await maxLeftEdge(page)).toBeLessThan(1);
+    expect(page.url()).toBe(address);
+
+    await page.getByTestId('tab-3').click();
+    await expectTab(page, 3);
+    await watchLeftEdge(page, PAGES[3]);
+    await touchSwipe(page, 345, 30);
+    await expectTab(page, 3);
+    expect(await maxLeftEdge(page)).toBeLessThan(1);
+    expect(await page.getByTestId(PAGES[3]).boundingBox()).toMatchObject({ x: 0 });
+  });
+
+  it('the bar follows a swipe by the time the page has settled', async () => {
+    const page = await openApp('/index');
+    await page.getByTestId('tab-bar').waitFor();
+    await page.evaluate((pageId) => {
+      const w = window as unknown as { __seen: { bar?: number; settled?: number } };
+      w.__seen = {};
+      const loop = () => {
+        const seen = w.__seen;
+        const bar = document.querySelector('[data-testid="tab-1"]')?.getAttribute('aria-selected') === 'true';
+        const box = document.querySelector(`[data-testid="${pageId}"]`)?.getBoundingClientRect();
+        if (bar && seen.bar === undefined) seen.bar = performance.now();
+        if (box && Math.abs(box.x) < 1 && seen.settled === undefined) seen.settled = performance.now();
+        if (seen.bar === undefined || seen.settled === undefined) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    }, PAGES[1]);
+    await touchSwipe(page, 320, 40);
+    await page.waitForFunction(() => {
+      const seen = (window as unknown as { __seen: { bar?: number; settled?: number } }).__seen;
+      return seen.bar !== undefined && seen.settled !== undefined;
+    });
+    const seen = await page.evaluate(() => (window as unknown as { __seen: { bar: number; settled: number } }).__seen);
+    expect(seen.bar).toBeLessThanOrEqual(seen.settled);
     await expectTab(page, 1);
   });
 });
@@ -109,8 +206,8 @@ describe('agreement-update prompt', () => {
     // the demo account's session survives the reset that opening the app does
     const page = await promptOnMineTab();
     const dialog = page.getByTestId('agreement-updated-dialog');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/artifacts/agreement-updated.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'agreement-updated');
     await page.getByTestId('agreement-updated-accept').click();
     await page.getByTestId('toast').filter({ hasText: '你还未同意相关协议' }).waitFor();
     await expect(dialog.count()).resolves.toBe(1);
@@ -127,9 +224,10 @@ describe('agreement-update prompt', () => {
     expect(await count('POST', AGREE_PATH)).toBe(1);
 
     // accepted: the next arrival on a chain's tab checks again and shows nothing
+    const checked = nextReply(page, CHECK_PATH);
     await page.getByTestId('tab-0').click();
     expect(await poll(() => count('GET', CHECK_PATH), 3)).toBe(3);
-    await page.waitForTimeout(300);
+    await checked;
     await expect(dialog.count()).resolves.toBe(0);
   });
 
@@ -145,7 +243,9 @@ describe('agreement-update prompt', () => {
     await post('/__test/preset', { name: 'agreement-updated' });
     await guest.getByTestId('tab-3').click();
     await guest.getByTestId('tab-0').click();
-    await guest.waitForTimeout(800);
+    // A guest's login state comes from storage alone: the chain has decided by the paint after the switch.
+    await expectTab(guest, 0);
+    await painted(guest);
     expect(await count('GET', CHECK_PATH)).toBe(0);
     await expect(guest.getByTestId('agreement-updated-dialog').count()).resolves.toBe(0);
   });
