@@ -154,7 +154,7 @@ function makeStyles(dp: (u: number) => number) {
     row: { height: dp(168), flexDirection: 'row', paddingLeft: dp(32), paddingTop: dp(38), paddingRight: dp(32), backgroundColor: AppColors.white },
     iconBlock: { width: dp(88), height: dp(88), borderRadius: dp(44), backgroundColor: CatalogColors.officialIconBg, alignItems: 'center', justifyContent: 'center' },
     officialIcon: { width: dp(44), height: dp(44) },
-    badge: { position: 'absolute', top: -dp(6), left: dp(88 - 34 + 6), height: dp(34), paddingHorizontal: dp(12), borderRadius: dp(17), justifyContent: 'center' },
+    badge: { position: 'absolute', top: -dp(6), right: -dp(6), height: dp(34), paddingHorizontal: dp(12), borderRadius: dp(17), justifyContent: 'center' },
     badgeText: { color: AppColors.white, fontSize: dp(23), fontWeight: '700', lineHeight: dp(23 * 1.4) },
     column: { flex: 1, marginLeft: dp(24) },
     titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
