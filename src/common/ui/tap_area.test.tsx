@@ -67,3 +67,27 @@ describe('AppText links', () => {
     expect(screen.getByText('正文').props.onPointerDown).toBeUndefined();
   });
 });
+
+describe('TapArea drags', () => {
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+
+  it.each([
+    ['a tap in place', [10, 10], [10, 10], 1],
+    ['a tap that slid a little', [10, 10], [18, 16], 1],
+    ['a horizontal drag', [300, 400], [40, 400], 0],
+    ['a vertical drag', [100, 100], [100, 140], 0],
+  ])('%s', (_name, [x0, y0], [x1, y1], calls) => {
+    const onPress = jest.fn();
+    render(<TapArea testID="t" onPress={onPress} />);
+    fireEvent(screen.getByTestId('t'), 'pressIn', at(x0, y0));
+    fireEvent(screen.getByTestId('t'), 'press', at(x1, y1));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  it('presses without positions (assistive input) still act', () => {
+    const onPress = jest.fn();
+    render(<TapArea testID="t" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -42,7 +42,7 @@ export function ActListPage() {
   return (
     <PageScaffold testID="tab-page-act_list_page" background={CatalogColors.tabBackground} safeArea={{ top: false, bottom: false }}>
       <View style={s.header}>
-        <Image source={imageSourceFor('static/images/act_list/act_list_header.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image draggable={false} source={imageSourceFor('static/images/act_list/act_list_header.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       </View>
       <View style={s.body}>
         <LinearGradient colors={[CatalogColors.actHeader, CatalogColors.actHeaderClear]} style={s.band} pointerEvents="none" />
@@ -73,7 +73,7 @@ export function ActListItem({ actItem }: { actItem: NavRes }) {
   const onPress = link === undefined ? undefined : () => void CommonJump.navigate(link, { title: actItem.title }).catch(logPrint);
   return (
     <TapArea testID="act-item" style={s.card} onPress={onPress}>
-      <Image source={imageSourceFor(actItem.image)} style={s.picture} contentFit="cover" />
+      <Image draggable={false} source={imageSourceFor(actItem.image)} style={s.picture} contentFit="cover" />
       <View style={s.row}>
         <AppText style={s.title} numberOfLines={2} testID="act-item-title">
           {actItem.title}

@@ -57,7 +57,7 @@ export function HandBookPage() {
         columnWrapperStyle={s.row}
         ListHeaderComponent={
           <>
-            <Image source={imageSourceFor('static/images/handbook_top.png')} style={s.top} contentFit="cover" />
+            <Image draggable={false} source={imageSourceFor('static/images/handbook_top.png')} style={s.top} contentFit="cover" />
             <View style={s.gridTop} />
           </>
         }
@@ -77,10 +77,10 @@ function BrandTile({ brand }: { brand: RespV2BrandListData }) {
   return (
     <TapArea testID="brand-tile" style={s.tile} onPress={() => nav.pushNamed('handbook_details', { title: brand.name, id: brand.id })}>
       <View style={s.picture}>
-        {url ? <Image source={imageSourceFor(url)} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+        {url ? <Image draggable={false} source={imageSourceFor(url)} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       </View>
       {showsNewTag(brand.goodsAddTime) ? (
-        <Image testID="brand-new-tag" source={imageSourceFor('static/images/hand_book/hand_book_new_tag.png')} style={s.newTag} contentFit="cover" />
+        <Image draggable={false} testID="brand-new-tag" source={imageSourceFor('static/images/hand_book/hand_book_new_tag.png')} style={s.newTag} contentFit="cover" />
       ) : null}
       <AppText testID="brand-name" style={s.name} numberOfLines={2}>
         {brand.name}
