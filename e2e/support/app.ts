@@ -14,6 +14,8 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Skip the first-start consent by storing "first_enter_permission". Default true. */
   consented?: boolean;
+  /** Starts the browser's clock at this time (epoch ms) and lets it run, e.g. the server's FIXED_NOW. */
+  clockAt?: number;
 };
 
 /** Resets the demo backend, opens a new phone-sized context (empty storage) and goes to `path`. */
@@ -35,6 +37,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
     Object.keys(values).forEach((k) => localStorage.setItem(k, values[k]));
   }, storage);
   const page = await context.newPage();
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   __e2e.currentPage = page;
   await page.goto(baseUrl() + path);
   return page;

@@ -8,6 +8,8 @@ import { ToastHost } from '@/common/toast/toast';
 import { AppColors } from '@/common/ui/theme';
 import { globalContainer } from '@/provider/global_container';
 import { GlobalWatchers } from '@/provider/global_watchers';
+// Installs the login session into the HTTP layer before any request.
+import '@/provider/session';
 import { RootStack } from '@/routes/root_stack';
 
 import { RootErrorBoundary } from './root_error_boundary';

@@ -1,7 +1,6 @@
 // The global providers every screen shares: system configuration, login state, new-user task.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { LuckyApi } from '@/common/request/draw/lucky_api';
@@ -10,7 +9,8 @@ import { showToast } from '@/common/toast/toast';
 import type { GachaUserRes, GetUserNewUserInfoResp, GetUserSegmentedTasksInfoResp, SysConfigRes } from '@/models';
 import { globalContainer } from '@/provider/global_container';
 import { invalidateOfficialUnreadInfo } from '@/provider/message_provider';
-import { awaitProvider, KEPT } from '@/provider/query_client';
+import { APP_SCOPED, awaitProvider, KEPT } from '@/provider/query_client';
+import { readToken } from '@/provider/session';
 
 /** The current-user reply code of an expired login. */
 export const LOGIN_EXPIRED_CODE = 4010101002;
@@ -30,6 +30,7 @@ export class GlobalStorage {
 export const globalStateProvider = queryOptions<GlobalStorage>({
   queryKey: ['globalStateProvider'],
   queryFn: async () => new GlobalStorage(await DrawSys.config()),
+  meta: APP_SCOPED,
 });
 
 export function useGlobalState() {
@@ -56,9 +57,9 @@ async function fetchCurrentUser(): Promise<GachaUserRes> {
 
 /** Builds the login snapshot; every retry runs it again, toast included. */
 export async function buildUserData(client: QueryClient): Promise<UserDataResult> {
-  const token = await LocalStorage.get(StorageKeys.token);
   let result = LOGGED_OUT;
-  if (token) {
+  // An empty stored token asks no user (a link jump still counts it as stored).
+  if (await readToken()) {
     const user = await fetchCurrentUser();
     const newUserInfo = await NewGuyApi.searchActivityStatus();
     // The request's name only looks like a hook.
@@ -86,6 +87,10 @@ export function useUserData() {
  * stays readable until the new one arrives, and the latest build wins. Resolves when it has settled.
  */
 export function refreshUserData(client: QueryClient = globalContainer): Promise<void> {
+  // A snapshot no screen has built yet is not in the cache, and a refetch would skip it.
+  if (!client.getQueryCache().find({ queryKey: userDataProvider.queryKey, exact: true })) {
+    return client.prefetchQuery(userDataProvider);
+  }
   return client.refetchQueries({ queryKey: userDataProvider.queryKey, type: 'all', exact: true });
 }
 

@@ -42,6 +42,16 @@ export function retryDelay(failures: number): number {
   return Math.min(FIRST_RETRY_DELAY_MS * 2 ** failures, MAX_RETRY_DELAY_MS);
 }
 
+/**
+ * `meta` of a provider that holds no user's data (system configuration): a logout keeps it. Every
+ * other provider is the logged-in user's and is reset by a logout.
+ */
+export const APP_SCOPED = { scope: 'app' } as const;
+
+export function isAppScoped(query: { meta?: Record<string, unknown> }): boolean {
+  return query.meta?.scope === APP_SCOPED.scope;
+}
+
 /** gcTime of a provider kept for the whole run (user, dialog-shown, replay). */
 export const KEPT = Infinity;
 

@@ -2,6 +2,7 @@
 // before any screen of the app has one of its own.
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { Env } from '@/common/config/env';
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
@@ -67,6 +68,6 @@ function TestDialog({ close }: { close: (result?: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 280, padding: 16, gap: 12, backgroundColor: '#FFFFFF', borderRadius: 12 },
-  input: { borderWidth: 1, borderColor: '#CCCCCC', padding: 6 },
+  box: { width: 280, padding: 16, gap: 12, backgroundColor: AppColors.white, borderRadius: 12 },
+  input: { borderWidth: 1, borderColor: AppColors.inputBorder, padding: 6 },
 });

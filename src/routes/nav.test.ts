@@ -63,8 +63,9 @@ describe('nav', () => {
   });
 
   it('opens the error page for an unknown name or a missing path parameter', () => {
-    nav.push({ name: 'nope' as 'order' });
+    nav.push({ name: 'nope' as 'index' });
     expect(lastPushed()).toBe('/internal/not_found?path=%2Fnope');
+    // @ts-expect-error the path parameter is required at the call site too
     nav.pushNamed('draw_page', {});
     expect(lastPushed()).toBe('/internal/not_found?path=%2Fdraw_page');
   });

@@ -16,14 +16,16 @@ import { createContext, useCallback, useContext } from 'react';
 import { appLogger } from '@/common/logger/app_logger';
 import { EXTRA_KEY, handoff, RESULT_KEY, routeResults } from '@/routes/handoff';
 import { notFoundHref } from '@/routes/match_route';
-import { buildRouteHref, findRoute, type RouteName, type RouteQuery } from '@/routes/route_table';
+import { buildRouteHref, findRoute, type NeedsQuery, type RouteName, type RouteQuery } from '@/routes/route_table';
 
-export type NamedTarget<N extends RouteName = RouteName> = {
-  name: N;
-  query?: RouteQuery<N>;
-  /** The in-memory extra object of routes that take one ("my_address_detail"). */
-  extra?: unknown;
-};
+/** A route by name; its query is required when the route has required keys. */
+export type NamedTarget<N extends RouteName = RouteName> = N extends RouteName
+  ? {
+      name: N;
+      /** The in-memory extra object of routes that take one ("my_address_detail"). */
+      extra?: unknown;
+    } & (NeedsQuery<N> extends true ? { query: RouteQuery<N> } : { query?: RouteQuery<N> })
+  : never;
 
 /** An app path with its query ("/order?index=1"), or a route name with its parameters. */
 export type NavTarget = string | NamedTarget;
@@ -87,7 +89,10 @@ function back(): void {
   go(INDEX_PATH);
 }
 
-type NamedArgs<N extends RouteName> = [name: N, query?: RouteQuery<N>, options?: NavOptions];
+type NamedArgs<N extends RouteName> =
+  NeedsQuery<N> extends true
+    ? [name: N, query: RouteQuery<N>, options?: NavOptions]
+    : [name: N, query?: RouteQuery<N>, options?: NavOptions];
 
 const named =
   (action: (target: NavTarget) => void) =>

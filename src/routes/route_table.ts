@@ -11,11 +11,19 @@ export type RawParams = Readonly<Record<string, RawParam>>;
 
 type Read<T> = { ok: true; value: T } | { ok: false; reason: string };
 
-/** How one query key becomes one page parameter. */
-export type ParamRule<T> = {
+export type QueryValue = string | number | boolean | null | undefined;
+
+/**
+ * How one query key becomes one page parameter. `Q` is what a caller navigating by name passes
+ * for the key, and `Required` whether it must pass it (both only shape the call sites' types).
+ */
+export type ParamRule<T, Q extends QueryValue = QueryValue, Required extends boolean = boolean> = {
   readonly kind: string;
+  readonly required: Required;
   /** `raw` is the first value of the key, undefined when the key is absent. */
   read(raw: string | undefined): Read<T>;
+  /** Type only, never set. */
+  readonly query?: Q;
 };
 
 const ok = <T>(value: T): Read<T> => ({ ok: true, value });
@@ -40,15 +48,17 @@ export function readBoolean(text: string): boolean | undefined {
 
 export const P = {
   /** Text, required: the key must be present; its value is kept unchanged ("" included). */
-  text: (): ParamRule<string> => ({
+  text: (): ParamRule<string, string, true> => ({
     kind: 'text',
+    required: true,
     read: (raw) => (raw === undefined ? bad('missing') : ok(raw)),
   }),
   /** Text when the key is present ("" included), else nothing. */
-  textOrNothing: (): ParamRule<string | undefined> => ({ kind: 'text?', read: (raw) => ok(raw) }),
+  textOrNothing: (): ParamRule<string | undefined, string, false> => ({ kind: 'text?', required: false, read: (raw) => ok(raw) }),
   /** A well-formed decimal integer, required. */
-  integer: (): ParamRule<number> => ({
+  integer: (): ParamRule<number, number, true> => ({
     kind: 'integer',
+    required: true,
     read: (raw) => {
       if (raw === undefined) return bad('missing');
       const n = readInteger(raw);
@@ -56,18 +66,21 @@ export const P = {
     },
   }),
   /** An integer; absent or malformed gives nothing. */
-  integerOrNothing: (): ParamRule<number | undefined> => ({
+  integerOrNothing: (): ParamRule<number | undefined, number, false> => ({
     kind: 'integer?',
+    required: false,
     read: (raw) => ok(raw === undefined ? undefined : readInteger(raw)),
   }),
   /** The key is required; a malformed value gives nothing. */
-  keyedIntegerOrNothing: (): ParamRule<number | undefined> => ({
+  keyedIntegerOrNothing: (): ParamRule<number | undefined, number, true> => ({
     kind: 'key integer?',
+    required: true,
     read: (raw) => (raw === undefined ? bad('missing') : ok(readInteger(raw))),
   }),
   /** Exactly "true" or "false", required. */
-  boolean: (): ParamRule<boolean> => ({
+  boolean: (): ParamRule<boolean, boolean, true> => ({
     kind: 'boolean',
+    required: true,
     read: (raw) => {
       if (raw === undefined) return bad('missing');
       const b = readBoolean(raw);
@@ -75,13 +88,15 @@ export const P = {
     },
   }),
   /** "true" or "false"; absent or any other text gives nothing. */
-  booleanOrNothing: (): ParamRule<boolean | undefined> => ({
+  booleanOrNothing: (): ParamRule<boolean | undefined, boolean, false> => ({
     kind: 'boolean?',
+    required: false,
     read: (raw) => ok(raw === undefined ? undefined : readBoolean(raw)),
   }),
   /** Absent gives nothing; present must be exactly "true" or "false". */
-  booleanWhenPresent: (): ParamRule<boolean | undefined> => ({
+  booleanWhenPresent: (): ParamRule<boolean | undefined, boolean, false> => ({
     kind: 'boolean when present',
+    required: false,
     read: (raw) => {
       if (raw === undefined) return ok(undefined);
       const b = readBoolean(raw);
@@ -93,15 +108,16 @@ export const P = {
    * app channel (read as the member itself: the wire text is "APP", so reading the lower-case
    * "app" would give the catch-all).
    */
-  channel: (): ParamRule<Channel> => ({
+  channel: (): ParamRule<Channel, string, false> => ({
     kind: 'channel',
+    required: false,
     read: (raw) => ok(raw === undefined ? Channel.app : (Channel.fromJson(raw) as Channel)),
   }),
   /** Read by the page's callers but not handed to the page. */
-  ignored: (): ParamRule<undefined> => ({ kind: 'ignored', read: () => ok(undefined) }),
+  ignored: (): ParamRule<undefined, QueryValue, false> => ({ kind: 'ignored', required: false, read: () => ok(undefined) }),
 } as const;
 
-type Rules = Readonly<Record<string, ParamRule<unknown>>>;
+type Rules = Readonly<Record<string, ParamRule<unknown, QueryValue, boolean>>>;
 
 export type RouteDef<N extends string = string, R extends Rules = Rules, E extends boolean = boolean> = {
   readonly name: N;
@@ -210,9 +226,25 @@ export type RouteParams<N extends RouteName> = {
   -readonly [K in keyof RouteOf<N>['params']]: ValueOf<RouteOf<N>['params'][K]>;
 } & (RouteOf<N>['extra'] extends true ? { extra: unknown } : unknown);
 
-export type QueryValue = string | number | boolean | null | undefined;
-/** What a caller passes when navigating by name (null and undefined leave the key out). */
-export type RouteQuery<N extends RouteName> = { [K in keyof RouteOf<N>['params']]?: QueryValue };
+type ParamsOf<N extends RouteName> = RouteOf<N>['params'];
+type QueryOf<R> = R extends ParamRule<unknown, infer Q, boolean> ? Q : never;
+type RequiredKeys<N extends RouteName> = {
+  [K in keyof ParamsOf<N>]: ParamsOf<N>[K] extends ParamRule<unknown, QueryValue, true> ? K : never;
+}[keyof ParamsOf<N>];
+
+/**
+ * What a caller passes when navigating by name: the keys the page requires, typed by their rule (an
+ * integer rule takes a number, a boolean rule a boolean); the other keys may be left out, and null
+ * or undefined leaves a key out.
+ */
+export type RouteQuery<N extends RouteName> = {
+  [K in RequiredKeys<N>]: QueryOf<ParamsOf<N>[K]>;
+} & {
+  [K in Exclude<keyof ParamsOf<N>, RequiredKeys<N>>]?: QueryOf<ParamsOf<N>[K]> | null;
+};
+
+/** Whether navigating to route `N` needs a query (it has a required key). */
+export type NeedsQuery<N extends RouteName> = [RequiredKeys<N>] extends [never] ? false : true;
 
 const byName = new Map<string, AnyRoute>(gachaRoutes.map((r) => [r.name, r]));
 

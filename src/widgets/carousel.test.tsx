@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import type { NavRes } from '@/models';
 import { CustomCarousel } from '@/widgets/custom_carousel';
 import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
@@ -10,7 +10,7 @@ import { showNoticeDialog } from '@/widgets/notice_dialog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('@/common/utils/common_jump', () => ({ CommonJump: { navigate: jest.fn(async () => undefined) } }));
+jest.mock('@/routes/common_jump', () => ({ CommonJump: { navigate: jest.fn(async () => undefined) } }));
 jest.mock('@/widgets/notice_dialog', () => ({ showNoticeDialog: jest.fn(async () => undefined) }));
 
 const nav = (n: number, extra: Partial<NavRes> = {}): NavRes =>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { useDp } from '@/common/utils/screen';
 
@@ -18,7 +19,7 @@ export function CustomCarouselDotIndicator({
   count,
   dotWidth = 8,
   dotHeight = 8,
-  activeColor = '#FFFFFF',
+  activeColor = AppColors.white,
   inactiveColor = 'rgba(255, 255, 255, 0.5)',
 }: Props) {
   const dp = useDp();

@@ -64,7 +64,7 @@ export function CustomCheckbox({
             borderRadius: round ? 100 : dp(4),
             backgroundColor: value ? activeColor : inactiveColor,
             borderWidth: value ? 0 : dp(2),
-            borderColor: '#999999',
+            borderColor: AppColors.textHint,
           },
         ]}
       >

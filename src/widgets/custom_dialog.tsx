@@ -1,6 +1,7 @@
 // The app's general dialog: a title, a text or view body and up to two buttons.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
@@ -14,8 +15,8 @@ export const buttonCircularName = (shape: ButtonCircular) => `ButtonCircular.${s
 
 /** Corner radius (design units) and confirm gradient (left to right) of each button shape. */
 export const BUTTON_SHAPES: Record<ButtonCircular, { radius: number; gradient: readonly [string, string] }> = {
-  circle: { radius: 44, gradient: ['#913DFF', '#493FF7'] },
-  rectangle: { radius: 16, gradient: ['#493FF7', '#913DFF'] },
+  circle: { radius: 44, gradient: AppGradients.brandReversed },
+  rectangle: { radius: 16, gradient: AppGradients.brand },
 };
 
 /** Space in design units. */
@@ -110,7 +111,7 @@ export function CustomDialog(props: CustomDialogProps & { close: () => void }) {
               onPress={close}
               radius={dp(shape.radius)}
               style={[styles.flex, { height: dp(88) }]}
-              labelStyle={[labelStyle, { color: '#666666' }]}
+              labelStyle={[labelStyle, { color: AppColors.textSecondary }]}
             />
           ) : null}
           {showConfirm ? (
@@ -120,7 +121,7 @@ export function CustomDialog(props: CustomDialogProps & { close: () => void }) {
               colors={shape.gradient}
               radius={dp(shape.radius)}
               style={[styles.flex, { height: dp(88) }]}
-              labelStyle={[labelStyle, { color: '#ffffff' }]}
+              labelStyle={[labelStyle, { color: AppColors.white }]}
               onPress={() => {
                 close();
                 onConfirm?.();
@@ -144,13 +145,13 @@ export function showCustomDialog(props: CustomDialogProps, options?: DialogOptio
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     boxShadow: '0px 10px 10px rgba(0, 0, 0, 0.26)',
   },
-  title: { color: '#262626', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: AppColors.textTitle, fontWeight: 'bold', textAlign: 'center' },
   body: { width: '100%' },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { color: '#666666', fontWeight: '400' },
+  content: { color: AppColors.textSecondary, fontWeight: '400' },
   invisible: { color: 'transparent' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   flex: { flex: 1 },

@@ -1,18 +1,18 @@
 // The explanation card at the top of the screen while a system permission prompt is up.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '@/common/ui/theme';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
-import { StringExtension } from '@/common/extensions/color';
 import { useDp } from '@/common/utils/screen';
 
 export function CustomPermisssionDescription({ title, description }: { title: string; description: string }) {
   const dp = useDp();
   return (
     <View testID="permission-description" style={[styles.card, { padding: dp(32) }]}>
-      <AppText style={{ color: StringExtension.color('#333'), fontSize: dp(32), fontWeight: 'bold' }}>{title}</AppText>
-      <AppText style={{ color: StringExtension.color('#666'), fontSize: dp(28) }}>{description}</AppText>
+      <AppText style={{ color: AppColors.textPrimary, fontSize: dp(32), fontWeight: 'bold' }}>{title}</AppText>
+      <AppText style={{ color: AppColors.textSecondary, fontSize: dp(28) }}>{description}</AppText>
     </View>
   );
 }
@@ -50,5 +50,5 @@ function TopCard({ title, description }: { title: string; description: string })
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'flex-start' },
+  card: { width: '100%', backgroundColor: AppColors.white, borderRadius: 10, alignItems: 'flex-start' },
 });

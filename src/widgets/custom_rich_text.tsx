@@ -4,6 +4,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
 import { NavigatorUtils } from '@/routes/navigator_utils';
@@ -73,7 +74,7 @@ function tagStyle(el: HtmlElement, base: number): TextStyle {
     case 'strike':
       return { textDecorationLine: 'line-through' };
     case 'a':
-      return el.attrs.href ? { color: '#6D40FF', textDecorationLine: 'underline' } : {};
+      return el.attrs.href ? { color: AppColors.accent, textDecorationLine: 'underline' } : {};
     case 'small':
       return { fontSize: base * 0.83 };
     case 'big':
@@ -81,7 +82,7 @@ function tagStyle(el: HtmlElement, base: number): TextStyle {
     case 'font':
       return el.attrs.color ? { color: el.attrs.color } : {};
     case 'mark':
-      return { backgroundColor: '#FFF3A3' };
+      return { backgroundColor: AppColors.highlight };
     default:
       if (el.tag in HEADING_SCALE) return { fontSize: base * HEADING_SCALE[el.tag], fontWeight: 'bold' };
       return {};
@@ -187,7 +188,7 @@ export function CustomRichText({ html, textStyle, onLinkPress }: CustomRichTextP
   };
   return (
     <View style={styles.root} testID="rich-text">
-      {renderFlow(nodes, ctx, { color: '#333333', fontSize: base, ...textStyle })}
+      {renderFlow(nodes, ctx, { color: AppColors.textPrimary, fontSize: base, ...textStyle })}
     </View>
   );
 }
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
   li: { flexDirection: 'row', alignItems: 'flex-start' },
-  quote: { borderLeftWidth: 3, borderLeftColor: '#DDDDDD', paddingLeft: 8 },
-  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 8 },
+  quote: { borderLeftWidth: 3, borderLeftColor: AppColors.border, paddingLeft: 8 },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginVertical: 8 },
   center: { alignItems: 'center' },
 });

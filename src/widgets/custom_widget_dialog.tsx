@@ -1,6 +1,7 @@
 // The rules dialog: fixed heading, a scrolling body, one button and a close icon.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import CloseIcon from '@assets/static/svg/close/ccc.svg';
@@ -31,10 +32,10 @@ export function CustomWidgetDialog({ content, close }: { content: ReactNode; clo
       <GradientButton
         testID="rules-dialog-confirm"
         label="我知道了"
-        colors={['#913DFF', '#493FF7']}
+        colors={AppGradients.brandReversed}
         radius={dp(44)}
         style={{ marginTop: dp(46), height: dp(88), alignSelf: 'stretch' }}
-        labelStyle={{ color: '#ffffff', fontSize: dp(28), fontWeight: '500' }}
+        labelStyle={{ color: AppColors.white, fontSize: dp(28), fontWeight: '500' }}
         onPress={close}
       />
       <Pressable
@@ -58,8 +59,8 @@ export function showRulesDialog(content: ReactNode, options?: DialogOptions): Pr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 10px 10px rgba(0, 0, 0, 0.26)' },
-  title: { color: '#262626', fontWeight: 'bold', textAlign: 'center' },
+  card: { backgroundColor: AppColors.white, boxShadow: '0px 10px 10px rgba(0, 0, 0, 0.26)' },
+  title: { color: AppColors.textTitle, fontWeight: 'bold', textAlign: 'center' },
   scroll: { width: '100%', flexGrow: 0, flexShrink: 1 },
   close: { position: 'absolute' },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
 
@@ -62,5 +63,5 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  base: { backgroundColor: AppColors.buttonPlain, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

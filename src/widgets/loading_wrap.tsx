@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
-import { AppColors } from '@/common/ui/theme';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 
 export function LoadingWrap({ child, loading }: { child: ReactNode; loading: boolean }) {
@@ -17,7 +17,7 @@ export function LoadingWrap({ child, loading }: { child: ReactNode; loading: boo
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID="loading-wrap" onStartShouldSetResponder={() => true}>
           <AppText
             style={{
-              color: '#493FF7',
+              color: AppColors.brandStart,
               fontSize: dp(34),
               lineHeight: dp(34),
               fontWeight: 'bold',
@@ -29,7 +29,7 @@ export function LoadingWrap({ child, loading }: { child: ReactNode; loading: boo
             loading…
           </AppText>
           <LinearGradient
-            colors={['#493FF7', '#613DFF', '#733FF7', '#913DFF']}
+            colors={AppGradients.loading}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={{ width: dp(280), height: dp(20), borderRadius: dp(10), marginVertical: dp(40) }}

@@ -2,6 +2,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
@@ -32,7 +33,7 @@ export function NoticeDialog({ content = '', onButtonTap }: { content?: string; 
         >
           <IndentedText
             testID="notice-dialog-text"
-            style={{ color: '#666666', fontSize: dp(28), lineHeight: dp(38) }}
+            style={{ color: AppColors.textSecondary, fontSize: dp(28), lineHeight: dp(38) }}
             text={content}
             fontSize={28}
           />
@@ -40,10 +41,10 @@ export function NoticeDialog({ content = '', onButtonTap }: { content?: string; 
         <GradientButton
           testID="notice-dialog-button"
           label="我知道了"
-          colors={['#493FF7', '#913DFF']}
+          colors={AppGradients.brand}
           radius={dp(1000)}
           style={{ width: dp(442), height: dp(82), marginVertical: dp(46) }}
-          labelStyle={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}
+          labelStyle={{ color: AppColors.white, fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}
           onPress={onButtonTap}
         />
       </View>
@@ -74,10 +75,10 @@ function BlurredNotice({ content, close }: { content?: string; close: () => void
 const styles = StyleSheet.create({
   stack: { overflow: 'visible' },
   tilted: { backgroundColor: 'rgba(255, 255, 255, 0.4)', transform: [{ rotate: '-6deg' }] },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: AppColors.white },
   deco: { position: 'absolute' },
   column: { alignItems: 'center' },
-  title: { color: '#262626', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: AppColors.textTitle, fontWeight: 'bold', textAlign: 'center' },
   scroll: { flexGrow: 0, paddingHorizontal: 0 },
   screen: { alignItems: 'center', justifyContent: 'center' },
 });

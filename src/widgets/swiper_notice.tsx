@@ -5,10 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { AppGradients } from '@/common/ui/theme';
 
 import RightArrow from '@assets/static/svg/right_arrow.svg';
 import { AppText } from '@/common/ui/app_text';
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
@@ -36,7 +37,7 @@ export function SwiperNotice({ items }: { items: readonly NavRes[] }) {
   return (
     <View style={[styles.frame, { height: h, borderRadius: dp(32) }]} onLayout={onLayout} testID="swiper-notice">
       <LinearGradient
-        colors={['#F1F0FF', '#EDEDF9']}
+        colors={AppGradients.noticeBar}
         locations={[0.01, 1]}
         start={{ x: 1, y: 0.5 }}
         end={{ x: 0, y: 0.5 }}

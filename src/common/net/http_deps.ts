@@ -1,11 +1,25 @@
-// The HTTP layer's collaborators in the app: configuration, connectivity, the stored token, the log.
+// The HTTP layer's collaborators in the app: configuration, connectivity, the login session, the log.
 import NetInfo from '@react-native-community/netinfo';
 
 import { Config } from '@/common/config/env';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger } from '@/common/logger/app_logger';
 import { redactHeaders, redactJson, redactUrl } from '@/common/logger/redact';
 import type { HttpDeps } from '@/common/net/http_manager';
+
+/** What the HTTP layer needs of the login session; the session module above installs it. */
+export type HttpSession = Pick<HttpDeps, 'getAuthorization' | 'removeToken'>;
+
+const NO_SESSION: HttpSession = {
+  getAuthorization: async () => null,
+  removeToken: async () => undefined,
+};
+
+let session: HttpSession = NO_SESSION;
+
+/** Installs the login session the app's requests read their token from (and drop it through on a 401). */
+export function installHttpSession(next: HttpSession): void {
+  session = next;
+}
 
 export function defaultHttpDeps(): HttpDeps {
   return {
@@ -14,8 +28,9 @@ export function defaultHttpDeps(): HttpDeps {
       const state = await NetInfo.fetch();
       return { type: String(state.type), isConnected: state.isConnected };
     },
-    getAuthorization: () => LocalStorage.get(StorageKeys.token),
-    removeToken: () => LocalStorage.remove(StorageKeys.token),
+    // Read at call time: the session may be installed after the manager was set up.
+    getAuthorization: () => session.getAuthorization(),
+    removeToken: () => session.removeToken(),
     logger: () => appLogger,
     redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
   };

@@ -19,7 +19,7 @@ import {
   NewGuyApi,
   OrderAPI,
 } from '@/common/request';
-import { DEMO_MOBILE, setupDemoBackend } from '@/common/request/demo_server_kit';
+import { DEMO_MOBILE, setupDemoBackend } from '@test_support/demo_server_kit';
 import {
   FindUserByMobileRes,
   GachaUserRes,

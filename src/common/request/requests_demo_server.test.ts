@@ -12,7 +12,7 @@ import {
   HandBookApi,
   OrderAPI,
 } from '@/common/request';
-import { DEMO_MOBILE as MOBILE, setupDemoBackend } from '@/common/request/demo_server_kit';
+import { DEMO_MOBILE as MOBILE, setupDemoBackend } from '@test_support/demo_server_kit';
 
 const demo = setupDemoBackend();
 const { control, lastRequest } = demo;

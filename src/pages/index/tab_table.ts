@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { ActListPage } from '@/pages/tabs/act_list_page';
-import { HandBookPage } from '@/pages/tabs/hand_book_page';
-import { HomePage } from '@/pages/tabs/home_page';
-import { MyPage } from '@/pages/tabs/my_page';
+import { ActListPage } from '@/pages/act_list/act_list_page';
+import { HandBookPage } from '@/pages/hand_book/hand_book_page';
+import { HomePage } from '@/pages/home/home_page';
+import { MyPage } from '@/pages/my/my_page';
 
 export type TabEntry = {
   readonly key: string;

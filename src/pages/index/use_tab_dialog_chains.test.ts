@@ -2,12 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { DialogChainContext } from '@/common/dialog_manager/dialog_chain_manager';
-import { createHomeDialogChain, createMineDialogChain } from '@/common/dialog_manager/tab_dialog_chains';
+import { createHomeDialogChain, createMineDialogChain } from '@/pages/index/tab_dialog_chains';
 import { TabIndex } from '@/provider/tab_index';
 
 import { useTabDialogChains } from './use_tab_dialog_chains';
 
-jest.mock('@/common/dialog_manager/tab_dialog_chains', () => ({
+jest.mock('@/pages/index/tab_dialog_chains', () => ({
   createHomeDialogChain: jest.fn(),
   createMineDialogChain: jest.fn(),
 }));

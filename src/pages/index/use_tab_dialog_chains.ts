@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DialogChainContext } from '@/common/dialog_manager/dialog_chain_manager';
-import { createHomeDialogChain, createMineDialogChain } from '@/common/dialog_manager/tab_dialog_chains';
+import { createHomeDialogChain, createMineDialogChain } from '@/pages/index/tab_dialog_chains';
 import { TabIndex } from '@/provider/tab_index';
 
 import { HOME_TAB, MINE_TAB } from './tab_table';

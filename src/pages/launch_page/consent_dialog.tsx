@@ -2,10 +2,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
-import { toAgreementDetail, type AgreementPageKey } from '@/common/utils/agreement';
+import { toAgreementDetail, type AgreementPageKey } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { CONSENT_CANCEL, CONSENT_CONFIRM, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '@/pages/launch_page/consent_texts';
 import { ButtonCircular, CustomDialog } from '@/widgets/custom_dialog';
@@ -17,7 +18,7 @@ function openAgreement(key: AgreementPageKey) {
 
 function ConsentBody() {
   const dp = useDp();
-  const text = { color: '#666666', fontSize: dp(24), fontWeight: '400' as const };
+  const text = { color: AppColors.textSecondary, fontSize: dp(24), fontWeight: '400' as const };
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const covered = useRef(false);
@@ -86,5 +87,5 @@ export function ConsentDialog({ close, onAgree }: { close: () => void; onAgree: 
 
 const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
-  link: { color: '#6D40FF', textDecorationLine: 'underline' },
+  link: { color: AppColors.accent, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 // The first-start consent text, word for word (its wording is legal text: keep it as it is).
-import type { AgreementPageKey } from '@/common/utils/agreement';
+import type { AgreementPageKey } from '@/routes/agreement';
 
 export type ConsentRun = { text: string; link?: AgreementPageKey };
 

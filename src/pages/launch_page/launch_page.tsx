@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '@/common/ui/theme';
 
 import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
@@ -83,7 +84,7 @@ export function LaunchPage() {
   if (exited) {
     return (
       <View style={styles.exited} testID="app-exited">
-        <AppText style={{ color: '#999999', fontSize: dp(28) }}>{EXITED_TEXT}</AppText>
+        <AppText style={{ color: AppColors.textHint, fontSize: dp(28) }}>{EXITED_TEXT}</AppText>
       </View>
     );
   }
@@ -96,7 +97,7 @@ export function LaunchPage() {
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + dp(80) }]} pointerEvents="none">
         <Image source={staticAsset('static/images/launch_page/logo.png')} style={{ width: dp(120), height: dp(120) }} />
-        <AppText style={{ marginTop: dp(16), color: '#6D7076', fontSize: dp(24), lineHeight: dp(24) }} numberOfLines={1}>
+        <AppText style={{ marginTop: dp(16), color: AppColors.textMuted, fontSize: dp(24), lineHeight: dp(24) }} numberOfLines={1}>
           {`Qorvel x ${Settings.partnerBrandName}`}
         </AppText>
       </View>
@@ -105,9 +106,9 @@ export function LaunchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, ...LAUNCH_IMAGE_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.pageBackground },
 });

@@ -8,23 +8,18 @@ import Svg, { Path } from 'react-native-svg';
 import { appLogger, formatLogTime, type LogEntry, type LogLevel } from '@/common/logger/app_logger';
 import { redactJson, redactText } from '@/common/logger/redact';
 import { AppText } from '@/common/ui/app_text';
+import { LogScreenColors } from '@/common/ui/theme';
 import { nav } from '@/routes/nav';
 
 export const LOG_SCREEN_TITLE = 'Logs';
 
-const palette = {
-  background: '#121212',
-  card: '#1E1E1E',
-  border: '#2C2C2C',
-  text: '#E6E6E6',
-  muted: '#9A9A9A',
-} as const;
+const palette = LogScreenColors;
 
 const levelColors: Record<LogLevel, string> = {
-  debug: '#9E9E9E',
-  info: '#4FC3F7',
-  warning: '#FFB74D',
-  error: '#EF5350',
+  debug: LogScreenColors.debug,
+  info: LogScreenColors.info,
+  warning: LogScreenColors.warning,
+  error: LogScreenColors.error,
 };
 
 /** A readable, redacted description of a logged error value. */

@@ -5,24 +5,22 @@ import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, useW
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { RegExpUtils } from '@/common/utils/regex_utils';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
-import { refreshUserData } from '@/provider/global_provider';
+import { completeLogin } from '@/provider/session';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
 
 import { MinorProtectionDialog } from './minor_protection_dialog';
 
 export const COUNTRY_CODE = '86';
 export const COUNTDOWN_SECONDS = 60;
-export const LOGIN_SUCCESS_TOAST = '登录成功';
 export const LOGIN_FAILED_TOAST = '登录失败';
 export const PHONE_EMPTY_TOAST = '请输入手机号码';
 export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
@@ -173,9 +171,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
         if (mounted.current) onClose({ token });
         return;
       }
-      await LocalStorage.save(StorageKeys.token, token);
-      showToast(LOGIN_SUCCESS_TOAST);
-      void refreshUserData();
+      await completeLogin(token);
       if (mounted.current) onClose(true);
     } catch (e) {
       if (e instanceof ErrorBuilder) {

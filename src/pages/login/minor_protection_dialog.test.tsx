@@ -12,7 +12,7 @@ jest.mock('@/common/local/local_storage', () => ({
 }));
 jest.mock('@/provider/global_provider', () => ({ refreshUserData: jest.fn(async () => undefined) }));
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/common/utils/agreement', () => ({
+jest.mock('@/routes/agreement', () => ({
   AgreementPageKey: { privacy: 'privacy', childKnown: 'childKnown' },
   toAgreementDetail: jest.fn(async () => undefined),
 }));

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { AgreementPageKey, toAgreementDetail } from '@/common/utils/agreement';
+import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
-import { refreshUserData } from '@/provider/global_provider';
+import { completeLogin } from '@/provider/session';
 import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
 export type MinorProtectionDialogProps = {
@@ -35,15 +35,13 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
     if (done.current) return;
     done.current = true;
     try {
-      await LocalStorage.save(StorageKeys.token, token);
+      await completeLogin(token);
     } catch (e) {
       logPrint(e);
       showToast('登录失败');
       done.current = false;
       return;
     }
-    showToast('登录成功');
-    void refreshUserData();
     if (mounted.current) onClose(true);
   };
 
@@ -57,8 +55,8 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
     toAgreementDetail(key).catch(logPrint);
   };
 
-  const strong: TextStyle = { color: '#262626', fontWeight: 'bold' };
-  const link: TextStyle = { color: '#6D40FF' };
+  const strong: TextStyle = { color: AppColors.textTitle, fontWeight: 'bold' };
+  const link: TextStyle = { color: AppColors.accent };
   const button = { flex: 1, height: dp(88) } as const;
   const label: TextStyle = { fontSize: dp(28), fontWeight: '500' };
 
@@ -74,8 +72,8 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
         source={staticAsset('static/images/minor_protection_top.png')}
         style={{ width: dp(232), height: dp(204), marginBottom: dp(32) }}
       />
-      <AppText style={{ fontSize: dp(36), color: '#262626', fontWeight: 'bold', marginBottom: dp(32) }}>青少年守护</AppText>
-      <AppText style={{ alignSelf: 'stretch', textAlign: 'left', color: '#666666', fontSize: dp(24) }}>
+      <AppText style={{ fontSize: dp(36), color: AppColors.textTitle, fontWeight: 'bold', marginBottom: dp(32) }}>青少年守护</AppText>
+      <AppText style={{ alignSelf: 'stretch', textAlign: 'left', color: AppColors.textSecondary, fontSize: dp(24) }}>
         如果你未满
         <AppText style={strong}>14</AppText>
         周岁，请告知家长共同阅读
@@ -96,27 +94,27 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
           label="监护人同意"
           radius={dp(16)}
           style={button}
-          labelStyle={[label, { color: '#666666' }]}
+          labelStyle={[label, { color: AppColors.textSecondary }]}
           onPress={() => void handleLogin()}
         />
         <GradientButton
           testID="minor-adult"
           label="已满14周岁"
-          colors={['#493FF7', '#913DFF']}
+          colors={AppGradients.brand}
           radius={dp(16)}
           style={button}
-          labelStyle={[label, { color: '#FFFFFF' }]}
+          labelStyle={[label, { color: AppColors.white }]}
           onPress={() => void handleLogin()}
         />
       </View>
       <Pressable testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
-        <AppText style={{ color: '#666666', fontSize: dp(24), textDecorationLine: 'underline' }}>退出APP</AppText>
+        <AppText style={{ color: AppColors.textSecondary, fontSize: dp(24), textDecorationLine: 'underline' }}>退出APP</AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  card: { backgroundColor: AppColors.white, alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
 });

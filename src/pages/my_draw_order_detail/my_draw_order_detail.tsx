@@ -2,7 +2,7 @@
 // the drawn cards with the replay entry; an unpaid order can be cancelled from the bottom bar.
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { CardItem, CopyButton, GOODS_FALLBACK_IMAGE, RenderButton, RenderItemInf
 import { useAppResumed } from '@/pages/order/use_app_resumed';
 import { drawOrderDetailQuery } from '@/provider/queries/draw_orders';
 import { noRemindDrawReviewQuery } from '@/provider/queries/no_remind_draw_review';
-import { CustomHeader } from '@/widgets/custom_header';
+import { PageScaffold } from '@/widgets/page_scaffold';
 import { NoData } from '@/widgets/no_data';
 
 import { ReplayEntry } from './replay_entry';
@@ -88,11 +88,10 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
       </View>
     );
   } else {
-    body = <DetailBody order={order} secs={secs} noRemind={remind.data ?? false} />;
+    body = <DetailBody order={order} secs={secs} noRemind={remind.data ?? false} bottomInset={showBarFor(order, secs, loading) ? 0 : insets.bottom} />;
   }
 
-  const status = drawDetailStatus(order?.status, secs);
-  const showBar = !loading && order !== undefined && status.counting;
+  const showBar = showBarFor(order, secs, loading);
   const cancel = () => {
     if (!order) return;
     void cancelDrawOrder(order).then((done) => {
@@ -101,25 +100,32 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
   };
 
   return (
-    <View testID="draw-order-detail" style={styles.page}>
-      <CustomHeader title="抽卡订单" />
+    <PageScaffold
+      testID="draw-order-detail"
+      title="抽卡订单"
+      background={C.pageBackground}
+      // The bar is white down to the screen's edge, so it pads the home indicator itself.
+      safeArea={{ bottom: false }}
+      footer={
+        showBar ? (
+          <View
+            testID="draw-detail-bar"
+            style={[styles.row, styles.end, styles.bar, { height: dp(130) + insets.bottom, paddingBottom: insets.bottom, paddingRight: dp(32), boxShadow: `0px ${-dp(4)}px ${dp(16)}px ${C.barShadow}` }]}
+          >
+            <Pressable testID="draw-detail-cancel" accessibilityRole="button" onPress={cancel}>
+              <RenderButton text="取消订单" />
+            </Pressable>
+            <RenderButton text="继续支付" highlighted />
+          </View>
+        ) : undefined
+      }
+    >
       {body}
-      {showBar ? (
-        <View
-          testID="draw-detail-bar"
-          style={[styles.row, styles.end, styles.bar, { height: dp(130) + insets.bottom, paddingBottom: insets.bottom, paddingRight: dp(32), boxShadow: `0px ${-dp(4)}px ${dp(16)}px ${C.barShadow}` }]}
-        >
-          <Pressable testID="draw-detail-cancel" accessibilityRole="button" onPress={cancel}>
-            <RenderButton text="取消订单" />
-          </Pressable>
-          <RenderButton text="继续支付" highlighted />
-        </View>
-      ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
-function Block({ children, testID }: { children: React.ReactNode; testID?: string }) {
+function Block({ children, testID }: { children: ReactNode; testID?: string }) {
   const dp = useDp();
   return (
     <View testID={testID} style={[styles.block, { marginHorizontal: dp(32), marginTop: dp(24), borderRadius: dp(16), paddingHorizontal: dp(24), paddingVertical: dp(12) }]}>
@@ -128,7 +134,11 @@ function Block({ children, testID }: { children: React.ReactNode; testID?: strin
   );
 }
 
-function DetailBody({ order, secs, noRemind }: { order: OrderRes; secs: number; noRemind: boolean }) {
+function showBarFor(order: OrderRes | undefined, secs: number, loading: boolean): boolean {
+  return !loading && order !== undefined && drawDetailStatus(order.status, secs).counting;
+}
+
+function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; secs: number; noRemind: boolean; bottomInset: number }) {
   const dp = useDp();
   const status = drawDetailStatus(order.status, secs);
   const [imageFailed, setImageFailed] = useState(false);
@@ -138,7 +148,7 @@ function DetailBody({ order, secs, noRemind }: { order: OrderRes; secs: number; 
   const cardCount = (items ?? []).reduce((n, item) => n + (item.num ?? 0), 0);
 
   return (
-    <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: dp(48) }}>
+    <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: dp(48) + bottomInset }}>
       <View testID="draw-detail-status" style={{ paddingHorizontal: dp(40), paddingTop: dp(40), paddingBottom: dp(16) }}>
         <AppText style={{ fontSize: dp(40), color: C.title, fontWeight: '600' }}>{status.title}</AppText>
         {status.counting ? (
@@ -221,7 +231,6 @@ function DetailBody({ order, secs, noRemind }: { order: OrderRes; secs: number; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.pageBackground },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },

@@ -9,7 +9,7 @@ import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { OrderEmpty, OrderPageViewAfterSales, OrderPageViewDarw } from '@/pages/order/order_page_view_draw';
-import { CustomHeader } from '@/widgets/custom_header';
+import { PageScaffold } from '@/widgets/page_scaffold';
 
 export const ORDER_TABS = ['支付订单', '物流订单', '活动订单', '售后订单'] as const;
 
@@ -55,8 +55,7 @@ export function MyOrderPage({ index }: { index: number }) {
   const navigationState = useMemo(() => ({ index: current, routes: ROUTES }), [current]);
 
   return (
-    <View testID="order-page" style={styles.page}>
-      <CustomHeader title="抽卡订单" />
+    <PageScaffold testID="order-page" title="抽卡订单" safeArea={{ bottom: false }}>
       <View testID="order-tabs" style={[styles.tabs, { height: dp(98) }]}>
         {ORDER_TABS.map((label, i) => {
           const selected = i === current;
@@ -88,12 +87,11 @@ export function MyOrderPage({ index }: { index: number }) {
         animationEnabled={false}
         overScrollMode="never"
       />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.pageBackground },
   tabs: { flexDirection: 'row', backgroundColor: C.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, backgroundColor: C.listBackground },

@@ -64,7 +64,9 @@ function OrderItemDrawView({ order, onCancelled }: Props) {
       if (done) onCancelled?.(order);
     });
   };
-  const openDetail = () => nav.pushNamed('my_draw_order_detail', { orderNo: order.orderNo ?? '', orderId: order.orderId });
+  const openDetail = () => {
+    if (order.orderId !== undefined) nav.pushNamed('my_draw_order_detail', { orderNo: order.orderNo ?? '', orderId: order.orderId });
+  };
 
   return (
     <View testID={`draw-order-${order.orderId}`} style={[styles.card, { marginTop: dp(24), borderRadius: dp(16), padding: dp(24) }]}>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalStorage } from '@/common/local/local_storage';
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
 import { WebFrame, type WebFrameProps } from '@/pages/web_container_page/web_frame';
@@ -18,7 +18,7 @@ jest.mock('@/widgets/custom_header', () => ({
 jest.mock('@/common/config/env', () => ({ Config: { agreementDomain: 'https://agree.example.com/h5/' } }));
 jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }));
 jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
-jest.mock('@/common/utils/common_jump', () => ({
+jest.mock('@/routes/common_jump', () => ({
   CommonJump: { navigate: jest.fn(async () => undefined), redirect: jest.fn(async () => undefined), reLaunch: jest.fn(async () => undefined) },
 }));
 

@@ -2,17 +2,18 @@
 // and the "AppBridge" channel through which the page asks the app to navigate or to log in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
-import { CommonJump } from '@/common/utils/common_jump';
+import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
 import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
+import { readToken } from '@/provider/session';
 import { CustomHeader } from '@/widgets/custom_header';
 
 export type WebContainerArgs = {
@@ -22,7 +23,7 @@ export type WebContainerArgs = {
   onPageFinished?: () => void;
 };
 
-const ACCENT = '#6D40FF';
+const ACCENT = AppColors.accent;
 
 /** Origins whose pages get the login token: the agreement domain and the configured own origins. */
 export function ownWebOrigins(): string[] {
@@ -38,7 +39,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    const token = await LocalStorage.get(StorageKeys.token);
+    const token = await readToken();
     if (!mounted.current) return;
     setProgress(0);
     setFinalUrl(buildFinalUrl(url, token, ownWebOrigins()));
@@ -121,7 +122,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   track: { width: '100%', backgroundColor: 'rgba(109, 64, 255, 0.2)' },
   bar: { height: '100%', backgroundColor: ACCENT },
   body: { flex: 1 },

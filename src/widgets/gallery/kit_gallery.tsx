@@ -3,6 +3,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { MessageApi } from '@/common/request/draw/message_api';
@@ -104,12 +105,12 @@ function NoticeListDemo() {
         keyExtractor={(n) => String(n.id)}
         onRefresh={refresh}
         onLoad={load}
-        header={{ backgroundColor: '#EEE9FF', textColor: '#6D40FF' }}
+        header={{ backgroundColor: AppColors.accentTint, textColor: AppColors.accent }}
         ListEmptyComponent={<NoData />}
         renderItem={({ item }) => (
           <View style={[styles.card, { marginHorizontal: dp(24), marginTop: dp(20), padding: dp(28), borderRadius: dp(16), minHeight: dp(240) }]}>
-            <AppText style={{ fontSize: dp(30), fontWeight: '500', color: '#333333' }}>{item.title}</AppText>
-            <AppText numberOfLines={2} style={{ fontSize: dp(24), color: '#999999', marginTop: dp(8) }}>
+            <AppText style={{ fontSize: dp(30), fontWeight: '500', color: AppColors.textPrimary }}>{item.title}</AppText>
+            <AppText numberOfLines={2} style={{ fontSize: dp(24), color: AppColors.textHint, marginTop: dp(8) }}>
               {item.summary ?? ''}
             </AppText>
           </View>
@@ -156,7 +157,7 @@ function DialogsDemo() {
       <DemoButton
         label="open rules"
         onPress={() =>
-          void showRulesDialog(<AppText style={{ color: '#666666' }}>{'1. 每次抽卡随机获得卡牌。\n2. 卡牌发货后不支持退换。'}</AppText>).then(() =>
+          void showRulesDialog(<AppText style={{ color: AppColors.textSecondary }}>{'1. 每次抽卡随机获得卡牌。\n2. 卡牌发货后不支持退换。'}</AppText>).then(() =>
             add('rules closed'),
           )
         }
@@ -192,13 +193,13 @@ function ViewsDemo() {
         <CustomCheckbox testID="checkbox-image" value={ticked} simple={false} onTap={() => setTicked((t) => !t)} />
       </View>
       <CustomShimmer style={{ borderRadius: dp(16) }}>
-        <View style={{ width: dp(600), height: dp(120), backgroundColor: '#6D40FF' }} />
+        <View style={{ width: dp(600), height: dp(120), backgroundColor: AppColors.accent }} />
       </CustomShimmer>
-      <CustomGradientText text="¥ 29.90 起" style={{ fontSize: dp(48), fontWeight: 'bold' }} gradient={{ colors: ['#913DFF', '#493FF7', '#FF6B6B'] }} />
+      <CustomGradientText text="¥ 29.90 起" style={{ fontSize: dp(48), fontWeight: 'bold' }} gradient={{ colors: [AppColors.brandEnd, AppColors.brandStart, AppColors.danger] }} />
       <CustomInnerShadow borderRadius={dp(20)} shadows={[{ color: 'rgba(109,64,255,0.6)', blurRadius: 8 }]}>
-        <View style={{ width: dp(600), height: dp(100), borderRadius: dp(20), backgroundColor: '#FFFFFF' }} />
+        <View style={{ width: dp(600), height: dp(100), borderRadius: dp(20), backgroundColor: AppColors.white }} />
       </CustomInnerShadow>
-      <CustomGreyscaleBox image={<View style={{ width: dp(120), height: dp(120), backgroundColor: '#FF3B30' }} />} />
+      <CustomGreyscaleBox image={<View style={{ width: dp(120), height: dp(120), backgroundColor: AppColors.danger }} />} />
       <CustomRichText html={RICH} textStyle={{ fontSize: dp(28) }} />
       <CustomCarousel items={banners} height={180} imageWidth={dp(702)} onTap={() => undefined} />
       <View style={{ width: dp(702) }}>
@@ -209,10 +210,10 @@ function ViewsDemo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  status: { padding: 8, color: '#666666' },
-  card: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  status: { padding: 8, color: AppColors.textSecondary },
+  card: { backgroundColor: AppColors.white },
   column: { alignItems: 'center', gap: 16, padding: 12 },
   row: { flexDirection: 'row', gap: 24, alignItems: 'center' },
-  button: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: AppColors.white, borderRadius: 8 },
 });

@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { Keyframe, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
 import {
@@ -15,7 +16,7 @@ import { ArrowIcon, CheckIcon, ErrorIcon, InboxIcon, Spinner } from '@/widgets/r
 
 export const INDEX_INDICATOR_ICON_SLOT = 24;
 export const INDEX_INDICATOR_SPACING = 16;
-const DEFAULT_TEXT_STYLE: TextStyle = { fontSize: 16, fontWeight: '500', color: '#333333' };
+const DEFAULT_TEXT_STYLE: TextStyle = { fontSize: 16, fontWeight: '500', color: AppColors.textPrimary };
 
 const iconIn = new Keyframe({
   0: { opacity: 0, transform: [{ scale: 0 }] },
@@ -42,7 +43,7 @@ export type IndexIndicatorProps = {
 
 export function IndexIndicator({ state, texts, extent, triggerOffset, reverse, textStyle, padding }: IndexIndicatorProps) {
   const icon = indexIndicatorIcon(state);
-  const color = StyleSheet.flatten([DEFAULT_TEXT_STYLE, textStyle]).color?.toString() ?? '#333333';
+  const color = StyleSheet.flatten([DEFAULT_TEXT_STYLE, textStyle]).color?.toString() ?? AppColors.textPrimary;
   const turn = useSharedValue(0);
   const previous = useRef(state.mode);
   useEffect(() => {

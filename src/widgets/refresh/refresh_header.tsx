@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -25,7 +26,7 @@ export const REFRESH_HEADER_DEFAULTS = {
   processedDuration: 1000,
   safeArea: 0,
   backgroundColor: 'transparent',
-  textColor: '#666666',
+  textColor: AppColors.textSecondary,
 } as const;
 
 type Props = {

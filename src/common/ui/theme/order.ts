@@ -1,4 +1,4 @@
-// The order pages' own colours.
+// The order pages' own colours (tokens used by more than one feature belong in colors.ts).
 export const OrderColors = {
   accent: '#6D40FF',
   accentPill: 'rgba(109, 64, 255, 0.08)',

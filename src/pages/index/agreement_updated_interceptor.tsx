@@ -3,8 +3,8 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { awaitUserData } from '@/provider/global_provider';
 
-import { AgreementUpdatedDialog } from './agreement_updated_dialog';
-import { DialogInterceptor, type DialogChainContext, type DialogChainRef } from './dialog_chain_manager';
+import { AgreementUpdatedDialog } from '@/widgets/agreement_updated_dialog';
+import { DialogInterceptor, type DialogChainContext, type DialogChainRef } from '@/common/dialog_manager/dialog_chain_manager';
 
 // The home and mine chains each have their own step; a quick switch between the two tabs must not
 // stack two prompts, so a step that starts while another one checks or shows waits for it instead.

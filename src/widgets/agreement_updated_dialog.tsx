@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
-import { toAgreementList } from '@/common/utils/agreement';
+import { toAgreementList } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
@@ -68,7 +69,7 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
     toAgreementList().catch(logPrint);
   };
 
-  const text = { color: '#666666', fontSize: dp(28) } as const;
+  const text = { color: AppColors.textSecondary, fontSize: dp(28) } as const;
   const button = { flex: 1, height: dp(88) } as const;
   const label: TextStyle = { fontSize: dp(28), fontWeight: '500' };
 
@@ -86,7 +87,7 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
         },
       ]}
     >
-      <AppText style={{ fontSize: dp(36), color: '#262626', fontWeight: 'bold', marginBottom: dp(32) }}>
+      <AppText style={{ fontSize: dp(36), color: AppColors.textTitle, fontWeight: 'bold', marginBottom: dp(32) }}>
         {title === '' ? AGREEMENT_UPDATED_DEFAULT_TITLE : title}
       </AppText>
       <AppText style={text}>尊敬的用户：</AppText>
@@ -109,13 +110,13 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
             round
             size={32}
             iconAsset={CheckedIcon}
-            activeColor="#6D40FF"
+            activeColor={AppColors.accent}
             inactiveColor="transparent"
           />
         </View>
         <AppText style={[text, { marginLeft: dp(12) }]}>
           已查看并同意
-          <AppText testID="agreement-updated-link" style={{ color: '#6D40FF' }} onPress={onOpenAgreements}>
+          <AppText testID="agreement-updated-link" style={{ color: AppColors.accent }} onPress={onOpenAgreements}>
             《相关协议》
           </AppText>
         </AppText>
@@ -126,17 +127,17 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
           label="取消"
           radius={dp(44)}
           style={button}
-          labelStyle={[label, { color: '#666666' }]}
+          labelStyle={[label, { color: AppColors.textSecondary }]}
           onPress={() => onClose(false)}
         />
         <GradientButton
           testID="agreement-updated-accept"
           label="同意"
-          colors={['#913DFF', '#493FF7']}
+          colors={AppGradients.brandReversed}
           disabled={accepting}
           radius={dp(44)}
           style={button}
-          labelStyle={[label, { color: '#FFFFFF' }]}
+          labelStyle={[label, { color: AppColors.white }]}
           onPress={() => void onAccept()}
         />
       </View>
@@ -145,6 +146,6 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

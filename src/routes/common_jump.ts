@@ -3,11 +3,11 @@
 // link wants one, and carries the plan out. A link never reaches the router or the OS raw: its path
 // is matched against the route table first, and only http/https addresses open (in the web container).
 import { Settings } from '@/common/config/settings';
-import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { appLogger } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import { isWebScheme, parseQuery, splitAddress } from '@/common/utils/link_address';
 import { showLoginDialog } from '@/pages/login/login_sheet';
+import { hasStoredToken } from '@/provider/session';
 import { switchTabIndex, TAB_COUNT } from '@/provider/tab_index';
 import { matchRoute, notFoundHref, type RouteMatch } from '@/routes/match_route';
 import { nav } from '@/routes/nav';
@@ -115,9 +115,8 @@ function perform(plan: Extract<JumpPlan<RouteMatch>, { kind: 'jump' }>): void {
 async function handle(mode: JumpMode, link: string, options: JumpOptions): Promise<void> {
   if (link === '') return;
   const active = options.isActive ?? (() => true);
-  const token = await LocalStorage.get(StorageKeys.token);
   const plan = planJump(
-    { mode, link, title: options.title, allowTabSwitch: options.allowTabSwitch, tokenStored: token !== undefined && token !== null },
+    { mode, link, title: options.title, allowTabSwitch: options.allowTabSwitch, tokenStored: await hasStoredToken() },
     matchRoute,
   );
   if (plan.kind === 'ignore') {

@@ -1,5 +1,5 @@
 import { Env } from '@/common/config/env';
-import { AGREEMENT_PAGES, AgreementPageKey, agreementListUrl, toAgreementDetail, toAgreementList } from '@/common/utils/agreement';
+import { AGREEMENT_PAGES, AgreementPageKey, agreementListUrl, toAgreementDetail, toAgreementList } from '@/routes/agreement';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 
 jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn(async () => undefined) } }));

@@ -6,13 +6,13 @@ import { DrawSys } from '@/common/request/draw/draw_sys';
 import { awaitUserData, type UserDataResult } from '@/provider/global_provider';
 
 import { AgreementUpdatedDialogInterceptor } from './agreement_updated_interceptor';
-import { DialogChainManager } from './dialog_chain_manager';
+import { DialogChainManager } from '@/common/dialog_manager/dialog_chain_manager';
 
 jest.mock('@/common/dialog/dialog_layer', () => ({ showDialog: jest.fn(), showBottomSheet: jest.fn() }));
 jest.mock('@/common/request/draw/draw_sys', () => ({
   DrawSys: { checkAgreementUpdated: jest.fn(), acceptAgreement: jest.fn() },
 }));
-jest.mock('./agreement_updated_dialog', () => ({ AgreementUpdatedDialog: () => null }));
+jest.mock('@/widgets/agreement_updated_dialog', () => ({ AgreementUpdatedDialog: () => null }));
 jest.mock('@/provider/global_provider', () => ({ awaitUserData: jest.fn() }));
 jest.mock('@/common/logger/app_logger', () => ({ appLogger: { error: jest.fn() }, logPrint: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { AgreementUpdatedDialogInterceptor } from './agreement_updated_interceptor';
-import { DialogChainManager, type DialogInterceptor } from './dialog_chain_manager';
+import { DialogChainManager, type DialogInterceptor } from '@/common/dialog_manager/dialog_chain_manager';
 
 /**
  * The steps of the home chain after the agreement prompt, in order: the new-user ad, then the home

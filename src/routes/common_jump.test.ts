@@ -1,4 +1,4 @@
-import { planJump, readTabIndex, type JumpInput, type JumpPlan } from '@/common/utils/common_jump';
+import { planJump, readTabIndex, type JumpInput, type JumpPlan } from '@/routes/common_jump';
 import { splitAddress } from '@/common/utils/link_address';
 
 jest.mock('@/routes/match_route', () => ({
@@ -103,7 +103,7 @@ describe('splitAddress', () => {
 
 describe('CommonJump', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { CommonJump } = require('@/common/utils/common_jump') as typeof import('@/common/utils/common_jump');
+  const { CommonJump } = require('@/routes/common_jump') as typeof import('@/routes/common_jump');
   const { nav } = require('@/routes/nav') as { nav: Record<'push' | 'replace' | 'go', jest.Mock> };
   const { NavigatorUtils } = require('@/routes/navigator_utils') as { NavigatorUtils: { pushWebPage: jest.Mock } };
   const { LocalStorage } = require('@/common/local/local_storage') as { LocalStorage: { get: jest.Mock } };

@@ -6,6 +6,8 @@ import { startDemoServer, type DemoServer, type LoggedRequest } from '@server/ap
 
 import { Env } from '@/common/config/env';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+// Installs the login session into the HTTP layer, as the app does.
+import '@/provider/session';
 
 export const DEMO_MOBILE = '13812345678';
 

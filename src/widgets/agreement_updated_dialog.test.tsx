@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
-import { toAgreementList } from '@/common/utils/agreement';
+import { toAgreementList } from '@/routes/agreement';
 
 import { AgreementUpdatedDialog } from './agreement_updated_dialog';
 
 jest.mock('@/common/request/draw/draw_sys', () => ({ DrawSys: { acceptAgreement: jest.fn() } }));
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/common/utils/agreement', () => ({ toAgreementList: jest.fn(async () => undefined) }));
+jest.mock('@/routes/agreement', () => ({ toAgreementList: jest.fn(async () => undefined) }));
 jest.mock('@/common/logger/app_logger', () => ({ logPrint: jest.fn(), appLogger: { error: jest.fn() } }));
 
 const accept = jest.mocked(DrawSys.acceptAgreement);

@@ -1,0 +1,2 @@
+// The draw pages' own colours (tokens used by more than one feature belong in colors.ts).
+export const DrawColors = {} as const;

@@ -1,0 +1,60 @@
+// The login session: the only code that reads, writes or removes the stored login token and
+// decides "logged in". Views, link jumps and web pages go through these functions.
+import { hashKey, useQuery, type Query, type QueryClient } from '@tanstack/react-query';
+
+import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+import { installHttpSession } from '@/common/net/http_deps';
+import { showToast } from '@/common/toast/toast';
+import { globalContainer } from '@/provider/global_container';
+import { refreshUserData, userDataProvider } from '@/provider/global_provider';
+import { isAppScoped } from '@/provider/query_client';
+
+export const LOGIN_SUCCESS_TOAST = '登录成功';
+
+/** The stored token, or null when none is stored (an empty token is a stored one). */
+export function readToken(): Promise<string | null> {
+  return LocalStorage.get(StorageKeys.token);
+}
+
+/** Whether a token is stored; an empty one counts. */
+export async function hasStoredToken(): Promise<boolean> {
+  return (await readToken()) !== null;
+}
+
+/** The login snapshot says logged in (false while it loads or after it failed). */
+export function useIsLoggedIn(): boolean {
+  const { data } = useQuery({ ...userDataProvider, select: (d) => d.isLogin });
+  return data === true;
+}
+
+/**
+ * Stores the token of a completed login, says "登录成功" and starts rebuilding the user, whether a
+ * screen watches it yet or not. Rejects (nothing shown, nothing refreshed) when the token cannot be stored.
+ */
+export async function completeLogin(token: string, client: QueryClient = globalContainer): Promise<void> {
+  await LocalStorage.save(StorageKeys.token, token);
+  showToast(LOGIN_SUCCESS_TOAST);
+  void refreshUserData(client);
+}
+
+// The user snapshot itself is rebuilt, not reset: it goes from logged in to logged out in one step.
+function isUserScoped(query: Query): boolean {
+  return !isAppScoped(query) && query.queryHash !== hashKey(userDataProvider.queryKey);
+}
+
+/**
+ * Logs out: removes the token, resets every cached read that belongs to the user (watched ones
+ * load again, logged out) and rebuilds the user. Resolves once the user snapshot says logged out.
+ */
+export async function logout(client: QueryClient = globalContainer): Promise<void> {
+  await LocalStorage.remove(StorageKeys.token);
+  void client.resetQueries({ predicate: isUserScoped });
+  await refreshUserData(client);
+}
+
+/** The HTTP layer's removal after the backend refused the token (401). */
+export function removeRefusedToken(): Promise<void> {
+  return LocalStorage.remove(StorageKeys.token);
+}
+
+installHttpSession({ getAuthorization: readToken, removeToken: removeRefusedToken });

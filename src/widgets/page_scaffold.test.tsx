@@ -1,0 +1,52 @@
+import { render as rtlRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PageScaffold, type PageScaffoldProps } from '@/widgets/page_scaffold';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 24, left: 0, right: 0, bottom: 34 } };
+const render = (ui: ReactElement) => rtlRender(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const page = (props: Partial<PageScaffoldProps>) => render(<PageScaffold testID="page" {...props}><Text>正文</Text></PageScaffold>);
+
+test.each<[string, Partial<PageScaffoldProps>, { header: boolean; top: number }]>([
+  ['a title: the header pads the status bar', { title: '我的地址' }, { header: true, top: 0 }],
+  ['no title: the page pads it', {}, { header: false, top: 24 }],
+  ['no title, top off (a tab page)', { safeArea: { top: false } }, { header: false, top: 0 }],
+])('%s', (_, props, want) => {
+  page(props);
+  expect(screen.queryByTestId('custom-header') !== null).toBe(want.header);
+  expect(flat('page').paddingTop).toBe(want.top);
+  expect(screen.getByText('正文')).toBeTruthy();
+});
+
+test.each([
+  ['fixed', false],
+  ['scroll', true],
+  ['keyboard', true],
+] as const)('scroll preset %s scrolls the body: %s', (scroll, scrolls) => {
+  page({ scroll });
+  const scroller = screen.queryByTestId('page-scroll');
+  expect(scroller !== null).toBe(scrolls);
+  if (scroller) {
+    expect(scroller.props.bounces).toBe(false);
+    expect(scroller.props.keyboardShouldPersistTaps).toBe(scroll === 'keyboard' ? 'handled' : undefined);
+  }
+});
+
+test('a footer stays below the body and takes the home-indicator padding', () => {
+  page({ scroll: 'scroll', footer: <Text>保存</Text> });
+  expect(flat('page-footer').paddingBottom).toBe(34);
+  expect(StyleSheet.flatten(screen.getByTestId('page-scroll').props.contentContainerStyle).paddingBottom).toBe(0);
+});
+
+test('without a footer the body takes it, unless the bottom is off', () => {
+  page({ scroll: 'scroll' });
+  expect(StyleSheet.flatten(screen.getByTestId('page-scroll').props.contentContainerStyle).paddingBottom).toBe(34);
+  screen.unmount();
+  page({ scroll: 'scroll', safeArea: { bottom: false } });
+  expect(StyleSheet.flatten(screen.getByTestId('page-scroll').props.contentContainerStyle).paddingBottom).toBe(0);
+});
