@@ -39,10 +39,10 @@ export function drawDetailStatus(status: number | undefined, secs: number): { ti
   return { title, tip, counting: false };
 }
 
-/** "商品总价": the order's total, or unit price times packs when the total is 0. */
+/** "商品总价": the order's total, or unit price times packs when the total is 0 (an absent total reads 0). */
 export function drawOrderTotal(order: OrderRes): number {
-  const total = order.totalPrice ?? 0;
-  return total !== 0 ? total : (order.goodsPrice ?? 0) * (order.goodsNum ?? 0);
+  if (order.totalPrice === undefined) return 0;
+  return order.totalPrice !== 0 ? order.totalPrice : (order.goodsPrice ?? 0) * (order.goodsNum ?? 0);
 }
 
 export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; orderId: number }) {
