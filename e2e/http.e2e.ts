@@ -1,5 +1,6 @@
 // The HTTP layer in the web build: the token header, the redacted log and the offline check.
-import { baseUrl, openApp, resetServer, serverRequests } from './support/app';
+import { baseUrl, openApp, planScenario, resetServer, serverRequests } from './support/app';
+import { poll } from './support/flows';
 
 const isApi = (path: string) => /^\/(gacha|user|official_web)\//.test(path);
 
@@ -47,4 +48,21 @@ test('offline: no request reaches the server and the log has no HTTP entry', asy
   const text = await page.locator('body').innerText();
   expect(text).not.toContain('*** Request ***');
   expect(text).not.toContain('*** HTTP Error ***');
+});
+
+test('a redirect to another origin is not followed with the token', async () => {
+  const page = await openApp('/log_screen', { storage: { token: 'tok-e2e-redirect' } });
+  await waitForRequest('/gacha/sys/config');
+  // Same server, another origin: the browser counts localhost and 127.0.0.1 apart.
+  const foreign = baseUrl().replace('127.0.0.1', 'localhost');
+  await resetServer();
+  await planScenario({ path: '/gacha/sys/config', reply: { status: 302, headers: { Location: `${foreign}/gacha/sys/config` } } });
+  await page.reload();
+  await page.getByText('*** HTTP Error ***', { exact: false }).first().waitFor();
+  // The provider's retry goes to the backend again: by then a followed redirect would have arrived.
+  const configRequests = async () => (await serverRequests()).filter((r) => r.path === '/gacha/sys/config');
+  await poll(async () => (await configRequests()).length >= 2, true);
+  const seen = (await configRequests()).map((r) => [r.headers.host, r.headers['x-user-token']]);
+  expect(seen.length).toBeGreaterThanOrEqual(2);
+  expect(seen.filter(([host]) => host?.startsWith('localhost'))).toEqual([]);
 });

@@ -46,7 +46,7 @@ export type Scenario = {
   /** Wait this long before replying (past the app's time-out, for example). */
   delayMs?: number;
   /** The reply; without one the request proceeds normally after the delay. */
-  reply?: { status: number; body?: unknown; text?: string; contentType?: string };
+  reply?: { status: number; body?: unknown; text?: string; contentType?: string; headers?: Record<string, string> };
 };
 
 export type DemoServer = {
@@ -179,12 +179,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           s.times = (s.times ?? 1) - 1;
           if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
           if (s.reply) {
-            const { status, body: b, text, contentType } = s.reply;
+            const { status, body: b, text, contentType, headers } = s.reply;
             const reply: Reply =
               text !== undefined
                 ? { status, raw: { contentType: contentType ?? 'text/html; charset=utf-8', data: text } }
                 : { status, body: b };
-            send(res, { ...reply, headers: CORS_HEADERS });
+            send(res, { ...reply, headers: { ...CORS_HEADERS, ...headers } });
             return;
           }
         }

@@ -14,6 +14,7 @@ import { router } from 'expo-router';
 import { createContext, useCallback, useContext } from 'react';
 
 import { appLogger } from '@/common/logger/app_logger';
+import { withQuery } from '@/common/net/url';
 import { EXTRA_KEY, handoff, RESULT_KEY, routeResults } from '@/routes/handoff';
 import { notFoundHref } from '@/routes/match_route';
 import { buildRouteHref, findRoute, type NeedsQuery, type RouteName, type RouteQuery } from '@/routes/route_table';
@@ -34,10 +35,6 @@ export type NavOptions = { extra?: unknown };
 
 export const INDEX_PATH = '/index';
 
-function withQuery(href: string, key: string, value: string): string {
-  return `${href}${href.includes('?') ? '&' : '?'}${key}=${encodeURIComponent(value)}`;
-}
-
 /** The location for a target; anything that names no route becomes the error page's location. */
 export function resolveTarget(target: NavTarget): string {
   if (typeof target === 'string') {
@@ -51,7 +48,7 @@ export function resolveTarget(target: NavTarget): string {
     appLogger.warning(`Cannot navigate to "${target.name}": ${built.ok ? 'unknown route' : built.reason}`);
     return notFoundHref(`/${target.name}`);
   }
-  if (def.extra && target.extra !== undefined) return withQuery(built.href, EXTRA_KEY, handoff.put(target.extra));
+  if (def.extra && target.extra !== undefined) return withQuery(built.href, { [EXTRA_KEY]: handoff.put(target.extra) });
   return built.href;
 }
 
@@ -75,7 +72,7 @@ function go(target: NavTarget): void {
  */
 export function pushForResult<T>(target: NavTarget): Promise<T | undefined> {
   const { id, promise } = routeResults.create<T>();
-  router.push(withQuery(resolveTarget(target), RESULT_KEY, id));
+  router.push(withQuery(resolveTarget(target), { [RESULT_KEY]: id }));
   return promise;
 }
 

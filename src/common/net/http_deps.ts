@@ -1,5 +1,6 @@
 // The HTTP layer's collaborators in the app: configuration, connectivity, the login session, the log.
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { Config } from '@/common/config/env';
 import { appLogger } from '@/common/logger/app_logger';
@@ -31,6 +32,7 @@ export function defaultHttpDeps(): HttpDeps {
     // Read at call time: the session may be installed after the manager was set up.
     getAuthorization: () => session.getAuthorization(),
     removeToken: () => session.removeToken(),
+    webTransport: Platform.OS === 'web',
     logger: () => appLogger,
     redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
   };

@@ -14,7 +14,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { HttpManager, type HttpDeps } from '@/common/net/http_manager';
 import type { ResultData } from '@/common/net/result_data';
 
-type Planned = { status: number; contentType?: string; body?: string; chunked?: boolean };
+type Planned = { status: number; contentType?: string; body?: string; chunked?: boolean; location?: string };
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 
 type TestServer = { url: string; plan: Map<string, Planned>; seen: Seen[]; close(): Promise<void> };
@@ -32,6 +32,7 @@ async function startServer(): Promise<TestServer> {
       const data = Buffer.from(p.body ?? '', 'utf8');
       const headers: Record<string, string> = {};
       if (p.contentType) headers['Content-Type'] = p.contentType;
+      if (p.location) headers.Location = p.location;
       if (p.chunked) {
         res.writeHead(p.status, headers);
         const half = Math.floor(data.length / 2);
@@ -176,6 +177,62 @@ describe('failure mapping', () => {
       },
     });
     await expect(manager.netFetch('/x')).rejects.toThrow(StateError);
+  });
+});
+
+describe('redirects', () => {
+  const moved = (status: number, location: string): Planned => ({ status, location });
+  // Node's transport (follow-redirects); the browser's is driven in e2e/http.e2e.ts (the test
+  // environment's fetch is a stand-in).
+  describe('on the node transport', () => {
+    it.each([301, 302, 303, 307, 308])('a %i to another origin is not followed with the token', async (status) => {
+      backend.plan.set('/gacha/user/current', moved(status, `${store.url}/steal`));
+      const { manager } = setup();
+      const result = await manager.netFetch('/gacha/user/current');
+      expect(errorOf(result)).toEqual({ code: -1, msg: '请求被重定向到其他站点，已取消', more: null });
+      expect(store.seen).toEqual([]);
+      expect(backend.seen[0].headers['x-user-token']).toBe('tok-123');
+    });
+
+    it('a request without the token follows a redirect to another origin as before', async () => {
+      store.plan.set('/upload', moved(307, `${backend.url}/stored`));
+      const { manager } = setup();
+      const result = await manager.netFetch(`${store.url}/upload`, { option: { method: 'post', anonymous: true }, params: 'x' });
+      expect(result.error).toBeUndefined();
+      expect(backend.seen.map((s) => [s.url, s.headers['x-user-token']])).toEqual([['/stored', undefined]]);
+    });
+  });
+
+  it('Node follows a redirect within the backend, with the token', async () => {
+    backend.plan.set('/gacha/old', moved(302, '/gacha/new'));
+    const { manager } = setup();
+    const result = await manager.netFetch('/gacha/old');
+    expect(result.data).toEqual({ ok: true });
+    expect(backend.seen.map((s) => [s.url, s.headers['x-user-token']])).toEqual([
+      ['/gacha/old', 'tok-123'],
+      ['/gacha/new', 'tok-123'],
+    ]);
+  });
+
+  it('Node stops a second hop that leaves the backend', async () => {
+    backend.plan.set('/gacha/old', moved(302, '/gacha/new'));
+    backend.plan.set('/gacha/new', moved(302, `${store.url}/steal`));
+    const { manager } = setup();
+    expect(errorOf(await manager.netFetch('/gacha/old')).msg).toBe('请求被重定向到其他站点，已取消');
+    expect(store.seen).toEqual([]);
+  });
+
+  it('a reply that an XMLHttpRequest fetched from another origin is not taken for the backend\u2019s', async () => {
+    const adapter: AxiosAdapter = async (config) => ({
+      data: '{"ok":true}',
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config: config as InternalAxiosRequestConfig,
+      request: { responseURL: `${store.url}/steal` },
+    });
+    const { manager } = setup({ adapter });
+    expect(errorOf(await manager.netFetch('/gacha/user/current')).msg).toBe('请求被重定向到其他站点，已取消');
   });
 });
 

@@ -21,9 +21,9 @@ import { contentTypeStep } from '@/common/net/interceptors/content_type_step';
 import { errorInterceptors, type ConnectionState } from '@/common/net/interceptors/error_interceptors';
 import { headerInterceptor } from '@/common/net/interceptors/header_interceptor';
 import { logHttpInterceptor, type HttpLogSink, type HttpRedaction } from '@/common/net/interceptors/log_http_interceptor';
-import { tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
+import { TOKEN_HEADER, tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
 import { ResultData } from '@/common/net/result_data';
-import { isBackendUrl } from '@/common/net/url_origin';
+import { isBackendUrl, originOf } from '@/common/net/url';
 
 export type HttpDeps = {
   /** The backend's base address ("" when none). */
@@ -34,6 +34,11 @@ export type HttpDeps = {
   removeToken: () => Promise<void>;
   logger: () => HttpLogSink;
   redact: HttpRedaction;
+  /**
+   * The browser's transport (the web build): it follows redirects by itself and cannot be asked
+   * where to, so a request with the token is sent through fetch with redirects not followed.
+   */
+  webTransport?: boolean;
   /** Transport override for tests. */
   adapter?: AxiosAdapter;
   largeParser?: JsonParser;
@@ -51,6 +56,21 @@ export const FIND_USER_BY_MOBILE_PATH = '/gacha/find_user_by_mobile';
 
 const NO_REPLY_BODY = { code: -1, msg: '未知错误' } as const;
 export const TIMEOUT_STATUS = -9000;
+export const REDIRECT_REFUSED_TEXT = '请求被重定向到其他站点，已取消';
+
+type RedirectTarget = { href?: string };
+
+function isRedirectStatus(status: number): boolean {
+  return status === 0 || (status >= 300 && status <= 399);
+}
+
+/** The address an XMLHttpRequest ended at after following redirects (native and xhr transports). */
+function finalUrlOf(res: AxiosResponse<unknown>): string | undefined {
+  const request: unknown = res.request;
+  if (typeof request !== 'object' || request === null || !('responseURL' in request)) return undefined;
+  const url = (request as { responseURL: unknown }).responseURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
 
 function flatHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -157,10 +177,28 @@ export class HttpManager {
     const body = request.body;
     const data =
       body === undefined || typeof body === 'string' || isFormData(body) ? body : (JSON.stringify(body) as string);
+    const url = fullUrlOf(request);
+    // The login token never follows a redirect to another origin. Node's transport (follow-redirects)
+    // asks before each hop; the browser's is made not to follow at all; where neither is possible
+    // (the native XMLHttpRequest) a reply from another origin is at least not taken for the backend's.
+    const withToken = Object.prototype.hasOwnProperty.call(request.headers, TOKEN_HEADER);
+    const manualRedirects = withToken && deps.webTransport === true;
+    let refusedHop: number | undefined;
+    const guard = withToken
+      ? {
+          beforeRedirect: (next: RedirectTarget, details: { statusCode?: number }) => {
+            if (next.href !== undefined && originOf(next.href) !== undefined && originOf(next.href) === originOf(url)) return;
+            refusedHop = details.statusCode ?? -1;
+            throw new Error(REDIRECT_REFUSED_TEXT);
+          },
+          ...(manualRedirects ? { adapter: 'fetch' as const, maxRedirects: 0 } : {}),
+        }
+      : {};
+    const refuse = (reply?: HttpReply) => new HttpFailure('redirect', request, REDIRECT_REFUSED_TEXT, reply);
     let res: AxiosResponse<unknown>;
     try {
       res = await this.client.request({
-        url: fullUrlOf(request),
+        url,
         method: request.method,
         headers: request.headers,
         data,
@@ -170,15 +208,20 @@ export class HttpManager {
         transformResponse: [(d: unknown) => d],
         validateStatus: () => true,
         transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+        ...guard,
         ...(deps.adapter ? { adapter: deps.adapter } : {}),
       });
     } catch (e) {
+      if (refusedHop !== undefined) throw refuse();
       if (!(e instanceof AxiosError)) throw e;
       const timedOut = e.code === 'ETIMEDOUT' || (e.code === 'ECONNABORTED' && /timeout/i.test(e.message));
       const kind = timedOut ? 'timeout' : e.code === AxiosError.ERR_CANCELED ? 'cancel' : 'connectionError';
       const reply = e.response ? await this.toReply(request, e.response) : undefined;
       throw new HttpFailure(reply && !timedOut ? 'badResponse' : kind, request, e.message, reply);
     }
+    if (manualRedirects && isRedirectStatus(res.status)) throw refuse(await this.toReply(request, res));
+    const finalUrl = withToken ? finalUrlOf(res) : undefined;
+    if (finalUrl !== undefined && originOf(finalUrl) !== originOf(url)) throw refuse(await this.toReply(request, res));
     return this.toReply(request, res);
   }
 
@@ -202,6 +245,7 @@ export class HttpManager {
       headers: {},
       data: { ...NO_REPLY_BODY },
     };
+    if (failure.kind === 'redirect') return ResultData.failure(new ErrorBuilder(-1, REDIRECT_REFUSED_TEXT));
     const status = failure.kind === 'timeout' ? TIMEOUT_STATUS : reply.status;
     let error: ErrorBuilder;
     switch (status) {

@@ -1,5 +1,5 @@
 // The request, reply and failure that travel through the HTTP hooks.
-import { joinUrl } from '@/common/net/url_origin';
+import { joinUrl } from '@/common/net/url';
 
 export const HttpMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 export type HttpMethod = (typeof HttpMethods)[number];
@@ -38,7 +38,8 @@ export type HttpReply = {
   data: unknown;
 };
 
-export type HttpFailureKind = 'timeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
+/** 'redirect': the reply sent a request that carries the login token to another origin; not followed. */
+export type HttpFailureKind = 'timeout' | 'badResponse' | 'cancel' | 'connectionError' | 'redirect' | 'unknown';
 
 /** A transport failure: no network, time-out, no reply, or a status outside 200 to 299. */
 export class HttpFailure {

@@ -3,9 +3,9 @@
 import { ArgumentError } from '@/common/errors';
 import type { HttpMethod, HttpOption } from '@/common/net/http_types';
 import { httpManager } from '@/common/net/http_manager';
-import { encodeQuery, type QueryDrop, type QueryEntries } from '@/common/net/query_string';
 
 export { pathInt, pathSegment } from '@/common/net/query_string';
+export { withQuery } from '@/common/net/url';
 export { readInBackground } from '@/common/net/background_decode';
 
 /** Sends the request and resolves with the decoded body; throws the call's ErrorBuilder. */
@@ -20,10 +20,6 @@ export async function fetchBody(
   return result.data;
 }
 
-/** `path` (ending in "?") followed by the encoded entries. */
-export function withQuery(path: string, entries: QueryEntries, drop: QueryDrop = 'none'): string {
-  return `${path}${encodeQuery(entries, drop)}`;
-}
 
 /** An integer argument; anything but a safe integer is a programming fault. */
 export function int(value: number, what: string): number {

@@ -101,13 +101,13 @@ describe('WebContainerPage', () => {
 
   it('reloads the original address with the new token after a login', async () => {
     getToken.mockResolvedValueOnce(null);
-    await open('https://agree.example.com/x?a=1');
+    await open('https://agree.example.com/h5/x?a=1');
     const first = lastFrame();
-    expect(first.url).toBe('https://agree.example.com/x?a=1');
+    expect(first.url).toBe('https://agree.example.com/h5/x?a=1');
     (showLoginDialog as jest.Mock).mockResolvedValue(true);
     getToken.mockResolvedValue('NEW');
     await act(async () => first.onBridgeMessage('{"action":"toLogin"}'));
-    expect(lastFrame().url).toBe('https://agree.example.com/x?a=1&token=NEW');
+    expect(lastFrame().url).toBe('https://agree.example.com/h5/x?a=1&token=NEW');
     expect(lastFrame().loadKey).toBeGreaterThan(first.loadKey);
   });
 

@@ -8,6 +8,7 @@ import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
+import type { OwnSite } from '@/common/net/url';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
@@ -25,10 +26,9 @@ export type WebContainerArgs = {
 
 const ACCENT = AppColors.accent;
 
-/** Origins whose pages get the login token: the agreement domain and the configured own origins. */
-export function ownWebOrigins(): string[] {
-  const domain = Config.agreementDomain;
-  return domain === '' ? [...Settings.ownWebOrigins] : [domain, ...Settings.ownWebOrigins];
+/** The pages that get the login token: under the agreement domain, or on a configured own origin. */
+export function ownSite(): OwnSite {
+  return { agreementDomain: Config.agreementDomain, ownOrigins: Settings.ownWebOrigins };
 }
 
 export function WebContainerPage({ url, title = '', onPageStarted, onPageFinished }: WebContainerArgs) {
@@ -42,7 +42,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
     const token = await readToken();
     if (!mounted.current) return;
     setProgress(0);
-    setFinalUrl(buildFinalUrl(url, token, ownWebOrigins()));
+    setFinalUrl(buildFinalUrl(url, token, ownSite()));
     setLoadKey((k) => k + 1);
   }, [url]);
 

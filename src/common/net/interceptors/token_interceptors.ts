@@ -1,6 +1,6 @@
 // The login token, only for the backend's own origin.
 import { fullUrlOf, type HttpInterceptor } from '@/common/net/http_types';
-import { isBackendUrl } from '@/common/net/url_origin';
+import { isBackendUrl } from '@/common/net/url';
 
 export const TOKEN_HEADER = 'X-User-Token';
 export const NO_TOKEN = 'un-auth';

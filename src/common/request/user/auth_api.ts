@@ -1,6 +1,6 @@
 import { ArgumentError } from '@/common/errors';
 import { httpManager } from '@/common/net/http_manager';
-import { isAbsoluteUrl } from '@/common/net/url_origin';
+import { isAbsoluteUrl } from '@/common/net/url';
 import { fetchBody, int, withQuery } from '@/common/request/request_kit';
 import { FindUserByMobileReq, FindUserByMobileRes, RespGetUploadToken, RespMobileSmsLogin } from '@/models';
 

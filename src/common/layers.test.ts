@@ -1,0 +1,36 @@
+/**
+ * @jest-environment node
+ */
+// The layer rules of eslint.config.js, run on imports that break them.
+import path from 'node:path';
+
+import { ESLint, type Linter } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+const config = jest.requireActual<Linter.Config[]>(path.join(root, 'eslint.config.js'));
+
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+}
+
+jest.setTimeout(60_000);
+
+const importing = (from: string) => `import * as m from '${from}';\nexport const x = m;\n`;
+
+it.each([
+  ['src/common/utils/x.ts', '@/routes/nav'],
+  ['src/common/net/x.ts', '../../pages/index/tab_bar'],
+  ['src/common/x.ts', '@/provider/session'],
+  ['src/common/x.ts', '@/widgets/gradient_button'],
+  ['src/models/x.ts', '@/routes/nav'],
+  ['src/pages/x.ts', '@server/app'],
+])('%s may not import %s', async (file, from) => {
+  expect(await layerErrors(file, importing(from))).toHaveLength(1);
+});
+
+it('allows the imports the layers allow', async () => {
+  expect(await layerErrors('src/pages/x.ts', importing('@/routes/nav'))).toEqual([]);
+  expect(await layerErrors('src/common/x.test.ts', importing('@test_support/demo_server_kit'))).toEqual([]);
+});
