@@ -54,7 +54,7 @@ describe('paging', () => {
   it('filters deliveries by origin and status', async () => {
     const ids = async (q: string) => (await c.req('GET', `/gacha/logistics/list?cursor=0${q}`, { token })).body.data.map((d: { logisticsId: number }) => d.logisticsId);
     expect(await ids('&generate_type=ACT&status=-1')).toEqual([70004, 70007]);
-    expect(await ids('&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=1')).toEqual([70002]);
+    expect(await ids('&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=1')).toEqual([70002, 70008]);
     expect(await ids('&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=5')).toEqual([70005]);
   });
 });

@@ -501,7 +501,7 @@ const operations: Operation[] = [
     'GET /gacha/logistics/list?cursor=0&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=1',
     LogisticsList,
     () => OrderAPI.getLogList(0, DELIVERY_TAB, 1),
-    (page) => expect(page.data?.map((d) => d.logisticsId)).toEqual([70002]),
+    (page) => expect(page.data?.map((d) => d.logisticsId)).toEqual([70002, 70008]),
   ),
   op('OrderAPI.getLogDetail', 'needs', 'GET /gacha/logistics/one/70003', LogisticsRes, () => OrderAPI.getLogDetail(70003), (d) => {
     expect(d).toMatchObject({ logisticsId: 70003, logisticsNo: 'LG202612010003' });
@@ -632,7 +632,7 @@ describe('paged lists end', () => {
       'needs',
       0,
       cursorPages((cursor) => OrderAPI.getLogList(cursor, DELIVERY_TAB, -1), (d) => d.logisticsId),
-      [[70001, 70002], [70003, 70005], [70006]],
+      [[70001, 70002], [70003, 70005], [70006, 70008], [70009]],
     ],
     [
       'OrderAPI.getLogList of the activity tab',

@@ -3,6 +3,7 @@
 import { showCustomDialog, ButtonCircular } from '@/widgets/custom_dialog';
 import type { OrderRes } from '@/models';
 import { closeDrawOrder } from '@/provider/queries/draw_orders';
+import { refusal } from '@/provider/queries/one_at_a_time';
 import { toastFailure } from '@/pages/order/order_failure';
 import { OrderKeys, OrderStatus } from '@/pages/order/order_provider';
 
@@ -31,6 +32,7 @@ export async function cancelDrawOrder(order: OrderRes): Promise<boolean> {
     OrderStatus.cancelOrder(OrderKeys.draw(order.orderId));
     return true;
   }
-  if (!('busy' in outcome)) toastFailure(outcome.error);
+  const refused = refusal(outcome);
+  if (refused) toastFailure(refused.error);
   return false;
 }

@@ -8,7 +8,8 @@ import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
-import { OrderEmpty, OrderPageViewAfterSales, OrderPageViewDarw } from '@/pages/order/order_page_view_draw';
+import { OrderPageViewAfterSales, OrderPageViewDarw } from '@/pages/order/order_page_view_draw';
+import { OrderPageViewActive, OrderPageViewLog } from '@/pages/order/order_page_view_log';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
 export const ORDER_TABS = ['支付订单', '物流订单', '活动订单', '售后订单'] as const;
@@ -18,16 +19,7 @@ export function initialOrderTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;
 }
 
-/** Delivery and activity orders arrive with their own lists; until then their tabs are empty. */
-function PendingTab() {
-  return (
-    <View style={styles.fill}>
-      <OrderEmpty />
-    </View>
-  );
-}
-
-const SCENES = [OrderPageViewDarw, PendingTab, PendingTab, OrderPageViewAfterSales] as const;
+const SCENES = [OrderPageViewDarw, OrderPageViewLog, OrderPageViewActive, OrderPageViewAfterSales] as const;
 const ROUTES = ORDER_TABS.map((title, i) => ({ key: String(i), title }));
 
 export function MyOrderPage({ index }: { index: number }) {
@@ -94,5 +86,4 @@ export function MyOrderPage({ index }: { index: number }) {
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: C.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1, backgroundColor: C.listBackground },
 });

@@ -4,6 +4,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { OrderAPI } from '@/common/request/user/order_api';
 import type { OrderList, OrderRes } from '@/models';
 import { globalContainer } from '@/provider/global_container';
+import { sendOnce, type ChangeOutcome } from '@/provider/queries/one_at_a_time';
 
 export const drawOrderKeys = {
   all: ['drawOrders'] as const,
@@ -27,24 +28,8 @@ export function invalidateDrawOrder(orderNo: string, client: QueryClient = globa
   return client.invalidateQueries({ queryKey: drawOrderKeys.detail(orderNo) });
 }
 
-const closing = new Set<number>();
-
-export type CloseOutcome = { ok: true } | { ok: false; error: unknown } | { ok: false; busy: true };
-
-/**
- * Closes an unpaid draw order. While a close of the same order runs, another one sends nothing.
- * The caller shows the change only on `ok`.
- */
-export async function closeDrawOrder(orderId: number | undefined): Promise<CloseOutcome> {
-  if (orderId === undefined) return { ok: false, error: new Error('the order has no id') };
-  if (closing.has(orderId)) return { ok: false, busy: true };
-  closing.add(orderId);
-  try {
-    await OrderAPI.cancelDrawOrder(orderId);
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, error };
-  } finally {
-    closing.delete(orderId);
-  }
+/** Closes an unpaid draw order (at most one request at a time per order). An order without an id sends nothing. */
+export function closeDrawOrder(orderId: number | undefined): Promise<ChangeOutcome> {
+  if (orderId === undefined) return Promise.resolve({ ok: false, error: new Error('the order has no id') });
+  return sendOnce(`close:${orderId}`, () => OrderAPI.cancelDrawOrder(orderId));
 }

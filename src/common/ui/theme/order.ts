@@ -21,4 +21,8 @@ export const OrderColors = {
   gradientEnd: '#493FF7',
   glow: 'rgba(255, 255, 255, 1)',
   glowNone: 'rgba(255, 255, 255, 0)',
+  danger: '#B80303',
+  strip: '#F6F6F6',
+  chipSelected: 'rgba(80, 254, 255, 0.5)',
+  moreTab: 'rgba(0, 0, 0, 0.6)',
 } as const;

@@ -1,0 +1,37 @@
+// Delivery orders: list pages of both kinds, one order, the day's remaining cancellations and the
+// two cancellations (of a paid delivery, of an order being created).
+import { queryOptions } from '@tanstack/react-query';
+
+import { OrderAPI } from '@/common/request/user/order_api';
+import { LogisticsGenerateType, type LogisticsCreatingList, type LogisticsList } from '@/models';
+import { sendOnce, type ChangeOutcome } from '@/provider/queries/one_at_a_time';
+
+export const DELIVERY_ORIGINS = [LogisticsGenerateType.drawcard, LogisticsGenerateType.luckyConverts] as const;
+export const ACTIVITY_ORIGINS = [LogisticsGenerateType.act] as const;
+
+export function fetchDeliveryPage(cursor: number, origins: readonly LogisticsGenerateType[], status: number): Promise<LogisticsList> {
+  return OrderAPI.getLogList(cursor, origins, status);
+}
+
+export function fetchCreatingPage(cursor: number): Promise<LogisticsCreatingList> {
+  return OrderAPI.getLogCreateList(cursor);
+}
+
+/** How many paid deliveries the user may still cancel today; asked afresh each time a popup opens. */
+export const cancelsLeftQuery = queryOptions({
+  queryKey: ['deliveryCancelsLeft'],
+  queryFn: async () => (await OrderAPI.getUserCanCancelNum()).num,
+  retry: false,
+});
+
+/** Cancels (and refunds) a paid delivery. An order without an id sends nothing. */
+export function cancelDelivery(logisticsId: number | undefined): Promise<ChangeOutcome> {
+  if (logisticsId === undefined) return Promise.resolve({ ok: false, error: new Error('the delivery has no id') });
+  return sendOnce(`deliver:${logisticsId}`, () => OrderAPI.cancelDeliver(logisticsId));
+}
+
+/** Stops the creation of a delivery order. An order without a number sends nothing. */
+export function cancelCreation(logisticsNo: string | undefined): Promise<ChangeOutcome> {
+  if (logisticsNo === undefined || logisticsNo === '') return Promise.resolve({ ok: false, error: new Error('the delivery has no number') });
+  return sendOnce(`create:${logisticsNo}`, () => OrderAPI.cancelPreLogisticsOrder(logisticsNo));
+}
