@@ -74,7 +74,8 @@ describe('order centre', () => {
     const page = await openOrders(path);
     await headerTitle(page, '抽卡订单');
     await page.getByRole('tab', { name: label, selected: true }).waitFor();
-    if (label !== '支付订单') await page.getByText('暂无任何订单哦~').waitFor();
+    if (label === '售后订单') await page.getByText('暂无任何订单哦~').waitFor();
+    if (label === '活动订单') await page.getByTestId('delivery-LG202612010004').waitFor();
     if (path.endsWith('=3')) await page.screenshot({ path: `${SHOTS}/order_centre_after_sales.png` });
   });
 
