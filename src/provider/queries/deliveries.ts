@@ -35,3 +35,21 @@ export function cancelCreation(logisticsNo: string | undefined): Promise<ChangeO
   if (logisticsNo === undefined || logisticsNo === '') return Promise.resolve({ ok: false, error: new Error('the delivery has no number') });
   return sendOnce(`create:${logisticsNo}`, () => OrderAPI.cancelPreLogisticsOrder(logisticsNo));
 }
+
+export const deliveryKeys = {
+  detail: (logisticsId: number) => ['deliveries', 'detail', logisticsId] as const,
+  creating: (logisticsNo: string) => ['deliveries', 'creating', logisticsNo] as const,
+  track: (logisticsNo: string) => ['deliveries', 'track', logisticsNo] as const,
+};
+
+/** One ordinary delivery order; a failed load is not retried (the page says why). */
+export const deliveryDetailQuery = (logisticsId: number) =>
+  queryOptions({ queryKey: deliveryKeys.detail(logisticsId), queryFn: () => OrderAPI.getLogDetail(logisticsId), retry: false });
+
+/** One delivery order still being created, by its number. */
+export const creatingDetailQuery = (logisticsNo: string) =>
+  queryOptions({ queryKey: deliveryKeys.creating(logisticsNo), queryFn: () => OrderAPI.getCreatingLogDetail(logisticsNo), retry: false });
+
+/** The courier's tracking of a delivery. */
+export const trackQuery = (logisticsNo: string) =>
+  queryOptions({ queryKey: deliveryKeys.track(logisticsNo), queryFn: () => OrderAPI.getLogisticTrack(logisticsNo), retry: false });

@@ -22,6 +22,8 @@ export const OrderColors = {
   glow: 'rgba(255, 255, 255, 1)',
   glowNone: 'rgba(255, 255, 255, 0)',
   danger: '#B80303',
+  trackDot: '#A8A8A8',
+  trackLine: '#E6E6E6',
   strip: '#F6F6F6',
   chipSelected: 'rgba(80, 254, 255, 0.5)',
   moreTab: 'rgba(0, 0, 0, 0.6)',
