@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/app';
+import { headerTitle } from './support/flows';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('first_enter_permission'));
 
@@ -93,4 +94,64 @@ test('an agreement link opens its page over the dialog, and back returns to the 
   await page.getByText('同意', { exact: true }).click();
   await expectTabShell(page);
   expect(await stored(page)).toBe('1');
+});
+
+test.each(['/index', '/log_screen', '/no_such_page', '/internal/web_container?id=x'])(
+  'a first start at %s passes the launch page and its consent, then goes to the tab shell',
+  async (path) => {
+    const page = await openApp(path, { consented: false });
+    await page.getByTestId('consent-dialog').waitFor();
+    await page.getByTestId('launch-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByTestId('index-page').count()).resolves.toBe(0);
+    await page.getByText('同意', { exact: true }).click();
+    await expectTabShell(page);
+    expect(new URL(page.url()).pathname).toBe('/index');
+  },
+);
+
+test('a reload on a web page goes to the consent while none is stored, to the tab shell once it is', async () => {
+  const page = await openApp('/', { consented: false });
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  await headerTitle(page, 'Qorvel隐私政策');
+  expect(new URL(page.url()).pathname).toBe('/internal/web_container');
+  await page.reload();
+  await page.getByTestId('consent-dialog').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.getByText('《Qorvel隐私政策》').first().click();
+  await headerTitle(page, 'Qorvel隐私政策');
+  // As if the consent had been given in an earlier session.
+  await page.evaluate(() => localStorage.setItem('first_enter_permission', '1'));
+  await page.reload();
+  await expectTabShell(page);
+  expect(new URL(page.url()).pathname).toBe('/index');
+  await expect(page.getByTestId('custom-error-page').count()).resolves.toBe(0);
+});
+
+test('the launch artwork covers a screen wider than 375, centred', async () => {
+  const page = await openApp('/', { consented: false });
+  await page.setViewportSize({ width: 430, height: 932 });
+  await page.getByTestId('consent-dialog').waitFor();
+  const image = page.getByTestId('launch-image');
+  const box = await image.boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 430, height: 932 });
+  const fit = await image.locator('img').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { fit: s.objectFit, position: s.objectPosition };
+  });
+  expect(fit).toEqual({ fit: 'cover', position: '50% 50%' });
+  await page.screenshot({ path: 'e2e/artifacts/launch-430.png' });
+});
+
+test('a start logs no console error (the connectivity check finds the app)', async () => {
+  const page = await openApp('/', { consented: false });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.reload();
+  await page.getByText('同意', { exact: true }).click();
+  await expectTabShell(page);
+  expect(errors).toEqual([]);
 });

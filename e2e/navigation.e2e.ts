@@ -34,10 +34,15 @@ describe('locations', () => {
     await expectErrorPage(page);
   });
 
-  it('a plain page opened without its in-memory arguments shows the error page', async () => {
-    const page = await openApp('/internal/web_container?id=gone');
-    await expectErrorPage(page);
-  });
+  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone'])(
+    'a start at a plain page (%s: its in-memory arguments are gone) goes to the tab shell',
+    async (path) => {
+      const page = await openApp(path);
+      await visible(page, 'index-page').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/index');
+      await expect(page.locator('[data-testid="custom-error-page"]').count()).resolves.toBe(0);
+    },
+  );
 
   it('"/index" is the tab shell', async () => {
     const page = await openApp('/index');
@@ -64,7 +69,8 @@ describe('dialogs', () => {
     await visible(page, 'e2e-dialog').waitFor();
     await visible(page, 'e2e-dialog-plus').click();
     await visible(page, 'e2e-dialog-plus').click();
-    await visible(page, 'e2e-dialog-input').fill('typed');
+    await visible(page, 'e2e-dialog-input').click();
+    await page.keyboard.type('typed');
 
     await visible(page, 'e2e-dialog-push').click();
     await page.waitForURL(/e2e_pushed_from_dialog/);

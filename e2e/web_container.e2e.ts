@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario } from './support/app';
-import { demoToken, frameOf, headerTitle, openBridgePage, tapInPage } from './support/flows';
+import { demoToken, frameOf, headerTitle, openBridgePage, poll, tapInPage, typeInto } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -93,13 +93,13 @@ test('logged out, the own site gets no token; after "toLogin" the same page relo
   await tapInPage(bridge, '#login');
   await page.getByTestId('login-sheet').waitFor();
   const mobile = '13812345678';
-  await page.getByTestId('login-phone').fill(mobile);
+  await typeInto(page, 'login-phone', mobile);
   await page.getByTestId('login-consent').click();
   // force: the code field's box overlaps the send button on the web build.
   await page.getByTestId('login-send-sms').click({ force: true });
   await page.getByTestId('login-countdown').waitFor();
   const code = ((await (await fetch(`${baseUrl()}/__test/sms_code?mobile=${mobile}`)).json()) as { code: string }).code;
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page, 'login-code', code);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
 
@@ -122,7 +122,12 @@ test('the progress bar: 2 units high in the accent colour while the page loads',
     fill: getComputedStyle(el.firstElementChild as Element).backgroundColor,
   }));
   expect(look).toEqual({ height: 1, track: 'rgba(109, 64, 255, 0.2)', fill: 'rgb(109, 64, 255)' });
-  await page.screenshot({ path: '/tmp/web_container_loading.png' });
+  // The iframe reports nothing until it has loaded: the bar sweeps meanwhile.
+  const sweep = visible(page, 'web-container-progress-sweep');
+  const left = async () => Math.round((await sweep.boundingBox())?.x ?? 0);
+  const first = await left();
+  expect(await poll(async () => (await left()) !== first, true, 1000)).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/web-container-loading.png' });
   await bar.waitFor({ state: 'detached' });
   await frameOf(page, '/h5/#/').locator('#agreement-title').waitFor();
 });

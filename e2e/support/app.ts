@@ -14,7 +14,7 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Skip the first-start consent by storing "first_enter_permission". Default true. */
   consented?: boolean;
-  /** Starts the browser's clock at this time (epoch ms) and lets it run, e.g. the server's FIXED_NOW. */
+  /** Starts the page's clock at this instant (epoch ms); it runs on from there. */
   clockAt?: number;
 };
 

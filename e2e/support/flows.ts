@@ -26,6 +26,12 @@ export async function countRequests(path: string, method?: string): Promise<numb
   return (await serverRequests()).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
 }
 
+/** Types into a field as a person does: a click on it, then the keys. */
+export async function typeInto(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).filter({ visible: true }).click();
+  await page.keyboard.type(text);
+}
+
 export async function waitForToast(page: Page, text: string) {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
 }

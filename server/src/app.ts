@@ -145,6 +145,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
+    // HEAD (the browser's connectivity check asks HEAD /) is answered as GET; Node sends no body for it.
+    const routeMethod = method === 'HEAD' ? 'GET' : method;
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -156,7 +158,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const body = parseBody(rawBody, req.headers['content-type']);
       const tokenHeader = req.headers['x-user-token'];
       const token = typeof tokenHeader === 'string' && tokenHeader !== 'un-auth' && tokenHeader !== '' ? tokenHeader : undefined;
-      const found = isControl ? (control.match(method, url.pathname) ?? api.controls.match(method, url.pathname)) : router.match(method, url.pathname);
+      const found = isControl ? (control.match(routeMethod, url.pathname) ?? api.controls.match(routeMethod, url.pathname)) : router.match(routeMethod, url.pathname);
       const ctx: RequestContext = {
         method,
         path: url.pathname,
@@ -194,7 +196,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         send(res, { ...reply, headers: { ...CORS_HEADERS, ...reply.headers } });
         return;
       }
-      if (method === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
+      if (routeMethod === 'GET' && webDir && !API_PREFIXES.some((p) => url.pathname.startsWith(p))) {
         const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
         const file = path.join(webDir, rel);
         const reply = (file.startsWith(webDir) && serveFile(file)) || serveFile(path.join(webDir, 'index.html'));

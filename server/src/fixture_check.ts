@@ -65,7 +65,7 @@ export async function collectReplies(router: Router, s: DemoState): Promise<Chec
   await call('GET', `/official_web/app/v2/agreement/updated?link_app=${encodeURIComponent(AGREEMENT_APP)}`, 'RespAgreementUpdated');
   await cursorPages('/gacha/goods/v2/list', 'GoodsList', '&guest_id=&channel=APP');
   await numbered('GET', '/gacha/fast_track/goods', 'RespFastTrackGoodsList', 8);
-  for (const p of [...s.pools, ...s.firstDrawPools]) {
+  for (const p of [...s.pools, ...s.firstDrawPools, ...s.poolVariants]) {
     await call('GET', `/gacha/goods/one/v2/${p.goodsId}`, 'RespGoodsResV2');
     await call('GET', `/gacha/new_user/first_gacha/${p.goodsId}`, 'GetGoodsFirstGachaInfoResp');
     await call('GET', `/gacha/new_user/first_gacha/${p.goodsId}`, 'GetGoodsFirstGachaInfoResp', { token: freshToken });

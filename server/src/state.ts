@@ -3,6 +3,7 @@
 import { DEMO_MOBILE, DEMO_USER_ID, addresses, announcements, demoUser, newUser, READ_AT_START, segmentedTasks, sysConfig } from '../fixtures/account';
 import { brandGoods, brands, FIRST_DRAW_POOLS, navSlots, poolRecord, POOLS, rareMessages, fastTrack, rewardPools } from '../fixtures/catalog';
 import type { FixtureContext, Wire } from '../fixtures/context';
+import { moreFirstDrawPools, poolVariants } from '../fixtures/pool_variants';
 import { creatingDeliveries, deliveries, EXPIRED, HOLDINGS, orders, tracks, type Delivery } from '../fixtures/orders';
 
 export type Account = {
@@ -31,6 +32,8 @@ export type DemoState = {
   ctx: FixtureContext;
   pools: Wire[];
   firstDrawPools: Wire[];
+  /** Pools reached only by their page. */
+  poolVariants: Wire[];
   rewardPools: Wire[];
   fastTrack: ReturnType<typeof fastTrack>;
   rareMessages: Wire;
@@ -98,7 +101,8 @@ export function buildState(ctx: FixtureContext): DemoState {
   return {
     ctx,
     pools,
-    firstDrawPools: FIRST_DRAW_POOLS.map((p, i) => poolRecord(ctx, p, i + 1)),
+    firstDrawPools: [...FIRST_DRAW_POOLS.map((p, i) => poolRecord(ctx, p, i + 1)), ...moreFirstDrawPools(ctx)],
+    poolVariants: poolVariants(ctx),
     rewardPools: rewardPools(ctx),
     fastTrack: fastTrack(ctx, pools),
     rareMessages: rareMessages(),

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { rawRequest, startClient, type Client } from './test/client';
 
 let c: Client;
@@ -31,5 +35,22 @@ describe('files served by the demo backend', () => {
     for (const path of ['/h5/..%2F..%2Fpackage.json', '/h5/%2e%2e/src/app.ts', '/h5/nope.html']) {
       expect((await rawRequest(c.server.url + path, 'GET', {})).status).toBe(404);
     }
+  });
+
+  it('answers HEAD as GET without a body: the web build at "/" and an API route', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    c.server.setWebDir(dir);
+    try {
+      const get = await rawRequest(c.server.url + '/', 'GET', {});
+      const head = await rawRequest(c.server.url + '/', 'HEAD', {});
+      expect([head.status, head.headers['content-type'], head.data.length]).toEqual([200, get.headers['content-type'], 0]);
+      expect(get.data.length).toBeGreaterThan(0);
+    } finally {
+      c.server.setWebDir(undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    const api = await rawRequest(c.server.url + '/gacha/goods/v2/list?cursor=0&guest_id=&channel=APP', 'HEAD', { 'X-User-Token': 'un-auth' });
+    expect([api.status, api.data.length]).toEqual([200, 0]);
   });
 });

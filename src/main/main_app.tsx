@@ -11,6 +11,7 @@ import { GlobalWatchers } from '@/provider/global_watchers';
 // Installs the login session into the HTTP layer before any request.
 import '@/provider/session';
 import { RootStack } from '@/routes/root_stack';
+import { AppExitedCover } from '@/widgets/app_exited_screen';
 
 import { RootErrorBoundary } from './root_error_boundary';
 
@@ -39,6 +40,7 @@ export function MainApp() {
               <RootStack />
             </RootErrorBoundary>
             <ToastHost />
+            <AppExitedCover />
           </QueryClientProvider>
         </ThemeProvider>
       </SafeAreaProvider>

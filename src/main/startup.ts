@@ -8,6 +8,9 @@ import { Platform } from 'react-native';
 
 import { Env } from '@/common/config/env';
 import { appLogger } from '@/common/logger/app_logger';
+import { consentStored } from '@/pages/launch_page/launch_page';
+
+import { placeStart } from './start_location';
 
 export const APP_ERROR_TITLE = 'Catch app error:';
 
@@ -75,11 +78,14 @@ export function installGlobalErrorHandlers(): () => void {
 export type StartupDeps = {
   lockPortrait: () => Promise<void>;
   loadEnv: () => Promise<void>;
+  /** Decides where the first screen goes (the web build may start at any address). */
+  placeStart?: () => Promise<void>;
 };
 
 const defaultDeps: StartupDeps = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   loadEnv: () => Env.load(),
+  placeStart: () => placeStart(consentStored),
 };
 
 /**
@@ -95,6 +101,7 @@ export async function prepareApp(deps: StartupDeps = defaultDeps): Promise<void>
     appLogger.info('Orientation lock unavailable', e);
   }
   await deps.loadEnv();
+  await deps.placeStart?.();
 }
 
 let started: Promise<boolean> | null = null;

@@ -87,11 +87,11 @@ export function useUserData() {
  * stays readable until the new one arrives, and the latest build wins. Resolves when it has settled.
  */
 export function refreshUserData(client: QueryClient = globalContainer): Promise<void> {
-  // A snapshot no screen has built yet is not in the cache, and a refetch would skip it.
-  if (!client.getQueryCache().find({ queryKey: userDataProvider.queryKey, exact: true })) {
-    return client.prefetchQuery(userDataProvider);
-  }
-  return client.refetchQueries({ queryKey: userDataProvider.queryKey, type: 'all', exact: true });
+  // A build in flight may have read the token before it changed, and a refetch would keep a first
+  // build (no value yet) running or skip it when nothing watches it. It is dropped (whoever waits on
+  // it gets the new build) and a new one starts at once, so a caller's next read waits for it.
+  void client.cancelQueries({ queryKey: userDataProvider.queryKey, exact: true }, { silent: true, revert: false });
+  return client.prefetchQuery({ ...userDataProvider, staleTime: 0 });
 }
 
 /** The settled login snapshot: waits through a build or refresh in flight and its retries. */

@@ -7,17 +7,24 @@ import { DrawSys } from '@/common/request/draw/draw_sys';
 import { NewGuyApi } from '@/common/request/draw/new_guy_api';
 import { showToast } from '@/common/toast/toast';
 import type { GachaUserRes, GetUserNewUserInfoResp } from '@/models';
-import { globalStateProvider, peekUserData, userDataProvider } from '@/provider/global_provider';
+import {
+  awaitUserData,
+  globalStateProvider,
+  peekUserData,
+  refreshUserData,
+  userDataProvider,
+} from '@/provider/global_provider';
 import { createQueryClient } from '@/provider/query_client';
 import { completeLogin, hasStoredToken, logout, useIsLoggedIn } from '@/provider/session';
 
 const mockStore = new Map<string, string>();
+const mockGet = jest.fn(async (key: string) => mockStore.get(key) ?? null);
 const mockSave = jest.fn(async (key: string, value: string) => void mockStore.set(key, value));
 
 jest.mock('@/common/local/local_storage', () => ({
   StorageKeys: { token: 'token' },
   LocalStorage: {
-    get: async (key: string) => mockStore.get(key) ?? null,
+    get: (key: string) => mockGet(key),
     save: (key: string, value: string) => mockSave(key, value),
     remove: async (key: string) => void mockStore.delete(key),
   },
@@ -97,8 +104,10 @@ describe('useIsLoggedIn', () => {
     const { result } = renderHook(() => useIsLoggedIn(), { wrapper });
     await act(settle);
     expect(result.current).toBe(false);
+    // The login only starts the rebuild: wait for it, then for the cache's batched notification.
     await act(async () => {
       await completeLogin('T3', client);
+      await awaitUserData(client);
       await settle();
     });
     expect(result.current).toBe(true);
@@ -107,5 +116,50 @@ describe('useIsLoggedIn', () => {
       await settle();
     });
     expect(result.current).toBe(false);
+  });
+});
+
+describe('a login or logout while the first user build is still running', () => {
+  // The first build read the token before the change and answers only after it.
+  function holdFirstRead(): () => void {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    mockGet.mockImplementationOnce(async (key: string) => {
+      const value = mockStore.get(key) ?? null;
+      await gate;
+      return value;
+    });
+    return release;
+  }
+
+  it.each([
+    {
+      name: 'a login, the build watched by a screen',
+      stored: undefined,
+      watched: true,
+      change: () => completeLogin('T4', client),
+      isLogin: true,
+    },
+    {
+      name: 'a logout, the build watched by nothing',
+      stored: 'T4',
+      watched: false,
+      change: () => logout(client),
+      isLogin: false,
+    },
+  ])('ends as the change says: $name', async ({ stored, watched, change, isLogin }) => {
+    if (stored !== undefined) mockStore.set('token', stored);
+    const release = holdFirstRead();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+    const view = watched ? renderHook(() => useIsLoggedIn(), { wrapper }) : undefined;
+    if (!watched) void refreshUserData(client);
+    await act(async () => {
+      await change();
+      release();
+      await awaitUserData(client);
+      await settle();
+    });
+    expect(peekUserData(client)?.isLogin).toBe(isLogin);
+    if (view) expect(view.result.current).toBe(isLogin);
   });
 });

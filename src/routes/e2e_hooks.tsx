@@ -1,13 +1,14 @@
 // Test hooks of the end-to-end build (APP_ENV "e2e") only: lets a test open an awaited dialog
 // before any screen of the app has one of its own.
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '@/common/ui/theme';
 
 import { Env } from '@/common/config/env';
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { nav } from '@/routes/nav';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 
@@ -54,15 +55,15 @@ function TestDialog({ close }: { close: (result?: string) => void }) {
     <View style={styles.box} testID="e2e-dialog">
       <AppText testID="e2e-dialog-count">{`count ${count}`}</AppText>
       <TextInput testID="e2e-dialog-input" value={text} onChangeText={setText} style={styles.input} />
-      <Pressable onPress={() => setCount((c) => c + 1)} testID="e2e-dialog-plus">
+      <TapArea onPress={() => setCount((c) => c + 1)} testID="e2e-dialog-plus">
         <AppText>plus</AppText>
-      </Pressable>
-      <Pressable onPress={() => nav.push(E2E_PUSHED_PATH)} testID="e2e-dialog-push">
+      </TapArea>
+      <TapArea onPress={() => nav.push(E2E_PUSHED_PATH)} testID="e2e-dialog-push">
         <AppText>push</AppText>
-      </Pressable>
-      <Pressable onPress={() => close(`done ${count} ${text}`)} testID="e2e-dialog-done">
+      </TapArea>
+      <TapArea onPress={() => close(`done ${count} ${text}`)} testID="e2e-dialog-done">
         <AppText>done</AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

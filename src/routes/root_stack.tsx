@@ -1,12 +1,19 @@
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { Redirect, Stack } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { DialogHost } from '@/common/dialog/dialog_layer';
 import { AppColors } from '@/common/ui/theme';
 import { RootErrorBoundary } from '@/main/root_error_boundary';
+import { takeStartRedirect } from '@/main/start_location';
 import { installE2eHooks } from '@/routes/e2e_hooks';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } } as const;
+
+/** The first screen of a start that must begin elsewhere is replaced before it mounts. */
+function StartGate({ children }: { children: ReactNode }) {
+  const [redirect] = useState(takeStartRedirect);
+  return redirect === undefined ? children : <Redirect href={redirect} />;
+}
 
 /**
  * The root navigator. Every screen carries its own dialog overlay (see dialog_layer) and its own
@@ -22,7 +29,9 @@ export function RootStack() {
       screenOptions={screenOptions}
       screenLayout={({ navigation, children }) => (
         <DialogHost navigation={navigation}>
-          <RootErrorBoundary>{children}</RootErrorBoundary>
+          <RootErrorBoundary>
+            <StartGate>{children}</StartGate>
+          </RootErrorBoundary>
         </DialogHost>
       )}
     />

@@ -57,8 +57,16 @@ describe('parseRouteParams', () => {
     ['my_order_cards', { orderNo: 'A', preCreate: 'false' }, 'orderId: missing'],
     ['my_order_cards', { orderNo: 'A', orderId: '1', preCreate: 'false', isCard: 'yes' }, 'isCard: not a boolean: "yes"'],
     ['my_order_cards', { orderNo: 'A', orderId: '1', preCreate: 'False' }, 'preCreate: not a boolean: "False"'],
-    // the pool page: the path segment is text
-    ['draw_page', { goodsId: 'abc' }, { goodsId: 'abc' }],
+    // pool ids: decimal digits, kept as text
+    ['draw_page', { goodsId: '1001' }, { goodsId: '1001' }],
+    ['draw_page', { goodsId: '007' }, { goodsId: '007' }],
+    ['draw_page', { goodsId: 'abc' }, 'goodsId: not an id: "abc"'],
+    ['draw_page', { goodsId: '12a' }, 'goodsId: not an id: "12a"'],
+    ['draw_page', { goodsId: '-1' }, 'goodsId: not an id: "-1"'],
+    ['draw_page', { goodsId: '' }, 'goodsId: not an id: ""'],
+    ['order_confirm', { goodId: '2001', type: '2abc', isNew: 'TRUE' }, { goodId: '2001', type: undefined, isNew: undefined, isFreeGacha: undefined, freeOrderNo: undefined, isFromOneMore: undefined }],
+    ['order_confirm', { goodId: '2001', type: '+3', isFreeGacha: 'true', freeOrderNo: 'F1' }, { goodId: '2001', type: 3, isNew: undefined, isFreeGacha: true, freeOrderNo: undefined, isFromOneMore: undefined }],
+    ['order_confirm', { type: '1' }, 'goodId: missing'],
     // required texts keep "" as given
     ['handbook_details', { title: '', id: '' }, { title: '', id: '' }],
     ['handbook_details', { title: 'T' }, 'id: missing'],

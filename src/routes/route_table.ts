@@ -53,6 +53,15 @@ export const P = {
     required: true,
     read: (raw) => (raw === undefined ? bad('missing') : ok(raw)),
   }),
+  /** The decimal id of a record, required, kept as text ("1001"; not "", "12a" or "-1"). */
+  idText: (): ParamRule<string, string | number, true> => ({
+    kind: 'id text',
+    required: true,
+    read: (raw) => {
+      if (raw === undefined) return bad('missing');
+      return /^\d{1,18}$/.test(raw) ? ok(raw) : bad(`not an id: "${raw}"`);
+    },
+  }),
   /** Text when the key is present ("" included), else nothing. */
   textOrNothing: (): ParamRule<string | undefined, string, false> => ({ kind: 'text?', required: false, read: (raw) => ok(raw) }),
   /** A well-formed decimal integer, required. */
@@ -147,9 +156,9 @@ const topRoutes = [
 ] as const;
 
 export const cardDrawRoutes = [
-  route('draw_page', '/draw_page/:goodsId', { goodsId: P.text() }),
+  route('draw_page', '/draw_page/:goodsId', { goodsId: P.idText() }),
   route('order_confirm', '/order_confirm', {
-    goodId: P.text(),
+    goodId: P.idText(),
     type: P.integerOrNothing(),
     isNew: P.booleanOrNothing(),
     isFreeGacha: P.booleanOrNothing(),

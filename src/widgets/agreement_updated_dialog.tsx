@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
@@ -7,6 +7,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { toAgreementList } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';
@@ -95,7 +96,7 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
         {INDENT}
         {PARAGRAPH}
       </AppText>
-      <Pressable
+      <TapArea
         testID="agreement-updated-tick"
         role="checkbox"
         aria-checked={agreed}
@@ -120,7 +121,7 @@ export function AgreementUpdatedDialog({ title, onClose }: AgreementUpdatedDialo
             《相关协议》
           </AppText>
         </AppText>
-      </Pressable>
+      </TapArea>
       <View style={[styles.row, { marginTop: dp(48), gap: dp(32) }]}>
         <PlainButton
           testID="agreement-updated-cancel"

@@ -1,9 +1,10 @@
 // The image banner carousel (home feed, mine tab) with its page dots.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { TapArea } from '@/common/ui/tap_area';
 import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
 import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel_timing';
@@ -43,9 +44,9 @@ export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1
           scrollEnabled={many}
           onSnapToItem={(i) => setIndex(i)}
           renderItem={({ item, index: i }) => (
-            <Pressable onPress={() => onTap(i, item)} testID={`carousel-page-${i}`} style={[styles.page, { borderRadius: 8 }]}>
+            <TapArea onPress={() => onTap(i, item)} testID={`carousel-page-${i}`} style={[styles.page, { borderRadius: 8 }]}>
               <Image source={{ uri: item.image }} contentFit="cover" style={{ width: imageWidth, height: h }} />
-            </Pressable>
+            </TapArea>
           )}
         />
       ) : null}

@@ -1,10 +1,11 @@
 // The app's checkbox. It keeps no state: the owner flips `value` in `onTap`.
 import { Image } from 'expo-image';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import CheckedIcon from '@assets/static/svg/icon/checked.svg';
+import { TapArea } from '@/common/ui/tap_area';
 import { AppColors } from '@/common/ui/theme';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
@@ -39,7 +40,7 @@ export function CustomCheckbox({
   const a11y = { role: 'checkbox' as const, 'aria-checked': value };
   if (!simple) {
     return (
-      <Pressable onPress={onTap} testID={testID} {...a11y} style={[styles.imageBox, { width: dp(34), height: dp(34) }]}>
+      <TapArea onPress={onTap} testID={testID} {...a11y} style={[styles.imageBox, { width: dp(34), height: dp(34) }]}>
         <Image source={staticAsset('static/images/icon/spec_check_box.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
         {value ? (
           <Image
@@ -49,11 +50,11 @@ export function CustomCheckbox({
             style={[styles.overlay, { width: dp(48), height: dp(48), top: dp(-7), left: dp(-7) }]}
           />
         ) : null}
-      </Pressable>
+      </TapArea>
     );
   }
   return (
-    <Pressable onPress={onTap} testID={testID} {...a11y}>
+    <TapArea onPress={onTap} testID={testID} {...a11y}>
       <View
         testID={`${testID}-box`}
         style={[
@@ -70,7 +71,7 @@ export function CustomCheckbox({
       >
         {value ? <Icon width={dp(20)} height={dp(20)} testID={`${testID}-icon`} /> : null}
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';
@@ -75,7 +76,7 @@ export function CustomHeader({
         </View>
       ) : null}
       <View style={[styles.bar, { height: dp(CUSTOM_HEADER_HEIGHT) }]} testID="custom-header-bar">
-        <Pressable
+        <TapArea
           onPress={onBack ?? nav.back}
           style={[styles.leading, { width: dp(leadingWidth) }]}
           accessibilityRole="button"
@@ -84,7 +85,7 @@ export function CustomHeader({
           hitSlop={dp(8)}
         >
           {createElement(staticSvg(backIcon), { width: dp(iconSize), height: dp(iconSize), color: iconColorFilter ?? AppColors.textPrimary })}
-        </Pressable>
+        </TapArea>
         {centerTitle ? (
           <View style={[styles.centerTitle, { paddingHorizontal: dp(leadingWidth) }]} pointerEvents="none">
             {titleText}

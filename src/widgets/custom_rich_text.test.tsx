@@ -30,6 +30,11 @@ describe('CustomRichText', () => {
     expect(images[0].props.source).toEqual({ uri: 'https://i.x/a.png' });
     expect(StyleSheet.flatten(images[0].props.style).aspectRatio).toBe(2);
   });
+
+  it.each(['div', 'span'])('renders 3000 nested <%s> elements and the text inside', (tag) => {
+    render(<CustomRichText html={`<${tag}>`.repeat(3000) + '最里面' + `</${tag}>`.repeat(3000)} />);
+    expect(screen.getByText('最里面')).toBeTruthy();
+  });
 });
 
 describe('inlineStyle', () => {

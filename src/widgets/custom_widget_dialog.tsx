@@ -1,11 +1,12 @@
 // The rules dialog: fixed heading, a scrolling body, one button and a close icon.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import CloseIcon from '@assets/static/svg/close/ccc.svg';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { useDp } from '@/common/utils/screen';
 import { GradientButton } from '@/widgets/gradient_button';
 
@@ -38,7 +39,7 @@ export function CustomWidgetDialog({ content, close }: { content: ReactNode; clo
         labelStyle={{ color: AppColors.white, fontSize: dp(28), fontWeight: '500' }}
         onPress={close}
       />
-      <Pressable
+      <TapArea
         testID="rules-dialog-close"
         accessibilityRole="button"
         accessibilityLabel="关闭"
@@ -47,7 +48,7 @@ export function CustomWidgetDialog({ content, close }: { content: ReactNode; clo
         style={[styles.close, { top: dp(40), right: dp(36) }]}
       >
         <CloseIcon width={dp(32)} height={dp(32)} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

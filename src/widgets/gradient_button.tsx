@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
 
 type ButtonProps = {
   label: string;
@@ -19,7 +20,7 @@ type ButtonProps = {
 /** A button filled with a horizontal gradient over #F2F2F2. */
 export function GradientButton({ colors, ...props }: ButtonProps & { /** Left to right. */ colors: readonly [string, string, ...string[]] }) {
   return (
-    <DialogButton {...props} ripple="rgba(255, 255, 255, 0.2)">
+    <DialogButton {...props} ripple={Ripples.onDark}>
       <LinearGradient
         colors={colors}
         start={{ x: 0, y: 0.5 }}
@@ -32,7 +33,7 @@ export function GradientButton({ colors, ...props }: ButtonProps & { /** Left to
 
 /** The plain #F2F2F2 button of the dialogs (cancel and the like). */
 export function PlainButton(props: ButtonProps) {
-  return <DialogButton {...props} ripple="rgba(0, 0, 0, 0.08)" />;
+  return <DialogButton {...props} ripple={Ripples.onLight} />;
 }
 
 function DialogButton({
@@ -45,20 +46,20 @@ function DialogButton({
   disabled,
   ripple,
   children,
-}: ButtonProps & { ripple: string; children?: ReactNode }) {
+}: ButtonProps & { ripple: ColorValue; children?: ReactNode }) {
   return (
-    <Pressable
+    <TapArea
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       disabled={disabled}
       aria-disabled={disabled}
-      android_ripple={{ color: ripple }}
+      ripple={ripple}
       style={[styles.base, { borderRadius: radius }, style]}
     >
       {children}
       <AppText style={labelStyle}>{label}</AppText>
-    </Pressable>
+    </TapArea>
   );
 }
 

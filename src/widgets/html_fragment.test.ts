@@ -1,4 +1,4 @@
-import { parseHtmlFragment, type HtmlNode } from '@/widgets/html_fragment';
+import { MAX_HTML_DEPTH, parseHtmlFragment, type HtmlNode } from '@/widgets/html_fragment';
 
 /** The tree written back as markup, to compare cases at a glance. */
 function show(nodes: HtmlNode[]): string {
@@ -32,5 +32,27 @@ describe('parseHtmlFragment', () => {
     ['survives a broken tag', 'a < b <p', 'a < b <p'],
   ])('%s', (_name, html, expected) => {
     expect(show(parseHtmlFragment(html))).toBe(expected);
+  });
+
+  it('reads a large never-closed tag soup to the end, as text', () => {
+    // 112 KB: the scan that started again from every "<" took many seconds on this.
+    const soup = '<a x=1 '.repeat(16000);
+    const nodes = parseHtmlFragment(soup + '<b>end</b>');
+    expect(nodes.map((n) => (n.type === 'text' ? n.text : '')).join('')).toBe(soup);
+    expect(show(nodes.slice(-1))).toBe('<b>end</b>');
+  });
+
+  it('unwraps elements below the depth limit, keeping their text and what follows them', () => {
+    const depth = 3000;
+    const nodes = parseHtmlFragment('<div>'.repeat(depth) + 'deep' + '</div>'.repeat(depth) + '<p>after</p>');
+    let levels = 0;
+    let node: HtmlNode | undefined = nodes[0];
+    while (node?.type === 'element') {
+      levels += 1;
+      node = node.children[0];
+    }
+    expect(levels).toBe(MAX_HTML_DEPTH);
+    expect(node).toEqual({ type: 'text', text: 'deep' });
+    expect(show(nodes.slice(1))).toBe('<p>after</p>');
   });
 });

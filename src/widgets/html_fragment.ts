@@ -80,7 +80,10 @@ function keepAttrs(tag: string, raw: Record<string, string>): Record<string, str
   return attrs;
 }
 
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-zA-Z][\w:-]*)\s*>|<([a-zA-Z][\w:-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>|[^<]+|</;
+// Sticky: each token is read where the last one ended, never by slicing the input. Attribute names
+// and unquoted values cannot hold "<", so a tag that is never closed is given up at the next "<"
+// instead of being rescanned to the end of the input from every "<" (quadratic on unclosed tags).
+const TOKEN = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-zA-Z][\w:-]*)\s*>|<([a-zA-Z][\w:-]*)((?:\s+[^\s"'<>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>|[^<]+|</y;
 const ATTR = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 function parseAttrs(source: string): Record<string, string> {
@@ -93,18 +96,22 @@ function parseAttrs(source: string): Record<string, string> {
   return attrs;
 }
 
+/** Elements nested deeper than this are unwrapped (their content stays): views nest no deeper. */
+export const MAX_HTML_DEPTH = 32;
+
 /** Reads a fragment into safe nodes; never throws, whatever the input. */
 export function parseHtmlFragment(html: string): HtmlNode[] {
   const root: HtmlElement = { type: 'element', tag: '#root', attrs: {}, children: [] };
   const stack: HtmlElement[] = [root];
+  // Tags opened below the depth limit, unwrapped: their closing tags close them, not a kept element.
+  const unwrapped: string[] = [];
   let dropping: string | undefined; // inside a dropped element: its tag
   let dropDepth = 0;
-  let rest = html;
-  while (rest.length > 0) {
-    const m = TOKEN.exec(rest);
-    if (!m || m.index !== 0) break;
+  TOKEN.lastIndex = 0;
+  while (TOKEN.lastIndex < html.length) {
+    const m = TOKEN.exec(html);
+    if (!m) break;
     const token = m[0];
-    rest = rest.slice(token.length || 1);
     const closeTag = m[1]?.toLowerCase();
     const openTag = m[2]?.toLowerCase();
     if (dropping) {
@@ -126,12 +133,21 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
       const attrs = known ? keepAttrs(openTag, parseAttrs(m[3] ?? '')) : {};
       // Unknown tags are unwrapped: their content stays, the tag goes.
       if (!known || attrs === undefined) continue;
+      if (stack.length > MAX_HTML_DEPTH) {
+        if (!selfClosing) unwrapped.push(openTag);
+        continue;
+      }
       const el: HtmlElement = { type: 'element', tag: openTag, attrs, children: [] };
       stack[stack.length - 1].children.push(el);
       if (!selfClosing) stack.push(el);
       continue;
     }
     if (closeTag) {
+      const at = unwrapped.lastIndexOf(closeTag);
+      if (at >= 0) {
+        unwrapped.length = at;
+        continue;
+      }
       for (let i = stack.length - 1; i > 0; i -= 1) {
         if (stack[i].tag === closeTag) {
           stack.length = i;

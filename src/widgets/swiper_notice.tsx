@@ -3,12 +3,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { AppGradients } from '@/common/ui/theme';
 
 import RightArrow from '@assets/static/svg/right_arrow.svg';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { CommonJump } from '@/routes/common_jump';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
@@ -70,12 +71,12 @@ function NoticeLine({ notice, height, index }: { notice: NavRes; height: number;
   const dp = useDp();
   const linked = (notice.appLink ?? '') !== '';
   return (
-    <Pressable onPress={() => openNotice(notice)} style={[styles.line, { height }]} testID={`swiper-notice-line-${index}`}>
+    <TapArea onPress={() => openNotice(notice)} style={[styles.line, { height }]} testID={`swiper-notice-line-${index}`}>
       <AppText numberOfLines={1} style={[styles.title, linked ? styles.underline : null]}>
         {notice.title}
       </AppText>
       <RightArrow width={dp(24)} height={dp(24)} />
-    </Pressable>
+    </TapArea>
   );
 }
 

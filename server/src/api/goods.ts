@@ -11,7 +11,7 @@ export function registerGoods({ router, state }: Area): void {
   const findPool = (raw: string) => {
     const s = state();
     const id = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
-    const pool = [...s.pools, ...s.firstDrawPools].find((p) => p.goodsId === id);
+    const pool = [...s.pools, ...s.firstDrawPools, ...s.poolVariants].find((p) => p.goodsId === id);
     if (!pool) throw bizError(4040001, '卡池不存在或已下架');
     return pool;
   };
@@ -56,7 +56,7 @@ export function registerGoods({ router, state }: Area): void {
       const isFirstDrawPool = s.firstDrawPools.includes(pool);
       const open = isFirstDrawPool && (account ? account.firstGacha : true);
       return ok({
-        discount_draws: open ? 1 : 0,
+        discount_draws: open ? (pool.goodsId === 2002 ? 3 : 1) : 0,
         first_draw_price: open ? (pool.discountPrice as number) - 890 : 0,
         has_discount: open,
         mission_id: open ? 88002 : 0,

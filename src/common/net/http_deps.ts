@@ -32,7 +32,8 @@ export function defaultHttpDeps(): HttpDeps {
     // Read at call time: the session may be installed after the manager was set up.
     getAuthorization: () => session.getAuthorization(),
     removeToken: () => session.removeToken(),
-    webTransport: Platform.OS === 'web',
+    // Without XMLHttpRequest (Node: the tests, scripts) axios takes Node's transport.
+    transport: Platform.OS === 'web' ? 'web' : typeof XMLHttpRequest === 'undefined' ? 'node' : 'native',
     logger: () => appLogger,
     redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
   };

@@ -5,6 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { fetch as expoFetch } from 'expo/fetch';
+import { Platform } from 'react-native';
 
 import { StateError } from '@/common/errors';
 import { AppLogger } from '@/common/logger/app_logger';
@@ -13,6 +15,9 @@ import { LARGE_BODY_BYTES } from '@/common/net/body_decoder';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { HttpManager, type HttpDeps } from '@/common/net/http_manager';
 import type { ResultData } from '@/common/net/result_data';
+
+// The phone's transport: Expo's fetch, with the native client's replies made up here.
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 type Planned = { status: number; contentType?: string; body?: string; chunked?: boolean; location?: string };
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -233,6 +238,115 @@ describe('redirects', () => {
     });
     const { manager } = setup({ adapter });
     expect(errorOf(await manager.netFetch('/gacha/user/current')).msg).toBe('请求被重定向到其他站点，已取消');
+  });
+});
+
+describe('redirects on the phone\u2019s transport', () => {
+  const API = 'https://api.x.com';
+  type NativeReply = { status: number; location?: string; body?: string };
+  type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown; redirect: unknown };
+  let replies: Map<string, NativeReply>;
+  let sent: Sent[];
+
+  beforeEach(() => {
+    replies = new Map();
+    sent = [];
+    jest.mocked(expoFetch).mockReset();
+    jest.mocked(expoFetch).mockImplementation((async (input: string, init: Record<string, unknown>) => {
+      sent.push({
+        url: input,
+        method: String(init.method),
+        headers: init.headers as Record<string, string>,
+        body: init.body,
+        redirect: init.redirect,
+      });
+      const r = replies.get(input) ?? { status: 200, body: '{"ok":true}' };
+      const headers = new Headers({ 'Content-Type': 'application/json' });
+      if (r.location !== undefined) headers.set('Location', r.location);
+      return { status: r.status, statusText: '', headers, text: async () => r.body ?? '' };
+    }) as unknown as typeof expoFetch);
+  });
+
+  const phone = () => setup({ baseUrl: () => API, transport: 'native' });
+  const tokenOf = (s: Sent) => s.headers['X-User-Token'];
+
+  it.each([
+    [301, 'https://evil.com/steal'],
+    [302, 'http://api.x.com/gacha/user/current'],
+    [303, '//evil.com/steal'],
+    [307, '/\\evil.com/steal'],
+    [308, 'https://api.x.com:8443/steal'],
+    [302, 'https:evil.com'],
+  ])('a %i to %p is refused and nothing goes there', async (status, location) => {
+    replies.set(`${API}/gacha/user/current`, { status, location });
+    const result = await phone().manager.netFetch('/gacha/user/current');
+    expect(errorOf(result)).toEqual({ code: -1, msg: '请求被重定向到其他站点，已取消', more: null });
+    expect(sent.map((s) => [s.url, s.redirect, tokenOf(s)])).toEqual([[`${API}/gacha/user/current`, 'manual', 'tok-123']]);
+  });
+
+  it.each([
+    [301, 'POST', 'GET', undefined],
+    [302, 'POST', 'GET', undefined],
+    [303, 'POST', 'GET', undefined],
+    [303, 'PUT', 'GET', undefined],
+    [301, 'PUT', 'PUT', '{"a":1}'],
+    [302, 'DELETE', 'DELETE', '{"a":1}'],
+    [307, 'POST', 'POST', '{"a":1}'],
+    [308, 'PUT', 'PUT', '{"a":1}'],
+  ] as const)('a %i within the backend after a %s is followed with %s, the token and body %p', async (status, method, nextMethod, body) => {
+    replies.set(`${API}/gacha/old`, { status, location: 'new?x=1' });
+    const result = await phone().manager.netFetch('/gacha/old', { option: { method }, params: { a: 1 } });
+    expect(result.data).toEqual({ ok: true });
+    expect(sent).toHaveLength(2);
+    const next = sent[1];
+    expect([next.url, next.method, next.body ?? undefined, tokenOf(next)]).toEqual([`${API}/gacha/new?x=1`, nextMethod, body, 'tok-123']);
+    expect(Object.keys(next.headers).some((k) => k.toLowerCase() === 'content-type')).toBe(body !== undefined);
+  });
+
+  it('a later hop that leaves the backend is refused', async () => {
+    replies.set(`${API}/gacha/a`, { status: 302, location: '/gacha/b' });
+    replies.set(`${API}/gacha/b`, { status: 307, location: 'https://evil.com/steal' });
+    expect(errorOf(await phone().manager.netFetch('/gacha/a')).msg).toBe('请求被重定向到其他站点，已取消');
+    expect(sent.map((s) => s.url)).toEqual([`${API}/gacha/a`, `${API}/gacha/b`]);
+  });
+
+  it('stops after 20 hops within the backend', async () => {
+    replies.set(`${API}/gacha/loop`, { status: 302, location: '/gacha/loop' });
+    const result = await phone().manager.netFetch('/gacha/loop');
+    expect(result.error).toBeInstanceOf(ErrorBuilder);
+    expect(sent).toHaveLength(21);
+  });
+
+  it('a 3xx without a location is the failure it was; no reply at all is "未知错误"', async () => {
+    replies.set(`${API}/gacha/x`, { status: 302 });
+    expect(errorOf(await phone().manager.netFetch('/gacha/x'))).toEqual({ code: 302, msg: '未知错误', more: null });
+    jest.mocked(expoFetch).mockRejectedValueOnce(new Error('Network request failed'));
+    expect(errorOf(await phone().manager.netFetch('/gacha/x'))).toEqual({ code: -1, msg: '未知错误', more: null });
+  });
+
+  it('is what the app uses on Android', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    // The phone has an XMLHttpRequest, which the native client behind it follows redirects with.
+    const xhr = Object.getOwnPropertyDescriptor(globalThis, 'XMLHttpRequest');
+    Object.defineProperty(globalThis, 'XMLHttpRequest', { value: class {}, configurable: true });
+    try {
+      replies.set(`${API}/gacha/user/current`, { status: 302, location: 'https://evil.com/steal' });
+      const { manager } = setup({ baseUrl: () => API });
+      expect(errorOf(await manager.netFetch('/gacha/user/current')).msg).toBe('请求被重定向到其他站点，已取消');
+      expect(sent.map((s) => s.url)).toEqual([`${API}/gacha/user/current`]);
+    } finally {
+      os.restore();
+      if (xhr) Object.defineProperty(globalThis, 'XMLHttpRequest', xhr);
+      else delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+    }
+  });
+
+  it('a request without the token keeps the platform\u2019s own transport', async () => {
+    const { manager } = setup({ transport: 'native' });
+    const result = await manager.netFetch(`${store.url}/upload`, { option: { method: 'post', anonymous: true }, params: 'x' });
+    expect(result.data).toEqual({ ok: true });
+    expect(store.seen).toHaveLength(1);
+    expect(expoFetch).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@
 // axios is only the transport: its own interceptors run request hooks last-added-first and still
 // run error hooks after a request hook rejects, so none are registered with it.
 import { AxiosError, create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { fetch as expoFetch } from 'expo/fetch';
 
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { decodeBody, type JsonParser } from '@/common/net/body_decoder';
@@ -23,7 +24,15 @@ import { headerInterceptor } from '@/common/net/interceptors/header_interceptor'
 import { logHttpInterceptor, type HttpLogSink, type HttpRedaction } from '@/common/net/interceptors/log_http_interceptor';
 import { TOKEN_HEADER, tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
 import { ResultData } from '@/common/net/result_data';
-import { isBackendUrl, originOf } from '@/common/net/url';
+import { isBackendUrl, originOf, resolveAddress } from '@/common/net/url';
+
+/**
+ * Where requests go out, as far as redirects are concerned. 'node': axios's Node transport, which
+ * asks before each hop (tests, scripts). 'web': the browser's, which follows by itself and cannot be
+ * asked where to. 'native': the phone's networking, which follows by itself and keeps every header.
+ */
+export const HttpTransports = ['node', 'web', 'native'] as const;
+export type HttpTransport = (typeof HttpTransports)[number];
 
 export type HttpDeps = {
   /** The backend's base address ("" when none). */
@@ -35,10 +44,10 @@ export type HttpDeps = {
   logger: () => HttpLogSink;
   redact: HttpRedaction;
   /**
-   * The browser's transport (the web build): it follows redirects by itself and cannot be asked
-   * where to, so a request with the token is sent through fetch with redirects not followed.
+   * A request with the token is sent through fetch with redirects not followed on 'web' (any
+   * redirect is refused) and on 'native' (a hop within the origin is followed here).
    */
-  webTransport?: boolean;
+  transport?: HttpTransport;
   /** Transport override for tests. */
   adapter?: AxiosAdapter;
   largeParser?: JsonParser;
@@ -57,6 +66,20 @@ export const FIND_USER_BY_MOBILE_PATH = '/gacha/find_user_by_mobile';
 const NO_REPLY_BODY = { code: -1, msg: '未知错误' } as const;
 export const TIMEOUT_STATUS = -9000;
 export const REDIRECT_REFUSED_TEXT = '请求被重定向到其他站点，已取消';
+export const MAX_REDIRECTS = 20;
+
+const FOLLOWED_REDIRECTS: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+const BODY_HEADERS: ReadonlySet<string> = new Set(['content-type', 'content-encoding', 'content-language', 'content-location']);
+
+type Hop = { url: string; method: HttpMethod; headers: Record<string, string>; body: string | FormData | undefined };
+
+/** The next hop of a redirect, as fetch makes it: 303 (and 301/302 after a POST) asks with GET and no body. */
+function redirectedHop(hop: Hop, status: number, url: string): Hop {
+  const toGet = (status === 303 && hop.method !== 'GET') || ((status === 301 || status === 302) && hop.method === 'POST');
+  if (!toGet) return { ...hop, url };
+  const headers = Object.fromEntries(Object.entries(hop.headers).filter(([k]) => !BODY_HEADERS.has(k.toLowerCase())));
+  return { url, method: 'GET', headers, body: undefined };
+}
 
 type RedirectTarget = { href?: string };
 
@@ -179,10 +202,12 @@ export class HttpManager {
       body === undefined || typeof body === 'string' || isFormData(body) ? body : (JSON.stringify(body) as string);
     const url = fullUrlOf(request);
     // The login token never follows a redirect to another origin. Node's transport (follow-redirects)
-    // asks before each hop; the browser's is made not to follow at all; where neither is possible
-    // (the native XMLHttpRequest) a reply from another origin is at least not taken for the backend's.
+    // asks before each hop; the browser's is made not to follow at all; the phone's is made not to
+    // follow and its hops are followed here. A reply that still comes from another origin (an
+    // XMLHttpRequest that followed) is not taken for the backend's.
     const withToken = Object.prototype.hasOwnProperty.call(request.headers, TOKEN_HEADER);
-    const manualRedirects = withToken && deps.webTransport === true;
+    if (withToken && deps.transport === 'native') return this.fetchManually(request, { url, method: request.method, headers: request.headers, body: data });
+    const manualRedirects = withToken && deps.transport === 'web';
     let refusedHop: number | undefined;
     const guard = withToken
       ? {
@@ -225,15 +250,73 @@ export class HttpManager {
     return this.toReply(request, res);
   }
 
-  private async toReply(request: HttpRequest, res: AxiosResponse<unknown>): Promise<HttpReply> {
-    const headers = flatHeaders(res.headers);
+  /** Sends through Expo's fetch with redirects not followed; a hop within the origin is followed here. */
+  private async fetchManually(request: HttpRequest, first: Hop): Promise<HttpReply> {
+    const origin = originOf(first.url);
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer =
+      request.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            abort.abort();
+          }, request.timeoutMs);
+    try {
+      let hop = first;
+      for (let hops = 0; ; hops++) {
+        let raw: { status: number; statusText: string; headers: Record<string, string>; text: string };
+        try {
+          const res = await expoFetch(hop.url, {
+            method: hop.method,
+            headers: hop.headers,
+            body: hop.body ?? null,
+            redirect: 'manual',
+            signal: abort.signal,
+          });
+          const headers: Record<string, string> = {};
+          res.headers.forEach((value, key) => {
+            headers[key.toLowerCase()] = value;
+          });
+          raw = { status: res.status, statusText: res.statusText, headers, text: await res.text() };
+        } catch (e) {
+          if (timedOut) throw new HttpFailure('timeout', request, `timeout of ${String(request.timeoutMs)}ms exceeded`);
+          throw new HttpFailure('connectionError', request, e instanceof Error ? e.message : String(e));
+        }
+        const reply = await this.replyOf(request, raw.status, raw.statusText, raw.headers, raw.text);
+        const location = raw.headers.location;
+        if (!FOLLOWED_REDIRECTS.has(raw.status) || location === undefined) return reply;
+        const next = resolveAddress(location, hop.url);
+        // An address that cannot be read is followed nowhere.
+        if (next === undefined || origin === undefined || originOf(next) !== origin) {
+          throw new HttpFailure('redirect', request, REDIRECT_REFUSED_TEXT, reply);
+        }
+        if (hops >= MAX_REDIRECTS) throw new HttpFailure('connectionError', request, 'Maximum number of redirects exceeded', reply);
+        hop = redirectedHop(hop, raw.status, next);
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private toReply(request: HttpRequest, res: AxiosResponse<unknown>): Promise<HttpReply> {
+    return this.replyOf(request, res.status, res.statusText ?? '', flatHeaders(res.headers), res.data);
+  }
+
+  private async replyOf(
+    request: HttpRequest,
+    status: number,
+    statusText: string,
+    headers: Record<string, string>,
+    raw: unknown,
+  ): Promise<HttpReply> {
     const length = headers['content-length'];
-    const data = await decodeBody(res.data, {
+    const data = await decodeBody(raw, {
       contentType: headers['content-type'],
       contentLength: length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined,
       largeParser: this.setup().deps.largeParser,
     });
-    return { request, status: res.status, statusText: res.statusText ?? '', headers, data };
+    return { request, status, statusText, headers, data };
   }
 
   /** Maps a transport failure to the ErrorBuilder the caller sees. */

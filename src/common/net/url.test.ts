@@ -1,4 +1,4 @@
-import { isBackendUrl, isOwnSitePage, joinUrl, originOf, parseWebAddress, withQuery } from '@/common/net/url';
+import { isBackendUrl, isOwnSitePage, joinUrl, originOf, parseWebAddress, resolveAddress, withQuery } from '@/common/net/url';
 
 describe('isBackendUrl', () => {
   const base = 'https://api.x.com';
@@ -113,6 +113,34 @@ describe('joinUrl and originOf', () => {
   it('keeps the query and the fragment apart', () => {
     expect(parseWebAddress('https://a.com/h5/#/pages/x?id=5')).toMatchObject({ path: '/h5/', query: undefined, fragment: '/pages/x?id=5' });
     expect(parseWebAddress('https://a.com/p?a=1#f')).toMatchObject({ path: '/p', query: 'a=1', fragment: 'f' });
+  });
+});
+
+describe('resolveAddress', () => {
+  const from = 'https://api.x.com/gacha/old?a=1#f';
+  it.each([
+    ['/gacha/new', 'https://api.x.com/gacha/new'],
+    ['new?b=2', 'https://api.x.com/gacha/new?b=2'],
+    ['../x', 'https://api.x.com/x'],
+    ['?b=2', 'https://api.x.com/gacha/old?b=2'],
+    ['#g', 'https://api.x.com/gacha/old?a=1'],
+    ['', 'https://api.x.com/gacha/old?a=1'],
+    ['https://API.x.com:443/y#z', 'https://api.x.com/y'],
+    ['http://api.x.com/y', 'http://api.x.com/y'],
+    ['//evil.com/y', 'https://evil.com/y'],
+    ['/\\evil.com/y', 'https://evil.com/y'],
+    ['\\\\evil.com', 'https://evil.com/'],
+    ['https://evil.com\\@api.x.com/', 'https://evil.com/@api.x.com/'],
+    ['javascript:alert(1)', undefined],
+    ['https:evil.com', undefined],
+    [' /gacha/new', undefined],
+    ['/gacha/\nnew', undefined],
+  ])('%p from the old address is %p', (reference, expected) => {
+    expect(resolveAddress(reference, from)).toBe(expected);
+  });
+
+  it('resolves nothing from a base it refuses', () => {
+    expect(resolveAddress('/x', '/relative')).toBeUndefined();
   });
 });
 

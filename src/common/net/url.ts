@@ -130,6 +130,31 @@ export function originOf(address: string, defaultScheme?: WebScheme): string | u
 }
 
 /**
+ * The address a reference (a redirect's "Location") leads to from `base`, as a browser resolves it:
+ * absolute, protocol-relative (also "/\\host"), a path, a query or a fragment. Without the fragment;
+ * undefined when either address is one this module refuses.
+ */
+export function resolveAddress(reference: string, base: string): string | undefined {
+  const from = parseWebAddress(base);
+  if (from === undefined) return undefined;
+  let target: WebAddress | undefined;
+  if (SCHEME.test(reference)) target = parseWebAddress(reference);
+  else if (/^[/\\]{2}/.test(reference)) target = parseWebAddress(reference, from.scheme);
+  else if (/[\t\n\r]/.test(reference) || /^[\u0000-\u0020]|[\u0000-\u0020]$/.test(reference)) target = undefined;
+  else if (/^[/\\]/.test(reference)) target = parseWebAddress(from.origin + reference);
+  else {
+    // A query keeps the base's path, a fragment (or nothing) also its query; a relative path
+    // replaces the last segment.
+    let prefix = from.path.replace(/[^/]*$/, '');
+    if (reference.startsWith('?')) prefix = from.path;
+    else if (reference === '' || reference.startsWith('#')) prefix = from.path + (from.query === undefined ? '' : `?${from.query}`);
+    target = parseWebAddress(from.origin + prefix + reference);
+  }
+  if (target === undefined) return undefined;
+  return target.origin + target.path + (target.query === undefined ? '' : `?${target.query}`);
+}
+
+/**
  * True for "scheme:..." and "//host/..." (also with backslashes): the addresses a client sends
  * without the base. Any scheme counts, so that "http:/host" is never taken for a path on the base.
  */

@@ -602,7 +602,7 @@ describe('every request operation against the demo backend', () => {
 describe('paged lists end', () => {
   it.each<[string, Login, number, (at: number) => Promise<Pages>, unknown[][]]>([
     ['GoodsApi.list', 'guest', 0, cursorPages(GoodsApi.list, (g) => g.goodsId), [[1001, 1002, 1003], [1004, 1005, 1006]]],
-    ['NewGuyApi.pool', 'guest', 0, cursorPages(NewGuyApi.pool, (g) => g.goodsId), [[2001, 2002], [2003]]],
+    ['NewGuyApi.pool', 'guest', 0, cursorPages(NewGuyApi.pool, (g) => g.goodsId), [[2001, 2002], [2003, 2004], [2005, 2006], [2007]]],
     ['GoodsApi.fastTrackGoods', 'guest', 1, numberedPages(GoodsApi.fastTrackGoods, (e) => e.type.value), [['GOODS', 'REWARD_POOL', 'REWARD_POOL', 'GOODS', 'GOODS']]],
     [
       'HandBookApi.bookList',

@@ -66,4 +66,18 @@ describe('Throttle', () => {
     });
     expect(t.isRunning).toBe(false);
   });
+
+  it('tells the owner of each ignored call instead of showing the toast, when asked to', async () => {
+    const onIgnored = jest.fn();
+    const t = new Throttle(300);
+    let finish: () => void = () => undefined;
+    const first = t.start(() => new Promise<void>((r) => (finish = r)), onIgnored);
+    await t.start(jest.fn(), onIgnored);
+    jest.advanceTimersByTime(400);
+    await t.start(jest.fn(), onIgnored);
+    expect(onIgnored.mock.calls).toEqual([['interval'], ['running']]);
+    expect(showToast).not.toHaveBeenCalled();
+    finish();
+    await first;
+  });
 });

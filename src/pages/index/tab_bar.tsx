@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import type { RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 
@@ -112,7 +113,7 @@ function TabCell({ index, entry, selected, frame, scale, cellWidth, cellHeight, 
   const dp = useDp();
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected ? scale.value : 1 }] }));
   return (
-    <Pressable
+    <TapArea
       testID={`tab-${index}`}
       role="tab"
       aria-selected={selected}
@@ -126,7 +127,7 @@ function TabCell({ index, entry, selected, frame, scale, cellWidth, cellHeight, 
         ))}
       </Animated.View>
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage } from '@/common/local/local_storage';
-import { EXITED_TEXT, LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { LAUNCH_DELAY_MS, LaunchPage } from '@/pages/launch_page/launch_page';
+import { resetAppExitForTests } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
+import { AppExitedCover, EXITED_TEXT } from '@/widgets/app_exited_screen';
 
 jest.mock('@/common/dialog/dialog_layer', () => ({ showDialog: jest.fn() }));
 jest.mock('@/common/local/local_storage', () => ({
@@ -32,6 +34,7 @@ async function start() {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <LaunchPage />
+      <AppExitedCover />
     </SafeAreaProvider>,
   );
   // The first frame, then the storage read and the dialog.
@@ -45,6 +48,7 @@ async function start() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  resetAppExitForTests();
 });
 
 afterEach(() => {

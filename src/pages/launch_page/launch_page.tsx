@@ -1,7 +1,7 @@
 // The page of "/": launch artwork, the consent asked once, then the tab shell one second later.
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/common/ui/theme';
 
@@ -13,14 +13,13 @@ import { AppText } from '@/common/ui/app_text';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { ConsentDialog } from '@/pages/launch_page/consent_dialog';
+import { exitApp } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
 
 export const LAUNCH_DELAY_MS = 1000;
-/** The launch image is drawn at its own size: a 3x image of a 375 x 812 point screen. */
-const LAUNCH_IMAGE_SIZE = { width: 1125 / 3, height: 2436 / 3 };
-export const EXITED_TEXT = '应用已退出';
 
-async function consentStored(): Promise<boolean> {
+/** Whether the first-start consent is stored. */
+export async function consentStored(): Promise<boolean> {
   try {
     return (await LocalStorage.get(StorageKeys.firstEnterPermission)) !== null;
   } catch (e) {
@@ -53,7 +52,6 @@ async function showPermissionDialog(isMounted: () => boolean): Promise<boolean> 
 export function LaunchPage() {
   const dp = useDp();
   const insets = useSafeAreaInsets();
-  const [exited, setExited] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -61,10 +59,7 @@ export function LaunchPage() {
     const run = async () => {
       const consent = await showPermissionDialog(isMounted);
       if (!consent) {
-        if (!mounted) return;
-        // Android closes the app as back at the root would; the web build has no app to close.
-        if (Platform.OS === 'android') BackHandler.exitApp();
-        else setExited(true);
+        if (mounted) exitApp();
         return;
       }
       LocalStorage.save(StorageKeys.firstEnterPermission, '1').catch(logPrint);
@@ -81,17 +76,16 @@ export function LaunchPage() {
     };
   }, []);
 
-  if (exited) {
-    return (
-      <View style={styles.exited} testID="app-exited">
-        <AppText style={{ color: AppColors.textHint, fontSize: dp(28) }}>{EXITED_TEXT}</AppText>
-      </View>
-    );
-  }
-
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={staticAsset('static/images/launch_page/launch_image.png')} style={styles.background} />
+      {/* A 375 x 812 point image: it covers any screen, centred, cropped rather than banded. */}
+      <Image
+        testID="launch-image"
+        source={staticAsset('static/images/launch_page/launch_image.png')}
+        contentFit="cover"
+        contentPosition="center"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.centre} pointerEvents="none">
         <Image source={staticAsset('static/images/launch_page/launch_image_text.png')} style={{ width: dp(250), height: dp(113) }} />
       </View>
@@ -107,8 +101,6 @@ export function LaunchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
-  background: { position: 'absolute', left: 0, top: 0, ...LAUNCH_IMAGE_SIZE },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.pageBackground },
 });

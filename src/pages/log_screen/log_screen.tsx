@@ -1,13 +1,14 @@
 // "Logs": the app's log history, newest first, in the viewer's dark look. Everything shown
 // passes the redaction rules again, so no token or SMS code reaches the screen.
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { appLogger, formatLogTime, type LogEntry, type LogLevel } from '@/common/logger/app_logger';
 import { redactJson, redactText } from '@/common/logger/redact';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { LogScreenColors } from '@/common/ui/theme';
 import { nav } from '@/routes/nav';
 
@@ -46,7 +47,7 @@ const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
   const detail = describeLogValue(entry.error);
   const stack = entry.stack ? redactText(entry.stack) : undefined;
   return (
-    <Pressable
+    <TapArea
       testID="log_entry"
       onPress={stack ? () => setExpanded((v) => !v) : undefined}
       style={[styles.card, { borderLeftColor: color }]}
@@ -68,7 +69,7 @@ const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
           {stack}
         </AppText>
       )}
-    </Pressable>
+    </TapArea>
   );
 });
 
@@ -80,17 +81,17 @@ export function LogScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="log_screen">
       <View style={styles.header}>
-        <Pressable onPress={back} hitSlop={12} accessibilityRole="button" accessibilityLabel="返回" style={styles.headerButton}>
+        <TapArea onPress={back} hitSlop={12} accessibilityRole="button" accessibilityLabel="返回" style={styles.headerButton}>
           <Svg width={22} height={22} viewBox="0 0 24 24">
             <Path d="M15 5L8 12L15 19" stroke={palette.text} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
-        </Pressable>
+        </TapArea>
         <AppText style={styles.title} accessibilityRole="header">
           {LOG_SCREEN_TITLE}
         </AppText>
-        <Pressable onPress={() => appLogger.clear()} hitSlop={12} accessibilityRole="button" style={styles.headerButton}>
+        <TapArea onPress={() => appLogger.clear()} hitSlop={12} accessibilityRole="button" style={styles.headerButton}>
           <AppText style={styles.clear}>Clear</AppText>
-        </Pressable>
+        </TapArea>
       </View>
       <FlatList
         data={newestFirst}

@@ -168,6 +168,17 @@ describe('sending the code', () => {
   });
 });
 
+describe('the fields', () => {
+  it.each([
+    { testID: 'login-phone', typed: '138a0013b8000', kept: VALID_PHONE },
+    { testID: 'login-code', typed: '1x2 3-4', kept: '1234' },
+  ])('$testID keeps only the digits of "$typed"', ({ testID, typed, kept }) => {
+    renderSheet();
+    type(testID, typed);
+    expect(screen.getByTestId(testID).props.value).toBe(kept);
+  });
+});
+
 describe('logging in', () => {
   function fill({ code = '1234', agree = true } = {}) {
     type('login-phone', VALID_PHONE);
@@ -210,6 +221,28 @@ describe('logging in', () => {
     await act(async () => lookup.resolve({ isExist: true }));
     expect(auth.findUserByMobile).toHaveBeenCalledTimes(1);
     expect(auth.loginBySms).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while the sheet closes after a quick login starts nothing', async () => {
+    const { onClose } = renderSheet();
+    fill();
+    await press('login-submit');
+    expect(onClose).toHaveBeenCalledWith(true);
+    await press('login-submit');
+    expect(auth.findUserByMobile).toHaveBeenCalledTimes(1);
+    expect(auth.loginBySms).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new account: a second tap while the sheet closes starts nothing', async () => {
+    auth.findUserByMobile.mockResolvedValue({ isExist: false });
+    const { onClose } = renderSheet();
+    fill();
+    await press('login-submit');
+    await press('login-submit');
+    expect(auth.loginBySms).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([

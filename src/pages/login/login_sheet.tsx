@@ -1,7 +1,19 @@
 // The SMS login: a bottom sheet with the phone, the code and the consent; a new account then passes
 // the guardian consent. `showLoginDialog` is the one way into a login.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
@@ -10,6 +22,8 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
+import { AppColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { RegExpUtils } from '@/common/utils/regex_utils';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
@@ -26,9 +40,26 @@ export const PHONE_EMPTY_TOAST = '请输入手机号码';
 export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
 export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
 
-const ACCENT = '#6D40FF';
+const ACCENT = AppColors.accent;
 // The browser's focus outline around the fields (the cursor shows the focus; the design has no ring).
 const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+// The browser draws the caret in the text colour unless told otherwise.
+const WEB_CARET = (Platform.OS === 'web' ? { caretColor: AppColors.accent } : {}) as TextStyle;
+
+/** The fields take digits only: the web build's keyboards offer letters too. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/**
+ * A press on the panel outside the fields closes the keyboard. On the web build the press on a
+ * field bubbles up to the panel too, and must leave that field focused.
+ */
+function dismissKeyboardOutsideFields(e: GestureResponderEvent): void {
+  if (Platform.OS === 'web') {
+    const target: unknown = e.nativeEvent.target;
+    if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement && target.closest('input, textarea') !== null) return;
+  }
+  Keyboard.dismiss();
+}
 const CloseIcon = staticSvg('static/svg/close/fff.svg');
 const SelectedIcon = staticSvg('static/svg/my/selected.svg');
 
@@ -158,6 +189,8 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
   const handleLogin = async () => {
     if (phone === '' || code === '' || !agreed || loggingIn.current) return;
     loggingIn.current = true;
+    // Once the sheet closes, the guard stays up: taps during its closing animation start nothing.
+    let closing = false;
     try {
       const { isExist } = await AuthApi.findUserByMobile({ countryCode: undefined, mobile: phone });
       const { token } = await AuthApi.loginBySms(code, COUNTRY_CODE, phone);
@@ -168,10 +201,12 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
       if (!isExist) {
         // A new account is logged in only through the guardian consent; a sheet closed meanwhile
         // leaves the user logged out.
+        closing = true;
         if (mounted.current) onClose({ token });
         return;
       }
       await completeLogin(token);
+      closing = true;
       if (mounted.current) onClose(true);
     } catch (e) {
       if (e instanceof ErrorBuilder) {
@@ -181,7 +216,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
         showToast(LOGIN_FAILED_TOAST);
       }
     } finally {
-      loggingIn.current = false;
+      if (!closing) loggingIn.current = false;
     }
   };
 
@@ -189,11 +224,13 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
     toAgreementDetail(key).catch(logPrint);
   };
 
-  const fieldText: TextStyle = { color: '#333333', fontSize: dp(32), fontWeight: 'bold', padding: 0 };
+  const fieldText: TextStyle = { color: AppColors.textPrimary, fontSize: dp(32), fontWeight: 'bold', padding: 0 };
+  // The hint is drawn in the field's own font, so an empty field takes the hint's weight.
+  const fieldStyle = (value: string) => [styles.input, fieldText, value === '' ? styles.hintWeight : null];
   const field: TextInputProps = {
-    style: [styles.input, fieldText],
-    placeholderTextColor: '#999999',
+    placeholderTextColor: AppColors.textHint,
     keyboardType: 'number-pad',
+    inputMode: 'numeric',
     returnKeyType: 'done',
     cursorColor: ACCENT,
     selectionColor: ACCENT,
@@ -212,7 +249,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
   return (
     <View testID="login-sheet" style={{ height: sheetHeight }}>
       <View style={{ height: dp(92) }}>
-        <Pressable
+        <TapArea
           testID="login-close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -221,26 +258,42 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           onPress={() => onClose(undefined)}
         >
           <CloseIcon width={dp(40)} height={dp(40)} />
-        </Pressable>
+        </TapArea>
       </View>
       <Pressable
         accessible={false}
         style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54), paddingBottom: keyboard > 0 ? 0 : insets.bottom }]}
-        onPress={Keyboard.dismiss}
+        onPress={dismissKeyboardOutsideFields}
       >
         <View style={inputRow}>
-          <TextInput {...field} testID="login-phone" value={phone} onChangeText={setPhone} placeholder="请输入手机号码" maxLength={11} />
+          <TextInput
+            {...field}
+            testID="login-phone"
+            style={fieldStyle(phone)}
+            value={phone}
+            onChangeText={(text) => setPhone(digitsOnly(text))}
+            placeholder="请输入手机号码"
+            maxLength={11}
+          />
         </View>
         <View style={[inputRow, { marginTop: dp(30) }]}>
-          <TextInput {...field} testID="login-code" value={code} onChangeText={setCode} placeholder="请输入验证码" maxLength={4} />
+          <TextInput
+            {...field}
+            testID="login-code"
+            style={fieldStyle(code)}
+            value={code}
+            onChangeText={(text) => setCode(digitsOnly(text))}
+            placeholder="请输入验证码"
+            maxLength={4}
+          />
           {counting ? (
             <AppText testID="login-countdown" style={[styles.action, { fontSize: dp(28), opacity: 0.5 }]}>
               {`${seconds}s`}
             </AppText>
           ) : (
-            <Pressable testID="login-send-sms" accessibilityRole="button" onPress={() => void handleSendSms()}>
+            <TapArea testID="login-send-sms" accessibilityRole="button" onPress={() => void handleSendSms()}>
               <AppText style={[styles.action, { fontSize: dp(28) }]}>获取验证码</AppText>
-            </Pressable>
+            </TapArea>
           )}
         </View>
         <View style={[styles.consentRow, { marginTop: dp(72) }]}>
@@ -266,8 +319,9 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
             </AppText>
           </AppText>
         </View>
-        <Pressable
+        <TapArea
           testID="login-submit"
+          ripple={Ripples.onDark}
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSubmit }}
           style={[styles.submit, { width: dp(628), height: dp(90), marginTop: dp(40) }]}
@@ -277,7 +331,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           <Image source={staticAsset('static/images/login_btn_bg.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 0 : 1 }]} />
           <Image source={staticAsset('static/images/login_btn_bg_active.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 1 : 0 }]} />
           <AppText style={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}>登录</AppText>
-        </Pressable>
+        </TapArea>
       </Pressable>
     </View>
   );
@@ -285,7 +339,8 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, ...WEB_NO_FOCUS_RING },
+  input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, ...WEB_NO_FOCUS_RING, ...WEB_CARET },
+  hintWeight: { fontWeight: '500' },
   action: { color: ACCENT, fontWeight: 'bold' },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   consentText: { flex: 1, color: '#666666' },

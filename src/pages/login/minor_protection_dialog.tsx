@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { exitApp as leaveApp } from '@/provider/app_exit';
 import { completeLogin } from '@/provider/session';
 import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 
@@ -46,9 +48,9 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
   };
 
   const exitApp = () => {
-    // Nothing is stored. The web build cannot close its window: the dialog just goes away, logged out.
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    // Nothing is stored: the next start finds the user logged out.
     onClose(undefined);
+    leaveApp();
   };
 
   const openAgreement = (key: AgreementPageKey) => {
@@ -107,9 +109,9 @@ export function MinorProtectionDialog({ token, onClose }: MinorProtectionDialogP
           onPress={() => void handleLogin()}
         />
       </View>
-      <Pressable testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
+      <TapArea testID="minor-exit" style={{ marginTop: dp(32) }} onPress={exitApp}>
         <AppText style={{ color: AppColors.textSecondary, fontSize: dp(24), textDecorationLine: 'underline' }}>退出APP</AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LocalStorage } from '@/common/local/local_storage';
+import { appLogger } from '@/common/logger/app_logger';
 import { CommonJump } from '@/routes/common_jump';
 import { showLoginDialog } from '@/pages/login/login_sheet';
 import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
 import { WebFrame, type WebFrameProps } from '@/pages/web_container_page/web_frame';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@/pages/web_container_page/web_frame', () => ({ WebFrame: jest.fn(() => null) }));
 jest.mock('@/widgets/custom_header', () => ({
   CustomHeader: ({ title }: { title: string }) => {
@@ -62,6 +65,14 @@ describe('WebContainerPage', () => {
     expect(screen.queryByTestId('web-container-progress')).toBeNull();
   });
 
+  it('sweeps while the frame reports nothing, then shows the share it reports', async () => {
+    await open('https://a.com/');
+    expect(screen.getByTestId('web-container-progress-sweep')).toBeTruthy();
+    act(() => lastFrame().onProgress(40));
+    expect(screen.queryByTestId('web-container-progress-sweep')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('web-container-progress-share').props.style).width).toBe('40%');
+  });
+
   it.each([
     ['navigate', CommonJump.navigate],
     ['redirect', CommonJump.redirect],
@@ -70,6 +81,33 @@ describe('WebContainerPage', () => {
     await open('https://a.com/');
     act(() => lastFrame().onBridgeMessage(JSON.stringify({ action, h5Url: '/index?tab=2' })));
     expect(jump).toHaveBeenCalledWith('/index?tab=2', expect.objectContaining({ allowTabSwitch: true }));
+  });
+
+  it('carries a burst of navigations out one at a time and logs the ignored ones', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      let finish: () => void = () => undefined;
+      jest.mocked(CommonJump.navigate).mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+      appLogger.clear();
+      await open('https://a.com/');
+      const send = (action: string, n: number) => act(() => lastFrame().onBridgeMessage(JSON.stringify({ action, h5Url: `/index?n=${n}` })));
+      for (let n = 0; n < 100; n += 1) send('navigate', n);
+      expect(CommonJump.navigate).toHaveBeenCalledTimes(1);
+      // Later than 300 ms, but the first one is still being carried out.
+      act(() => jest.advanceTimersByTime(400));
+      send('redirect', 100);
+      expect(CommonJump.redirect).not.toHaveBeenCalled();
+      await act(async () => finish());
+      act(() => jest.advanceTimersByTime(300));
+      send('reLaunch', 101);
+      expect(CommonJump.reLaunch).toHaveBeenCalledWith('/index?n=101', expect.anything());
+      const ignored = appLogger.history().filter((e) => e.message.startsWith('Bridge '));
+      expect(ignored).toHaveLength(100);
+      expect(ignored[0].message).toBe('Bridge navigate ignored within 300 ms of the previous one: /index?n=1');
+      expect(ignored[99].message).toBe('Bridge redirect ignored while the previous one is carried out: /index?n=100');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ignores malformed messages and unknown actions', async () => {

@@ -10,8 +10,10 @@ import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import type { OwnSite } from '@/common/net/url';
 import { CommonJump } from '@/routes/common_jump';
+import { Throttle, type ThrottleIgnored } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
+import { LoadingBar } from '@/pages/web_container_page/loading_bar';
 import { WebFrame } from '@/pages/web_container_page/web_frame';
 import { buildFinalUrl, isLoadableAddress, parseBridgeMessage, type BridgeMessage } from '@/pages/web_container_page/web_rules';
 import { readToken } from '@/provider/session';
@@ -24,7 +26,10 @@ export type WebContainerArgs = {
   onPageFinished?: () => void;
 };
 
-const ACCENT = AppColors.accent;
+const IGNORED_BECAUSE: Record<ThrottleIgnored, string> = {
+  interval: 'within 300 ms of the previous one',
+  running: 'while the previous one is carried out',
+};
 
 /** The pages that get the login token: under the agreement domain, or on a configured own origin. */
 export function ownSite(): OwnSite {
@@ -37,6 +42,8 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const [loadKey, setLoadKey] = useState(0);
   const [progress, setProgress] = useState(0);
   const mounted = useRef(true);
+  // A page may post navigations in a burst: one at a time, the rest ignored (and logged).
+  const [bridgeGate] = useState(() => new Throttle(300));
 
   const load = useCallback(async () => {
     const token = await readToken();
@@ -62,15 +69,20 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
   const handleBridgeAction = useCallback(
     (message: BridgeMessage) => {
       const options = { allowTabSwitch: true, isActive: () => mounted.current };
+      const jump = (run: () => Promise<void>) => {
+        const ignored = (reason: ThrottleIgnored) =>
+          appLogger.warning(`Bridge ${message.action} ignored ${IGNORED_BECAUSE[reason]}: ${redactUrl(message.h5Url)}`);
+        void bridgeGate.start(run, ignored);
+      };
       switch (message.action) {
         case 'navigate':
-          CommonJump.navigate(message.h5Url, options).catch(logPrint);
+          jump(() => CommonJump.navigate(message.h5Url, options));
           break;
         case 'redirect':
-          CommonJump.redirect(message.h5Url, options).catch(logPrint);
+          jump(() => CommonJump.redirect(message.h5Url, options));
           break;
         case 'reLaunch':
-          CommonJump.reLaunch(message.h5Url, options).catch(logPrint);
+          jump(() => CommonJump.reLaunch(message.h5Url, options));
           break;
         case 'toLogin':
           showLoginDialog()
@@ -81,7 +93,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
           console.debug('未知 action: ' + message.action);
       }
     },
-    [load],
+    [load, bridgeGate],
   );
 
   const onBridgeMessage = useCallback(
@@ -100,9 +112,7 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
     <View style={styles.page} testID="web-container">
       <CustomHeader title={title} />
       {progress < 100 ? (
-        <View style={[styles.track, { height: dp(2) }]} testID="web-container-progress">
-          <View style={[styles.bar, { width: `${progress}%` }]} />
-        </View>
+        <LoadingBar progress={progress} height={dp(2)} />
       ) : null}
       <View style={styles.body}>
         {finalUrl !== undefined ? (
@@ -123,7 +133,5 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  track: { width: '100%', backgroundColor: 'rgba(109, 64, 255, 0.2)' },
-  bar: { height: '100%', backgroundColor: ACCENT },
   body: { flex: 1 },
 });

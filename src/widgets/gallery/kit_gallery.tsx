@@ -2,12 +2,13 @@
 // that own them exist: /internal/e2e_kit?view=list|dialogs|views|loading.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { MessageApi } from '@/common/request/draw/message_api';
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { useDp } from '@/common/utils/screen';
 import type { NavGetAnnouncementListResData, NavRes } from '@/models';
 import { UnknownLocationScreen } from '@/routes/route_screen';
@@ -122,9 +123,9 @@ function NoticeListDemo() {
 
 function DemoButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button">
+    <TapArea onPress={onPress} ripple={Ripples.onLight} style={styles.button} accessibilityRole="button">
       <AppText>{label}</AppText>
-    </Pressable>
+    </TapArea>
   );
 }
 

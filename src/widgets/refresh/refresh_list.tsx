@@ -44,6 +44,11 @@ export type RefreshListProps<T> = Omit<
   onLoad?: () => void | Promise<TaskOutcome>;
   header?: RefreshHeaderConfig;
   footer?: IndexFooterConfig;
+  /**
+   * Told when the scroll offset goes strictly past `offset` (true) and strictly back before it
+   * (false); at exactly `offset` nothing changes. Called only on a change, not on every frame.
+   */
+  offsetSwitch?: { offset: number; onChange: (past: boolean) => void };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -55,7 +60,14 @@ function isBusy(mode: IndicatorMode): boolean {
 }
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, style, testID, ListFooterComponent, ...listProps } = props;
+  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, style, testID, ListFooterComponent, ...listProps } = props;
+  const switchAt = offsetSwitch?.offset ?? -1;
+  const switchPast = useSharedValue(false);
+  const onSwitchRef = useRef(offsetSwitch?.onChange);
+  useEffect(() => {
+    onSwitchRef.current = offsetSwitch?.onChange;
+  }, [offsetSwitch?.onChange]);
+  const notifySwitch = useCallback((past: boolean) => onSwitchRef.current?.(past), []);
   const [ownController] = useState(() => new RefreshController());
   const controller = given ?? ownController;
 
@@ -338,6 +350,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const scrollHandler = useAnimatedScrollHandler({
     onScroll: (e) => {
       scrollY.set(e.contentOffset.y);
+      if (switchAt >= 0) {
+        const past = switchPast.get();
+        if ((!past && e.contentOffset.y > switchAt) || (past && e.contentOffset.y < switchAt)) {
+          switchPast.set(!past);
+          scheduleOnRN(notifySwitch, !past);
+        }
+      }
       contentH.set(e.contentSize.height);
       viewportH.set(e.layoutMeasurement.height);
       if (infiniteOffset >= 0 && canLoad && !footerLocked.get() && footerPull.get() === 0 && e.contentSize.height > e.layoutMeasurement.height) {

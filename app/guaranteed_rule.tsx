@@ -1,0 +1,4 @@
+import { GuaranteedRule } from '@/pages/guaranteed_rule/guaranteed_rule';
+import { routeScreen } from '@/routes/route_screen';
+
+export default routeScreen('guaranteed_rule', (p) => <GuaranteedRule rules={p.rules} />);

@@ -1,0 +1,6 @@
+import { OrderConfirm } from '@/pages/order_confirm/order_confirm';
+import { routeScreen } from '@/routes/route_screen';
+
+export default routeScreen('order_confirm', (p) => (
+  <OrderConfirm goodId={p.goodId} type={p.type} isNew={p.isNew} isFreeGacha={p.isFreeGacha} />
+));

@@ -1,0 +1,197 @@
+// The side panels of the pool page: the new-user block and linked goods on the left, the four
+// information options on the right.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showToast } from '@/common/toast/toast';
+import { AppText } from '@/common/ui/app_text';
+import { DrawColors } from '@/common/ui/theme';
+import { CommonJump } from '@/routes/common_jump';
+import { useDp } from '@/common/utils/screen';
+import { staticAsset } from '@/common/utils/static_asset';
+import type { RespGoodsResV2 } from '@/models';
+import { showDrawDetailDialog, showDrawRatesDialog, showDrawRulesDialog } from '@/pages/draw_page/pool_dialogs';
+import { countdownText, newUserConditions, rateLines, type NewUserConditions } from '@/pages/draw_page/pool_texts';
+import { useNewUserTask, useUserData } from '@/provider/global_provider';
+import { nav } from '@/routes/nav';
+
+export const NEW_USER_TOAST = '新人加磅挑战，敬请期待';
+
+function Divider() {
+  const dp = useDp();
+  return (
+    <LinearGradient
+      colors={[DrawColors.white0, DrawColors.white, DrawColors.white, DrawColors.white0]}
+      locations={[0, 0.4, 0.6, 1]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={{ width: dp(104), height: dp(2), marginVertical: dp(11) }}
+    />
+  );
+}
+
+// The panel's background image and its centre slice, in image pixels (one pixel per design unit).
+const PANEL_BG = { height: 96, sliceTop: 64, sliceHeight: 18 };
+
+/**
+ * The panel's background as a nine-slice image: the rows above and below the centre slice keep
+ * their height, the slice stretches over the rest (the side columns are one pixel wide, so a
+ * horizontal stretch of the whole row is the same).
+ */
+function NineSliceBackground() {
+  const dp = useDp();
+  const [height, setHeight] = useState(0);
+  const source = staticAsset('static/images/draw_page/left_options_bg.png');
+  const top = dp(PANEL_BG.sliceTop);
+  const bottom = dp(PANEL_BG.height - PANEL_BG.sliceTop - PANEL_BG.sliceHeight);
+  const middle = Math.max(0, height - top - bottom);
+  const stretch = middle / dp(PANEL_BG.sliceHeight);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <View style={[styles.slice, { height: top }]}>
+        <Image source={source} style={{ width: '100%', height: dp(PANEL_BG.height) }} contentFit="fill" />
+      </View>
+      <View style={[styles.slice, { height: middle }]}>
+        <Image
+          source={source}
+          style={{ width: '100%', height: dp(PANEL_BG.height) * stretch, marginTop: -top * stretch }}
+          contentFit="fill"
+        />
+      </View>
+      <View style={[styles.slice, { height: bottom, justifyContent: 'flex-end' }]}>
+        <Image source={source} style={{ width: '100%', height: dp(PANEL_BG.height) }} contentFit="fill" />
+      </View>
+    </View>
+  );
+}
+
+/** The new-user conditions and countdown line, evaluated whenever the login snapshot or the task changes. */
+function useNewUserBlock(goodsId: number | undefined): { conditions: NewUserConditions; line: string } {
+  const user = useUserData().data;
+  const task = useNewUserTask().data;
+  const [line, setLine] = useState('');
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const endAt = useRef(0);
+
+  // evaluated again whenever the login snapshot or the task changes
+  const conditions = useMemo(
+    () => newUserConditions({ isLogin: user?.isLogin, newUserInfo: user?.newUserInfo, task, goodsId }),
+    [user, task, goodsId],
+  );
+  const { show, countdown } = conditions;
+
+  // The same triple changes nothing: the effect depends on its three values only.
+  useEffect(() => {
+    endAt.current = conditions.endAt;
+    // Without the block nothing would show the line: no timer then.
+    if (countdown && show) {
+      if (timer.current === undefined) {
+        timer.current = setInterval(() => {
+          const { text, ended } = countdownText(endAt.current, Date.now());
+          setLine(text);
+          if (ended) {
+            clearInterval(timer.current);
+            timer.current = undefined;
+          }
+        }, 1000);
+      }
+    } else if (timer.current !== undefined) {
+      clearInterval(timer.current);
+      timer.current = undefined;
+    }
+  }, [show, countdown, conditions.endAt]);
+
+  useEffect(() => () => clearInterval(timer.current), []);
+  return { conditions, line };
+}
+
+export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
+  const dp = useDp();
+  const { conditions, line } = useNewUserBlock(goods.goodsId);
+  const linked = goods.navGoods ?? [];
+  if (!conditions.show && linked.length === 0) return <View testID="left-options-empty" />;
+  const label = { color: DrawColors.leftText, fontSize: dp(18), lineHeight: dp(20) };
+  return (
+    <View
+      testID="left-options"
+      style={{ maxWidth: dp(134), minHeight: dp(200), maxHeight: dp(600), paddingLeft: dp(4), paddingTop: dp(42), paddingBottom: dp(60) }}
+    >
+      <NineSliceBackground />
+      <ScrollView showsVerticalScrollIndicator={false} bounces={false} contentContainerStyle={styles.leftColumn}>
+        {conditions.show ? (
+          <Pressable onPress={() => showToast(NEW_USER_TOAST)} testID="new-user-block" style={{ alignItems: 'center' }}>
+            <View style={{ gap: dp(8), alignItems: 'center' }}>
+              <Image
+                source={staticAsset('static/images/draw_page/new_user_limited.png')}
+                style={{ width: dp(92), height: dp(60) }}
+                contentFit="contain"
+              />
+              <AppText style={[label, { fontWeight: '500' }]}>新人限时</AppText>
+              {conditions.countdown ? (
+                <AppText style={[label, { fontWeight: '500', color: DrawColors.countdown }]} testID="new-user-countdown">
+                  {line}
+                </AppText>
+              ) : null}
+            </View>
+            {linked.length > 0 ? <Divider /> : null}
+          </Pressable>
+        ) : null}
+        {linked.map((item, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider /> : null}
+            <Pressable
+              testID="linked-goods"
+              style={{ gap: dp(8), alignItems: 'center' }}
+              onPress={() => {
+                const link = item.appLink ?? '';
+                if (link !== '') void CommonJump.navigate(link, { title: item.title });
+              }}
+            >
+              <Image source={item.image.imageUrl} style={{ width: dp(92), height: dp(92) }} contentFit="contain" />
+              <AppText style={[label, { fontWeight: '700', textAlign: 'center' }]}>{item.title}</AppText>
+            </Pressable>
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+type RightOption = { label: string; asset: string; onTap: () => void };
+
+export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
+  const dp = useDp();
+  const options: RightOption[] = [
+    { label: '规则', asset: 'static/images/draw_page/rules.png', onTap: () => void showDrawRulesDialog(goods) },
+    {
+      label: '图鉴',
+      asset: 'static/images/draw_page/handbook.png',
+      onTap: () => {
+        if (goods.goodsId !== undefined) nav.pushNamed('handbook_all_list', { title: goods.title ?? '', id: goods.goodsId });
+      },
+    },
+    { label: '详情', asset: 'static/images/draw_page/detail.png', onTap: () => void showDrawDetailDialog(goods.content ?? '') },
+    { label: '出率', asset: 'static/images/draw_page/probability.png', onTap: () => void showDrawRatesDialog(rateLines(goods)) },
+  ];
+  return (
+    <View style={{ gap: dp(30), marginRight: dp(22) }} testID="right-options">
+      {options.map((o) => (
+        <Pressable key={o.label} onPress={o.onTap} style={{ alignItems: 'center' }} testID={`option-${o.label}`} accessibilityRole="button">
+          <Image source={staticAsset(o.asset)} style={{ width: dp(68), height: dp(68) }} />
+          <View style={[styles.center, { width: dp(80), height: dp(36), marginTop: dp(7) }]}>
+            <Image source={staticAsset('static/images/draw_page/right_option_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <AppText style={{ color: DrawColors.optionLabel, fontSize: dp(20), fontWeight: '700' }}>{o.label}</AppText>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slice: { overflow: 'hidden', width: '100%' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  leftColumn: { alignItems: 'center' },
+});
