@@ -177,6 +177,34 @@ describe('delivery tab', () => {
     expect(sent.map((r) => r.body)).toEqual([{ logistics_no: ['LC202612010002'] }]);
   });
 
+  it('"修改地址" opens the address list in change mode; coming back without a change keeps the button', async () => {
+    const page = await open(1);
+    await card(page, 'LG202612010002').getByTestId('delivery-modify-address').click();
+    await poll(async () => page.url().includes('/my_address?'), true);
+    const url = new URL(page.url());
+    expect(url.searchParams.get('logisticsId')).toBe('70002');
+    expect(url.searchParams.get('originAddressName')).toBe('林小卡');
+    expect(url.searchParams.get('originAddressPhone')).toBe('13812345678');
+    await page.getByTestId('custom-header-back').filter({ visible: true }).click();
+    await card(page, 'LG202612010002').getByTestId('delivery-modify-address').waitFor();
+  });
+
+  it('a return to the foreground puts an order being created back in line with the clock', async () => {
+    const page = await open(1);
+    const pill = card(page, 'LC202612010002').getByTestId('pay-countdown');
+    await pill.waitFor();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.setSystemTime(FIXED_NOW + 10 * 60_000);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await poll(async () => /待支付\s*1[78]分\d+秒/.test(await pill.innerText()), true);
+  });
+
   it('a failed page toasts, keeps the list, and the next pull asks for it again', async () => {
     const page = await open(1);
     await card(page, 'LG202612010002').waitFor();

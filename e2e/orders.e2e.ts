@@ -165,6 +165,19 @@ describe('draw orders', () => {
     await card(page, 50001).waitFor();
   });
 
+  it('a reply the app cannot read ends the spinner with "未知错误"', async () => {
+    const page = await openOrders('/index');
+    await fetch(`${baseUrl()}/__test/preset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'malformed', family: 'order' }),
+    });
+    await page.goto(`${baseUrl()}/order?index=0`);
+    await waitForToast(page, '未知错误');
+    await page.getByText('暂无任何订单哦~').waitFor();
+    await expect(page.getByTestId('draw-orders-loading').count()).resolves.toBe(0);
+  });
+
   it('a countdown reaches 已取消 by itself, without a request', async () => {
     const page = await openOrders();
     await card(page, 50001).getByTestId('pay-countdown').waitFor();
