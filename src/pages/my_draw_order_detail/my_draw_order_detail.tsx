@@ -20,7 +20,7 @@ import { OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { DrawStatusCode, drawStatusLabel, drawType, getTagsList, orderStatus, payType } from '@/pages/order/order_status';
 import { CardItem, CopyButton, GOODS_FALLBACK_IMAGE, RenderButton, RenderItemInfo, RenderTag } from '@/pages/order/order_views';
 import { useAppResumed } from '@/pages/order/use_app_resumed';
-import { drawOrderDetailQuery } from '@/provider/queries/draw_orders';
+import { drawOrderPageProvider, useCloseDrawOrder } from '@/provider/queries/draw_order';
 import { noRemindDrawReviewQuery } from '@/provider/queries/no_remind_draw_review';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { NoData } from '@/widgets/no_data';
@@ -50,7 +50,8 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
   const insets = useSafeAreaInsets();
   const key = OrderKeys.draw(orderId);
   const secs = OrderTimer.use(key);
-  const detail = useQuery({ ...drawOrderDetailQuery(orderNo), enabled: orderNo !== '' });
+  const detail = useQuery({ ...drawOrderPageProvider(orderNo), enabled: orderNo !== '' });
+  const close = useCloseDrawOrder({ toastRefusal: false });
   const remind = useQuery(noRemindDrawReviewQuery);
   const order = detail.data;
   const loading = detail.isFetching;
@@ -69,10 +70,6 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
     if (detail.data) OrderTimer.start(key, detail.data.payInfo?.expireTime);
   });
 
-  const reload = () => {
-    void detail.refetch();
-    void remind.refetch();
-  };
 
   let body;
   if (loading) {
@@ -94,8 +91,9 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
   const showBar = showBarFor(order, secs, loading);
   const cancel = () => {
     if (!order) return;
-    void cancelDrawOrder(order).then((done) => {
-      if (done) reload();
+    // An accepted close reads the order again (the family's invalidation); the stored choice with it.
+    void cancelDrawOrder(order, close.run).then((done) => {
+      if (done) void remind.refetch();
     });
   };
 

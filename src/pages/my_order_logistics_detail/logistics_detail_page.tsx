@@ -22,8 +22,7 @@ import { getStatus, getTagsList, StatusCode } from '@/pages/order/order_status';
 import { CardItem, CopyButton, RenderButton, RenderItemInfo, RenderTag, type GoodsLine } from '@/pages/order/order_views';
 import { useAppResumed } from '@/pages/order/use_app_resumed';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
-import { cancelCreation, cancelDelivery, creatingDetailQuery, deliveryDetailQuery } from '@/provider/queries/deliveries';
-import { refusal } from '@/provider/queries/one_at_a_time';
+import { creatingDetailQuery, deliveryDetailQuery, useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
 import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -103,13 +102,15 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
 
   const reload = () => query.refetch();
 
+  const creationCancel = useCancelCreation();
+  const deliveryCancel = useCancelDelivery();
   const cancelCreate = () => {
+    if (orderNo === '') return;
     void showCancelDeliverPopup(true, () => {
       void (async () => {
-        const outcome = await cancelCreation(orderNo);
-        const refused = refusal(outcome);
-        if (refused) toastFailure(refused.error);
-        if (!outcome.ok) return;
+        const outcome = await creationCancel.run(orderNo);
+        if (outcome.status === 'refused') toastFailure(outcome.error);
+        if (outcome.status !== 'accepted') return;
         await reload();
         showToast('取消创建订单成功');
         OrderTimer.reset(key);
@@ -117,22 +118,23 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     });
   };
   const cancelDeliver = () => {
+    // Without its id a delivery cannot be cancelled: nothing is sent.
+    if (orderId === undefined) return;
     void showCancelDeliverPopup(false, () => {
-      void cancelDelivery(orderId).then((outcome) => {
-        if (outcome.ok) {
+      void deliveryCancel.run(orderId).then((outcome) => {
+        if (outcome.status === 'accepted') {
           LogisticStatus.set(key, StatusCode.CANCEL);
           OrderTimer.reset(key);
           void reload();
           showToast('取消发货成功');
-          return;
-        }
-        const refused = refusal(outcome);
-        if (refused) toastFailure(refused.error);
+        } else if (outcome.status === 'refused') toastFailure(outcome.error);
       });
     });
   };
 
-  const bar = detailBar(status, running, detail?.cancel ?? false);
+  const rules = detailBar(status, running, detail?.cancel ?? false);
+  // Without its id a delivery cannot be cancelled, so its button is not offered.
+  const bar = { ...rules, cancelDeliver: rules.cancelDeliver && orderId !== undefined };
   // Once a load has ended without an order there is nothing to act on.
   const noOrder = !loading && !detail;
   const showBar = !noOrder && (bar.cancelDeliver || bar.continuePay || bar.cancelCreate);

@@ -1,14 +1,15 @@
 // Closing an unpaid draw order, from its card or its detail page: the confirmation, then the
 // request; the order reads cancelled only once the server has accepted.
-import { showCustomDialog, ButtonCircular } from '@/widgets/custom_dialog';
 import type { OrderRes } from '@/models';
-import { closeDrawOrder } from '@/provider/queries/draw_orders';
-import { refusal } from '@/provider/queries/one_at_a_time';
 import { toastFailure } from '@/pages/order/order_failure';
 import { OrderKeys, OrderStatus } from '@/pages/order/order_provider';
+import type { useCloseDrawOrder } from '@/provider/queries/draw_order';
+import { ButtonCircular, showCustomDialog } from '@/widgets/custom_dialog';
 
-/** "取消订单" → "确定": true once the server has closed the order (its status then reads 3). */
-export async function cancelDrawOrder(order: OrderRes): Promise<boolean> {
+type Close = ReturnType<typeof useCloseDrawOrder>['run'];
+
+/** Opens the confirmation; resolves true once the user confirmed. */
+export async function confirmCancelDrawOrder(): Promise<boolean> {
   let confirmed = false;
   await showCustomDialog(
     {
@@ -26,13 +27,20 @@ export async function cancelDrawOrder(order: OrderRes): Promise<boolean> {
     },
     { barrierDismissible: true },
   );
-  if (!confirmed) return false;
-  const outcome = await closeDrawOrder(order.orderId);
-  if (outcome.ok) {
+  return confirmed;
+}
+
+/**
+ * "取消订单" → "确定" → the close (`useCloseDrawOrder({ toastRefusal: false }).run`): true once the
+ * server has closed the order, whose status then reads 3 everywhere it is shown.
+ */
+export async function cancelDrawOrder(order: OrderRes, close: Close): Promise<boolean> {
+  if (order.orderId === undefined || !(await confirmCancelDrawOrder())) return false;
+  const outcome = await close({ orderId: order.orderId, orderNo: order.orderNo ?? '' });
+  if (outcome.status === 'accepted') {
     OrderStatus.cancelOrder(OrderKeys.draw(order.orderId));
     return true;
   }
-  const refused = refusal(outcome);
-  if (refused) toastFailure(refused.error);
+  if (outcome.status === 'refused') toastFailure(outcome.error);
   return false;
 }

@@ -18,8 +18,7 @@ import { toastFailure } from '@/pages/order/order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { getStatus, getTagsList, orderStatusText, StatusCode } from '@/pages/order/order_status';
 import { cardPreview, GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
-import { cancelCreation, cancelDelivery } from '@/provider/queries/deliveries';
-import { refusal } from '@/provider/queries/one_at_a_time';
+import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
 
 const THUMBS = 4;
@@ -132,31 +131,30 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
     }
   };
 
+  const deliveryCancel = useCancelDelivery();
+  const creationCancel = useCancelCreation();
   const cancelDeliver = () => {
+    const id = item.logisticsId;
+    if (id === undefined) return;
     void showCancelDeliverPopup(false, () => {
-      void cancelDelivery(item.logisticsId).then((outcome) => {
-        if (outcome.ok) {
+      void deliveryCancel.run(id).then((outcome) => {
+        if (outcome.status === 'accepted') {
           LogisticStatus.set(key, StatusCode.CANCEL);
           onChanged?.(item, 'deliveryCancelled');
           showToast('取消发货成功');
-          return;
-        }
-        const refused = refusal(outcome);
-        if (refused) toastFailure(refused.error);
+        } else if (outcome.status === 'refused') toastFailure(outcome.error);
       });
     });
   };
   const cancelCreate = () => {
+    if (no === undefined || no === '') return;
     void showCancelDeliverPopup(true, () => {
-      void cancelCreation(no).then((outcome) => {
-        if (outcome.ok) {
+      void creationCancel.run(no).then((outcome) => {
+        if (outcome.status === 'accepted') {
           OrderTimer.reset(key);
           onChanged?.(item, 'creationCancelled');
           showToast('取消创建订单成功');
-          return;
-        }
-        const refused = refusal(outcome);
-        if (refused) toastFailure(refused.error);
+        } else if (outcome.status === 'refused') toastFailure(outcome.error);
       });
     });
   };

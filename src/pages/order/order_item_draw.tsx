@@ -15,6 +15,7 @@ import { plainYuan, yuanFixed2 } from '@/pages/order/money';
 import { OrderKeys, OrderStatus, OrderTimer } from '@/pages/order/order_provider';
 import { drawOrderCardStatusText, getTagsList } from '@/pages/order/order_status';
 import { GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
+import { useCloseDrawOrder } from '@/provider/queries/draw_order';
 import { nav } from '@/routes/nav';
 
 const MAX_TAGS = 3;
@@ -34,13 +35,7 @@ export function drawCardHeader(ownStatus: number | undefined, status: number, se
   return { kind: 'none' };
 }
 
-type Props = {
-  order: OrderRes;
-  /** Called once the server has closed the order. */
-  onCancelled?: (order: OrderRes) => void;
-};
-
-function OrderItemDrawView({ order, onCancelled }: Props) {
+function OrderItemDrawView({ order }: { order: OrderRes }) {
   const dp = useDp();
   const key = OrderKeys.draw(order.orderId);
   const secs = OrderTimer.use(key);
@@ -59,10 +54,9 @@ function OrderItemDrawView({ order, onCancelled }: Props) {
   const [imageFailed, setImageFailed] = useState(false);
   const imageUrl = order.goodsPackageImage?.imageUrl;
 
+  const close = useCloseDrawOrder({ toastRefusal: false });
   const cancel = () => {
-    void cancelDrawOrder(order).then((done) => {
-      if (done) onCancelled?.(order);
-    });
+    void cancelDrawOrder(order, close.run);
   };
   const openDetail = () => {
     if (order.orderId !== undefined) nav.pushNamed('my_draw_order_detail', { orderNo: order.orderNo ?? '', orderId: order.orderId });

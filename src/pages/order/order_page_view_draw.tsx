@@ -6,8 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appLogger } from '@/common/logger/app_logger';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
-import type { OrderRes } from '@/models';
-import { fetchDrawOrderPage } from '@/provider/queries/draw_orders';
+import { useDrawOrderList } from '@/provider/queries/draw_order';
 import { OrderItemDarw } from '@/pages/order/order_item_draw';
 import { toastFailure } from '@/pages/order/order_failure';
 import { OrderKeys, OrderTimer } from '@/pages/order/order_provider';
@@ -31,71 +30,28 @@ export function OrderEmpty() {
 export function OrderPageViewDarw() {
   const dp = useDp();
   const controller = useRefreshController();
-  const [orders, setOrders] = useState<OrderRes[]>([]);
-  const [loading, setLoading] = useState(true);
-  const ordersRef = useRef<OrderRes[]>([]);
-  const cursor = useRef(0);
-  const hasMore = useRef(true);
-  // A reply to a page asked for before the latest reload is dropped.
-  const generation = useRef(0);
-  const mounted = useRef(true);
+  const list = useDrawOrderList({ onLoadMoreError: toastFailure });
+  // A pull-down reload shows the spinner in place of the list until the first page is back.
+  const [reloading, setReloading] = useState(false);
+  const loading = list.status === 'pending' || reloading;
+  const orders = list.items;
+  const ordersRef = useRef(orders);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    ordersRef.current = orders;
+  }, [orders]);
 
-  const show = useCallback((next: OrderRes[]) => {
-    ordersRef.current = next;
-    setOrders(next);
-  }, []);
+  // A failed first page or reload: the server's message (the list keeps what it showed).
+  useEffect(() => {
+    if (list.error !== null && list.error !== undefined) toastFailure(list.error);
+  }, [list.error]);
 
-  const loadPage = useCallback(async (): Promise<IndicatorResult> => {
-    const gen = generation.current;
-    try {
-      const page = await fetchDrawOrderPage(cursor.current);
-      if (!mounted.current || gen !== generation.current) return IndicatorResult.none;
-      const items = page.data ?? [];
-      show([...ordersRef.current, ...items]);
-      cursor.current = page.nextCursor;
-      hasMore.current = page.hasMore && items.length > 0;
-      return hasMore.current ? IndicatorResult.success : IndicatorResult.noMore;
-    } catch (e) {
-      if (!mounted.current || gen !== generation.current) return IndicatorResult.none;
-      toastFailure(e);
-      return IndicatorResult.fail;
-    }
-  }, [show]);
-
-  // The spinner is up: start again from the first page.
-  const loadFirstPage = useCallback(async (): Promise<void> => {
-    generation.current += 1;
+  const reload = useCallback(async () => {
+    setReloading(true);
     controller.resetFooter();
-    ordersRef.current = [];
-    cursor.current = 0;
-    hasMore.current = true;
-    await loadPage();
-    if (!mounted.current) return;
-    setLoading(false);
+    await list.refresh();
+    setReloading(false);
     controller.finishRefresh();
-  }, [controller, loadPage]);
-
-  const reload = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    show([]);
-    await loadFirstPage();
-  }, [loadFirstPage, show]);
-
-  // After a page that said "no more" the footer says so at the end, without asking again.
-  const loadMore = useCallback(async () => {
-    const result = hasMore.current ? await loadPage() : IndicatorResult.noMore;
-    if (result !== IndicatorResult.none) controller.finishLoad(result);
-  }, [controller, loadPage]);
-
-  useEffect(() => {
-    void loadFirstPage();
-  }, [loadFirstPage]);
+  }, [controller, list]);
 
   useAppResumed(
     useCallback(() => {
@@ -103,12 +59,6 @@ export function OrderPageViewDarw() {
         if (o.status === 0) OrderTimer.restart(OrderKeys.draw(o.orderId), o.payInfo?.expireTime);
       }
     }, []),
-  );
-
-  // The card forgets nothing when it is recycled: a cancelled order is cancelled in the list too.
-  const onCancelled = useCallback(
-    (order: OrderRes) => show(ordersRef.current.map((o) => (o.orderId === order.orderId ? { ...o, status: 3 } : o))),
-    [show],
   );
 
   if (loading) {
@@ -127,11 +77,11 @@ export function OrderPageViewDarw() {
       keyExtractor={(o, i) => String(o.orderId ?? `i${i}`)}
       renderItem={({ item }) => (
         <View style={{ marginHorizontal: dp(34) }}>
-          <OrderItemDarw order={item} onCancelled={onCancelled} />
+          <OrderItemDarw order={item} />
         </View>
       )}
       onRefresh={reload}
-      onLoad={loadMore}
+      onLoad={list.loadMore}
       header={{ backgroundColor: C.white, textColor: C.hint }}
       footer={{ infiniteOffset: 1 }}
       ListEmptyComponent={<OrderEmpty />}

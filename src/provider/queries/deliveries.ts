@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { OrderAPI } from '@/common/request/user/order_api';
 import { LogisticsGenerateType, type LogisticsCreatingList, type LogisticsList } from '@/models';
-import { sendOnce, type ChangeOutcome } from '@/provider/queries/one_at_a_time';
+import { useServerChange } from '@/provider/server_change';
 
 export const DELIVERY_ORIGINS = [LogisticsGenerateType.drawcard, LogisticsGenerateType.luckyConverts] as const;
 export const ACTIVITY_ORIGINS = [LogisticsGenerateType.act] as const;
@@ -24,16 +24,14 @@ export const cancelsLeftQuery = queryOptions({
   retry: false,
 });
 
-/** Cancels (and refunds) a paid delivery. An order without an id sends nothing. */
-export function cancelDelivery(logisticsId: number | undefined): Promise<ChangeOutcome> {
-  if (logisticsId === undefined) return Promise.resolve({ ok: false, error: new Error('the delivery has no id') });
-  return sendOnce(`deliver:${logisticsId}`, () => OrderAPI.cancelDeliver(logisticsId));
+/** Cancels (and refunds) a paid delivery, by its id; the caller shows it cancelled once accepted. */
+export function useCancelDelivery() {
+  return useServerChange({ send: (logisticsId: number) => OrderAPI.cancelDeliver(logisticsId), toastRefusal: false });
 }
 
-/** Stops the creation of a delivery order. An order without a number sends nothing. */
-export function cancelCreation(logisticsNo: string | undefined): Promise<ChangeOutcome> {
-  if (logisticsNo === undefined || logisticsNo === '') return Promise.resolve({ ok: false, error: new Error('the delivery has no number') });
-  return sendOnce(`create:${logisticsNo}`, () => OrderAPI.cancelPreLogisticsOrder(logisticsNo));
+/** Stops the creation of a delivery order, by its number; the caller shows it once accepted. */
+export function useCancelCreation() {
+  return useServerChange({ send: (logisticsNo: string) => OrderAPI.cancelPreLogisticsOrder(logisticsNo), toastRefusal: false });
 }
 
 export const deliveryKeys = {
