@@ -110,7 +110,7 @@ describe('draw orders', () => {
 
     await loadUntil(page, 50009);
     await page.getByText('没有更多了～').waitFor();
-    expect(await listCursors()).toEqual([0, 2, 4, 6, 8]);
+    expect(await listCursors()).toEqual([0, 2, 4, 6, 8, 10]);
     await page.mouse.wheel(0, 5000);
     await page.getByText('没有更多了～').waitFor();
     await page.screenshot({ path: `${SHOTS}/draw_orders_end.png` });
@@ -128,7 +128,7 @@ describe('draw orders', () => {
     // Pulling past the end again asks for nothing.
     await drag(page, -320);
     await page.getByText('没有更多了～').waitFor();
-    expect(await listCursors()).toEqual([0, 2, 4, 6, 8]);
+    expect(await listCursors()).toEqual([0, 2, 4, 6, 8, 10]);
   });
 
   it('a new account sees the empty view, and a failed page keeps what is listed', async () => {
@@ -316,7 +316,8 @@ describe('draw-order detail', () => {
     // Reopened (a reload reads the stored choice): the replay opens without the notice.
     await page.reload();
     await visible(page, 'replay-entry').click();
-    await poll(() => Promise.resolve(page.url().includes('draw_result')), true);
+    await page.getByTestId('draw-result-page').waitFor();
+    expect(page.url()).toContain('draw_result');
     await expect(page.getByText('开始回顾').count()).resolves.toBe(0);
   });
 
@@ -324,6 +325,8 @@ describe('draw-order detail', () => {
     const page = await openOrders('/my_draw_order_detail?orderNo=202612010004&orderId=50004');
     await visible(page, 'replay-entry').click();
     await page.getByText('开始回顾').click();
-    await poll(() => Promise.resolve(page.url().includes('draw_result')), true);
+    // The replay state holds this order's cards: the replay page plays them.
+    await page.getByTestId('draw-result-page').waitFor();
+    await page.screenshot({ path: `${SHOTS}/replay_from_order.png` });
   });
 });

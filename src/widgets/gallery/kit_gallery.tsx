@@ -1,5 +1,5 @@
 // The shared views on one page of the end-to-end build (APP_ENV "e2e") only, until the screens
-// that own them exist: /internal/e2e_kit?view=list|dialogs|views|loading.
+// that own them exist: /internal/e2e_kit?view=list|dialogs|views|loading|replay.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -29,6 +29,7 @@ import { NoData } from '@/widgets/no_data';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CustomRichText } from '@/widgets/custom_rich_text';
+import { ReplayLauncher } from '@/widgets/gallery/replay_launcher';
 
 const PAGE_SIZE = 10;
 
@@ -38,6 +39,7 @@ export function KitGalleryScreen() {
   if (view === 'dialogs') return <DialogsDemo />;
   if (view === 'views') return <ViewsDemo />;
   if (view === 'loading') return <LoadingWrap loading child={<AppText>page under the cover</AppText>} />;
+  if (view === 'replay') return <ReplayLauncher />;
   return <NoticeListDemo />;
 }
 
