@@ -30,6 +30,9 @@ export const Settings = {
     /** Background (cover) and top-right decoration of the announcement card. */
     noticeBackground: 'https://img.qorvel.example/notice/bg.png',
     noticeDecoration: 'https://img.qorvel.example/notice/deco.png',
+    /** Arrows of the delivery card's "查看更多" tab and of the delivery detail's "查看物流" pill. */
+    orderMoreArrow: 'https://img.qorvel.example/order/more_arrow.png',
+    orderTrackArrow: 'https://img.qorvel.example/order/track_arrow.png',
     /** The two decorations beside the first-draw pools' list title (28 x 34 and 14 x 18). */
     favorableTitleLeft: 'https://img.qorvel.example/favorable/title_left.png',
     favorableTitleRight: 'https://img.qorvel.example/favorable/title_right.png',
