@@ -9,7 +9,7 @@ import { logPrint } from '@/common/logger/app_logger';
 import { AuthApi, buildUploadForm } from '@/common/request/user/auth_api';
 
 import { readAvatarFile } from './avatar_file';
-import { uploadFileName } from './profile_logic';
+import { uploadFileName, uploadHostAllowed } from './profile_logic';
 
 /** Widest camera photo kept, in pixels. */
 export const CAMERA_MAX_WIDTH = 400;
@@ -24,12 +24,6 @@ export async function takePhoto(): Promise<PickedImage | undefined> {
 export async function pickFromGallery(): Promise<PickedImage | undefined> {
   const r = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1, exif: false, quality: 1 });
   return r.canceled ? undefined : r.assets[0];
-}
-
-/** The grant's host must be https; plain http only for a backend that is itself http (demo builds). */
-export function uploadHostAllowed(host: string, baseUrl: string): boolean {
-  if (/^https:\/\//i.test(host)) return true;
-  return /^http:\/\//i.test(host) && /^http:\/\//i.test(baseUrl);
 }
 
 /**

@@ -152,3 +152,9 @@ export function uploadFileName(pickedName: string | null | undefined, uri: strin
   if (name === '') name = 'avatar';
   return `${name.replace(/\.[^./]*$/, '')}.jpg`;
 }
+
+/** The grant's host must be https; plain http only for a backend that is itself http (demo builds). */
+export function uploadHostAllowed(host: string, baseUrl: string): boolean {
+  if (/^https:\/\//i.test(host)) return true;
+  return /^http:\/\//i.test(host) && /^http:\/\//i.test(baseUrl);
+}
