@@ -8,15 +8,19 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eventBus } from '@/common/event/event_bus';
+import { logPrint } from '@/common/logger/app_logger';
+import { ErrorBuilder } from '@/common/net/error_builder';
 import { AddressAPI } from '@/common/request/user/address_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
-import { UserAddressRes } from '@/models';
+import { UserAddressRes, type UserAddressList } from '@/models';
 import { reportFailure } from '@/pages/my/report_failure';
+import { usePagedList, type PagedData } from '@/provider/paged_list';
 import { invalidateFetchAddress } from '@/provider/queries/address_list';
+import { useServerChange } from '@/provider/server_change';
 import { nav, usePopWithResult } from '@/routes/nav';
 import { CUSTOM_HEADER_HEIGHT } from '@/widgets/custom_header';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
@@ -38,6 +42,17 @@ export type MyAddressProps = {
 };
 
 export const CHANGE_FAILED = '修改地址失败';
+const MY_ADDRESS_LIST_KEY = ['myAddressList'] as const;
+
+// A failed page shows the backend's message; the paged list keeps what it had.
+async function fetchAddressPage(cursor: number): Promise<UserAddressList> {
+  try {
+    return await AddressAPI.addressList(cursor);
+  } catch (e) {
+    reportFailure(e);
+    throw e;
+  }
+}
 const BOTTOM_BAR = 156;
 
 function AddressCard({
@@ -90,98 +105,75 @@ export function MyAddress({ originAddress, originAddressName, originAddressPhone
   const changeMode = originAddress !== undefined;
   const pickMode = !changeMode && mode === 'choose';
 
-  const [list, setList] = useState<UserAddressRes[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [showSpinner, setShowSpinner] = useState(false);
-  const page = useRef({ cursor: 0, hasMore: true, generation: 0, list: [] as UserAddressRes[] });
+  const addresses = usePagedList<UserAddressList>({ queryKey: MY_ADDRESS_LIST_KEY, shape: 'cursor', fetchPage: fetchAddressPage });
+  const list = addresses.items;
+  const [loadingMore, setLoadingMore] = useState(false);
   const mounted = useRef(true);
-  const defaultChain = useRef<Promise<void>>(Promise.resolve());
-  const defaultSeq = useRef(0);
-  const changing = useRef(false);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  }, [list]);
 
-  const show = (next: UserAddressRes[]) => {
-    page.current.list = next;
-    setList(next);
-  };
+  /** Shows `next` (the loaded list with cards changed or removed, never added) in place of the loaded pages. */
+  const show = useCallback(
+    (next: readonly UserAddressRes[]) => {
+      const byId = new Map(next.map((a) => [a.addressId, a]));
+      client.setQueryData<PagedData<UserAddressList>>(MY_ADDRESS_LIST_KEY, (d) =>
+        d ? { ...d, pages: d.pages.map((p) => ({ ...p, data: p.data?.flatMap((a) => byId.get(a.addressId) ?? []) })) } : d,
+      );
+      latest.current = next;
+    },
+    [client],
+  );
 
-  const getList = useCallback(async (): Promise<IndicatorResult> => {
-    const p = page.current;
-    if (!p.hasMore) {
+  const loadMore = useCallback(async (): Promise<IndicatorResult> => {
+    if (!addresses.hasMore) {
       showToast('暂无更多数据~');
       return IndicatorResult.noMore;
     }
-    const generation = p.generation;
-    setIsLoading(true);
-    setShowSpinner(true);
+    setLoadingMore(true);
     try {
-      const answer = await AddressAPI.addressList(p.cursor);
-      // a reload started meanwhile: its own answer counts
-      if (generation !== p.generation || !mounted.current) return IndicatorResult.success;
-      const data = answer.data ?? [];
-      show([...p.list, ...data]);
-      p.cursor = answer.nextCursor ?? p.cursor;
-      p.hasMore = answer.hasMore && data.length > 0;
-      return IndicatorResult.success;
-    } catch (e) {
-      if (generation === p.generation) reportFailure(e);
-      return IndicatorResult.fail;
+      return await addresses.loadMore();
     } finally {
-      if (generation === p.generation && mounted.current) {
-        setIsLoading(false);
-        setShowSpinner(false);
-      }
+      if (mounted.current) setLoadingMore(false);
     }
-  }, []);
+  }, [addresses]);
 
   const refreshList = useCallback(() => {
     controller.resetFooter();
-    const p = page.current;
-    p.generation += 1;
-    p.cursor = 0;
-    p.hasMore = true;
-    show([]);
-    void getList();
-  }, [controller, getList]);
+    void addresses.refresh();
+  }, [controller, addresses]);
 
   useEffect(() => {
     mounted.current = true;
-    void getList();
     return () => {
       mounted.current = false;
     };
-  }, [getList]);
+  }, []);
 
-  const tick = (i: number) => {
-    const before = page.current.list;
-    const target = before[i];
+  // shown once the server took it; a second tap while one runs sends nothing
+  const makeDefault = useServerChange({
+    send: (target: UserAddressRes) => AddressAPI.editAddress(target.addressId, UserAddressRes.toJson({ ...target, isDefault: 1 })),
+    invalidate: (c) => invalidateFetchAddress(c),
+  });
+  const tick = async (i: number) => {
+    const target = latest.current[i];
     if (!target) return;
-    const seq = ++defaultSeq.current;
-    show(tickDefault(before, i));
-    const body = UserAddressRes.toJson({ ...target, isDefault: 1 });
-    // one update at a time, so the server ends with the last tap's default
-    defaultChain.current = defaultChain.current.then(async () => {
-      try {
-        await AddressAPI.editAddress(target.addressId, body);
-        showToast('默认地址已更换');
-        void invalidateFetchAddress(client);
-      } catch (e) {
-        reportFailure(e);
-        // back to the ticks the server still has, unless a later tap took over
-        if (seq === defaultSeq.current && mounted.current) {
-          const was = new Map(before.map((a) => [a.addressId, a.isDefault]));
-          show(page.current.list.map((a) => ({ ...a, isDefault: was.get(a.addressId) ?? a.isDefault })));
-        }
-      }
-    });
+    const outcome = await makeDefault.run(target);
+    if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) reportFailure(outcome.error);
+    if (outcome.status !== 'accepted' || !mounted.current) return;
+    showToast('默认地址已更换');
+    const at = latest.current.findIndex((a) => a.addressId === target.addressId);
+    if (at >= 0) show(tickDefault(latest.current, at));
   };
 
   const edit = async (i: number) => {
-    const old = page.current.list[i];
+    const old = latest.current[i];
     if (!old) return;
     const r = await nav.pushForResult<UserAddressRes>({ name: 'my_address_detail', extra: old });
     if (!r || !mounted.current) return;
-    const at = page.current.list.findIndex((a) => a.addressId === old.addressId);
-    if (at >= 0) show(applyEditResult(page.current.list, at, old, r));
+    const at = latest.current.findIndex((a) => a.addressId === old.addressId);
+    if (at >= 0) show(applyEditResult(latest.current, at, old, r));
   };
 
   const add = async () => {
@@ -202,28 +194,30 @@ export function MyAddress({ originAddress, originAddressName, originAddressPhone
     );
   };
 
+  const moveDelivery = useServerChange({
+    send: ({ id, addressId }: { id: string; addressId: number }) => AddressAPI.userEditAddress(id, addressId),
+    toastRefusal: false,
+  });
   const changeAddress = async (item: UserAddressRes) => {
-    if (changing.current) return;
     // the order id comes from the location: only a plain decimal id goes into the request path
     if (logisticsId === undefined || !/^\d+$/.test(logisticsId)) {
       showToast(CHANGE_FAILED);
       return;
     }
-    changing.current = true;
-    try {
-      await AddressAPI.userEditAddress(logisticsId, item.addressId);
-      showToast('修改地址成功~');
-      popWithResult(true);
-    } catch {
+    const outcome = await moveDelivery.run({ id: logisticsId, addressId: item.addressId });
+    if (outcome.status === 'busy') return;
+    if (outcome.status === 'refused') {
+      if (!(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
       showToast(CHANGE_FAILED);
-    } finally {
-      changing.current = false;
+      return;
     }
+    showToast('修改地址成功~');
+    popWithResult(true);
   };
 
   const minHeight = height - dp(CUSTOM_HEADER_HEIGHT) - dp(BOTTOM_BAR) - insets.top - insets.bottom;
   let body;
-  if (showSpinner) {
+  if (addresses.status === 'pending' || loadingMore) {
     body = (
       <View style={[styles.fill, styles.center]} testID="address-spinner">
         <ActivityIndicator color={AppColors.accent} />
@@ -233,10 +227,10 @@ export function MyAddress({ originAddress, originAddressName, originAddressPhone
     body = (
       <RefreshList
         controller={controller}
-        data={list.length > 0 || isLoading ? list : []}
+        data={list}
         keyExtractor={(a) => String(a.addressId)}
         renderItem={({ item, index }) => (
-          <AddressCard item={item} showUse={changeMode || pickMode} onTick={() => tick(index)} onEdit={() => void edit(index)} onUse={() => use(item)} />
+          <AddressCard item={item} showUse={changeMode || pickMode} onTick={() => void tick(index)} onEdit={() => void edit(index)} onUse={() => use(item)} />
         )}
         ListEmptyComponent={
           <View style={[styles.center, { minHeight }]}>
@@ -248,7 +242,7 @@ export function MyAddress({ originAddress, originAddressName, originAddressPhone
           refreshList();
           return Promise.resolve(IndicatorResult.success);
         }}
-        onLoad={getList}
+        onLoad={loadMore}
         header={{ backgroundColor: AppColors.white, textColor: AppColors.textHint }}
         footer={{ failedText: '商品加载失败……', textStyle: { fontSize: dp(26) } }}
         testID="address-list"

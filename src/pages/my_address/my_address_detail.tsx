@@ -1,11 +1,11 @@
 // The address form: add, or edit, set as default and delete one of the user's addresses, with the
 // province / city / county picker. Closes with the saved record, with the record at id 0 after a
 // delete, or with nothing on back.
-import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
+import { ErrorBuilder } from '@/common/net/error_builder';
 import { AddressAPI } from '@/common/request/user/address_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -15,6 +15,7 @@ import { useDp } from '@/common/utils/screen';
 import { UserAddressRes } from '@/models';
 import { reportFailure } from '@/pages/my/report_failure';
 import { invalidateFetchAddress } from '@/provider/queries/address_list';
+import { useServerChange } from '@/provider/server_change';
 import { usePopWithResult } from '@/routes/nav';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { showPickerSheet } from '@/widgets/picker_sheet';
@@ -47,62 +48,55 @@ async function pickRegion(form: AddressForm): Promise<Pick<AddressForm, 'provinc
 
 export function MyAddressDetail({ extra }: { extra: unknown }) {
   const dp = useDp();
-  const client = useQueryClient();
   const popWithResult = usePopWithResult<UserAddressRes>();
   const original = isAddressRecord(extra) ? extra : undefined;
   const isEdit = original !== undefined;
   const [form, setForm] = useState<AddressForm>(() => (original ? formOf(original) : EMPTY_FORM));
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
   const drawnFull = useMemo(() => canSave(form), [form]);
 
   const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  /** One request at a time; the form keeps everything on a failure. */
-  const run = async (action: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (e) {
-      reportFailure(e, '未知错误');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+  // one request at a time (the buttons lock while it runs); the form keeps everything on a refusal
+  const submit = useServerChange({
+    send: (action: () => Promise<UserAddressRes>) => action(),
+    invalidate: (c) => invalidateFetchAddress(c),
+  });
+  const busy = submit.pending;
+  const run = async (action: () => Promise<UserAddressRes>): Promise<UserAddressRes | undefined> => {
+    const outcome = await submit.run(action);
+    if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) reportFailure(outcome.error, '未知错误');
+    return outcome.status === 'accepted' ? outcome.value : undefined;
   };
 
-  const save = () => {
+  const save = async () => {
     const problem = validateAddress(form);
     if (problem !== undefined) {
       showToast(problem);
       return;
     }
     const body = requestBody(form);
-    void run(async () => {
-      if (isEdit) {
-        const saved = await AddressAPI.editAddress(form.address_id, body);
-        void invalidateFetchAddress(client);
-        showToast('编辑地址成功');
-        popWithResult(saved);
-      } else {
-        const created = await AddressAPI.ceateAddress(body);
-        showToast('新增地址成功');
-        void invalidateFetchAddress(client);
-        popWithResult(created);
-      }
-    });
+    if (isEdit) {
+      const saved = await run(() => AddressAPI.editAddress(form.address_id, body));
+      if (!saved) return;
+      showToast('编辑地址成功');
+      popWithResult(saved);
+    } else {
+      const created = await run(() => AddressAPI.ceateAddress(body));
+      if (!created) return;
+      showToast('新增地址成功');
+      popWithResult(created);
+    }
   };
 
-  const remove = () =>
-    void run(async () => {
+  const remove = async () => {
+    const deleted = await run(async () => {
       await AddressAPI.deleteAddress(form.address_id);
-      void invalidateFetchAddress(client);
-      const deleted = { ...form, address_id: 0 };
-      setForm(deleted);
-      popWithResult(UserAddressRes.fromJson(deleted));
+      return UserAddressRes.fromJson({ ...form, address_id: 0 });
     });
+    if (!deleted) return;
+    setForm((f) => ({ ...f, address_id: 0 }));
+    popWithResult(deleted);
+  };
 
   const chooseRegion = async () => {
     const region = await pickRegion(form);
@@ -119,12 +113,12 @@ export function MyAddressDetail({ extra }: { extra: unknown }) {
       footer={
         <View style={[styles.bar, { height: dp(156), paddingHorizontal: dp(32), gap: dp(24) }]}>
           {isEdit ? (
-            <TapArea onPress={remove} disabled={busy} style={[styles.deleteButton, { width: dp(240), height: dp(92), borderRadius: dp(46) }]} testID="address-delete">
+            <TapArea onPress={() => void remove()} disabled={busy} style={[styles.deleteButton, { width: dp(240), height: dp(92), borderRadius: dp(46) }]} testID="address-delete">
               <AppText style={{ color: AccountColors.text666, fontSize: dp(30) }}>删除</AppText>
             </TapArea>
           ) : null}
           <TapArea
-            onPress={save}
+            onPress={() => void save()}
             disabled={busy}
             style={[styles.saveButton, { height: dp(92), borderRadius: dp(46), opacity: drawnFull ? 1 : 0.5 }]}
             testID="address-save"

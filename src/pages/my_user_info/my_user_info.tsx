@@ -12,6 +12,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Settings } from '@/common/config/settings';
 import { showBottomSheet } from '@/common/dialog/dialog_layer';
 import { logPrint } from '@/common/logger/app_logger';
+import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -21,9 +22,9 @@ import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import type { GachaUserRes } from '@/models';
-import { reportFailure } from '@/pages/my/report_failure';
 import { openAppSettings } from '@/pages/my_system_settings/my_system_settings_permission';
 import { peekUserData, refreshUserData, useUserData } from '@/provider/global_provider';
+import { useServerChange } from '@/provider/server_change';
 import { ButtonCircular, showCustomDialog } from '@/widgets/custom_dialog';
 import { showPermissionDescription } from '@/widgets/custom_permission_description';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -144,7 +145,6 @@ export function MyUserInfo() {
   const { data } = useUserData();
   const user: GachaUserRes | undefined = data?.user;
   const mounted = useRef(true);
-  const saves = useRef<Promise<void>>(Promise.resolve());
   const uploading = useRef(false);
   const showLimitedTip = useRef(false);
 
@@ -158,18 +158,20 @@ export function MyUserInfo() {
     };
   }, []);
 
-  /** Queues one update; each is built from the record as the server last answered. */
-  const save = (change: ProfileChange) => {
-    saves.current = saves.current.then(async () => {
+  // Built from the record as the server last answered, plus the one change; shown once the
+  // refreshed record arrives. A change made while another is being saved is not sent.
+  const update = useServerChange({
+    send: (change: ProfileChange) => {
       const current = peekUserData(client)?.user;
-      if (!current) return;
-      try {
-        await DrawSys.updateUser(updateBody(current, change));
-        await refreshUserData(client);
-        showToast('更新用户信息成功~');
-      } catch (e) {
-        reportFailure(e);
-      }
+      if (!current) return Promise.reject(new Error('no user record'));
+      return DrawSys.updateUser(updateBody(current, change));
+    },
+    invalidate: (c) => refreshUserData(c),
+  });
+  const save = (change: ProfileChange) => {
+    void update.run(change).then((outcome) => {
+      if (outcome.status === 'accepted') showToast('更新用户信息成功~');
+      else if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
     });
   };
 
