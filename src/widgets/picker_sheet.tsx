@@ -47,7 +47,7 @@ function Column({ items, selected, onSelect, style, index }: { items: readonly s
           onPress={() => onSelect(i)}
           style={[styles.item, { height: itemHeight }, i === selected ? styles.selected : null]}
           accessibilityRole="button"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           testID={i === selected ? `picker-${index}-selected` : undefined}
         >
           <AppText

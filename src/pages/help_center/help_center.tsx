@@ -31,7 +31,7 @@ function ChildQuestionItem({ entry, open, onToggle, testID }: { entry: QuestionE
   const dp = useDp();
   return (
     <View style={{ paddingVertical: dp(24), borderBottomWidth: dp(1), borderColor: AccountColors.rowLine }}>
-      <TapArea onPress={onToggle} style={[styles.row, { gap: dp(16) }]} testID={testID} accessibilityState={{ expanded: open }}>
+      <TapArea onPress={onToggle} style={[styles.row, { gap: dp(16) }]} testID={testID} aria-expanded={open}>
         <AppText numberOfLines={2} style={[styles.fill, { color: AccountColors.text666, fontSize: dp(26), lineHeight: dp(38) }]}>
           {entry.content}
         </AppText>
@@ -68,7 +68,7 @@ function ParentQuestionItem({
   const dp = useDp();
   return (
     <View>
-      <TapArea onPress={onToggle} style={[styles.row, { height: dp(100) }]} testID={`help-group-${group.id}`} accessibilityState={{ expanded: open }}>
+      <TapArea onPress={onToggle} style={[styles.row, { height: dp(100) }]} testID={`help-group-${group.id}`} aria-expanded={open}>
         <AppText numberOfLines={1} style={[styles.fill, { color: AccountColors.text333, fontSize: dp(28), fontWeight: 'bold' }]}>
           {`Q${index + 1}: ${group.label}`}
         </AppText>

@@ -54,6 +54,8 @@ export function showChangeAddressDialog(from: AddressCardText, to: AddressCardTe
     title: '修改地址',
     contentView: <ChangeAddressContent from={from} to={to} />,
     unconstrained: true,
+    showCancel: true,
+    showConfirm: true,
     cancelText: '取消',
     confirmText: '确定',
     buttonCircular: ButtonCircular.circle,

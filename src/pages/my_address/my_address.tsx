@@ -78,8 +78,8 @@ function AddressCard({
       </AppText>
       <View style={{ height: dp(1), backgroundColor: AccountColors.rowLine, marginVertical: dp(24) }} />
       <View style={styles.row}>
-        <TapArea onPress={onTick} style={[styles.row, styles.fill]} testID="address-default" accessibilityRole="checkbox" accessibilityState={{ checked: item.isDefault === 1 }}>
-          <CustomCheckbox value={item.isDefault === 1} round simple size={32} activeColor={AccountColors.link} onTap={onTick} />
+        <TapArea onPress={onTick} style={[styles.row, styles.fill]} testID="address-default">
+          <CustomCheckbox value={item.isDefault === 1} round simple size={32} activeColor={AccountColors.link} onTap={onTick} testID="address-checkbox" />
           <AppText style={{ color: AccountColors.text666, fontSize: dp(26) }}>{'  默认'}</AppText>
         </TapArea>
         <TapArea onPress={onEdit} style={[button, { borderColor: AppColors.inputBorder }]} testID="address-edit">

@@ -38,7 +38,7 @@ function LogoutSheet({ countdown, onConfirm, close }: { countdown: Countdown; on
           onPress={onConfirm}
           style={[styles.sheetButton, { height: dp(88), borderRadius: dp(44), opacity: count !== 0 ? 0.5 : 1 }]}
           testID="logout-confirm"
-          accessibilityState={{ disabled: count !== 0 }}
+          aria-disabled={count !== 0}
         >
           <LinearGradient colors={AppGradients.brand} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[StyleSheet.absoluteFill, { borderRadius: dp(44) }]} />
           <AppText style={{ color: AppColors.white, fontSize: dp(30) }}>{confirmLabel(count)}</AppText>

@@ -58,7 +58,7 @@ function Avatar({ url, size, badge, selected, faded, onPress, testID }: { url?: 
   const dp = useDp();
   const big = badge === 48;
   return (
-    <TapArea onPress={onPress} style={{ opacity: faded ? 0.5 : 1 }} testID={testID} accessibilityState={{ selected }}>
+    <TapArea onPress={onPress} style={{ opacity: faded ? 0.5 : 1 }} testID={testID} aria-selected={selected}>
       <LinearGradient
         colors={AccountColors.avatarGradient}
         style={{ width: dp(size), height: dp(size), borderRadius: dp(size / 2), borderWidth: dp(2), borderColor: AppColors.white, overflow: 'hidden' }}
@@ -187,6 +187,8 @@ export function MyUserInfo() {
         title: '设置昵称',
         contentView: <NicknameInput initial={typed} onChange={(v) => (typed = v)} />,
         unconstrained: true,
+        showCancel: true,
+        showConfirm: true,
         cancelText: '取消',
         confirmText: '确定',
         buttonCircular: ButtonCircular.circle,
@@ -253,7 +255,7 @@ export function MyUserInfo() {
         return false;
       case 'settingsDialog':
         if (mounted.current) {
-          void showCustomDialog({ title: step.title, content: step.text, confirmText: '去开启', cancelText: '不开启', onConfirm: openAppSettings });
+          void showCustomDialog({ title: step.title, content: step.text, showConfirm: true, showCancel: true, confirmText: '去开启', cancelText: '不开启', onConfirm: openAppSettings });
         }
         return false;
       case 'ask': {
@@ -306,7 +308,7 @@ export function MyUserInfo() {
     if (limited && showLimitedTip.current) {
       showLimitedTip.current = false;
       void markLimitedTipShown().catch(logPrint);
-      await showCustomDialog({ title: '相册权限说明', content: '你已设置仅允许访问部分照片，可在系统设置中允许访问全部照片', showCancel: false, confirmText: '知道了' });
+      await showCustomDialog({ title: '相册权限说明', content: '你已设置仅允许访问部分照片，可在系统设置中允许访问全部照片', showConfirm: true, confirmText: '知道了' });
     }
     await upload(await pickFromGallery().catch(logPrint) ?? undefined);
   };
