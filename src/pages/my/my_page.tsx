@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logPrint } from '@/common/logger/app_logger';
@@ -231,7 +231,7 @@ export function MyPage() {
   const insets = useSafeAreaInsets();
   const isLogin = useUserData().data?.isLogin;
   const previous = useRef(isLogin);
-  const stripOpacity = useSharedValue(0);
+  const scrollOffset = useSharedValue(0);
 
   const refresh = useCallback(() => {
     void refreshMyBanner(client).catch(logPrint);
@@ -245,8 +245,12 @@ export function MyPage() {
     refresh();
   }, [isLogin, refresh]);
 
-  const strip = useAnimatedStyle(() => ({ opacity: stripOpacity.get() }));
   const h = insets.top;
+  // invisible until the content moved by one status-bar height, opaque after two
+  const strip = useAnimatedStyle(() => {
+    const p = scrollOffset.get();
+    return { opacity: p > h ? Math.min(1, (p - h) / h) : 0 };
+  });
   return (
     <PageScaffold testID="tab-page-my_page" background={AccountColors.myPage} safeArea={{ top: false, bottom: false }}>
       <RefreshList
@@ -258,7 +262,7 @@ export function MyPage() {
           return Promise.resolve(IndicatorResult.success);
         }}
         header={{ backgroundColor: AppColors.white, textColor: AppColors.textHint }}
-        offsetSwitch={h > 0 ? { offset: h, onChange: (past) => stripOpacity.set(withTiming(past ? 1 : 0, { duration: 150 })) } : undefined}
+        scrollOffset={scrollOffset}
         testID="my-page-list"
       />
       <Animated.View pointerEvents="none" style={[styles.strip, { height: h }, strip]} />
