@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: AppColors.white },
-  input: { flex: 1, color: AccountColors.text333, paddingVertical: 12, borderWidth: 0 },
+  input: { flex: 1, color: AccountColors.text333, paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, boxShadow: `0 -2px 8px ${AccountColors.shadow}` },
   deleteButton: { borderWidth: 1, borderColor: AppColors.inputBorder, alignItems: 'center', justifyContent: 'center' },
   saveButton: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

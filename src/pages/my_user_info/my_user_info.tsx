@@ -113,7 +113,7 @@ function NicknameInput({ initial, onChange }: { initial: string; onChange: (v: s
         }}
         placeholder="填写昵称"
         placeholderTextColor={AccountColors.placeholder}
-        style={[styles.fill, { fontSize: dp(28), color: AccountColors.text333 }]}
+        style={[styles.fill, styles.noOutline, { fontSize: dp(28), color: AccountColors.text333 }]}
         autoFocus
         testID="nickname-input"
       />
@@ -370,4 +370,5 @@ const styles = StyleSheet.create({
   copy: { borderWidth: 1, borderColor: AccountColors.link, alignItems: 'center', justifyContent: 'center' },
   nameBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AccountColors.inputFill, borderColor: AccountColors.link },
   sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  noOutline: { outlineWidth: 0 },
 });
