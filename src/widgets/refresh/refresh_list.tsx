@@ -16,8 +16,8 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDecay,
-  withTiming,
   type SharedValue,
+  withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -51,7 +51,7 @@ export type RefreshListProps<T> = Omit<
    * (false); at exactly `offset` nothing changes. Called only on a change, not on every frame.
    */
   offsetSwitch?: { offset: number; onChange: (past: boolean) => void };
-  /** Follows the scroll offset on the UI thread (for effects driven by the scroll, such as a fading bar). */
+  /** Receives the scroll offset on the UI thread (for views that follow the scroll, such as a fading bar). */
   scrollOffset?: SharedValue<number>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -92,16 +92,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const footerLocked = useSharedValue(false);
   const footerModeSV = useSharedValue<IndicatorMode>(IndicatorMode.inactive);
   const footerNoMore = useSharedValue(false);
-  // A failed load waits for a pull: scrolling near the end must not lock the footer meanwhile.
-  const footerFailed = useSharedValue(false);
   const setFooter = useCallback(
     (s: IndicatorState) => {
       footerRef.current = s;
       footerNoMore.set(s.result === IndicatorResult.noMore);
-      footerFailed.set(s.result === IndicatorResult.fail);
       setFooterState(s);
     },
-    [footerFailed, footerNoMore],
+    [footerNoMore],
   );
   const canRefresh = onRefresh !== undefined;
   const canLoad = onLoad !== undefined;
@@ -355,7 +352,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       }
       contentH.set(e.contentSize.height);
       viewportH.set(e.layoutMeasurement.height);
-      if (infiniteOffset >= 0 && canLoad && !footerLocked.get() && !footerNoMore.get() && !footerFailed.get() && footerPull.get() === 0 && e.contentSize.height > e.layoutMeasurement.height) {
+      if (infiniteOffset >= 0 && canLoad && !footerLocked.get() && footerPull.get() === 0 && e.contentSize.height > e.layoutMeasurement.height) {
         const distance = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
         if (distance <= infiniteOffset) {
           footerLocked.set(true);
