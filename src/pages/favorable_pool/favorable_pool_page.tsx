@@ -4,6 +4,7 @@ import { useIsFetching } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- a closed pool's overlay swallows the card's taps and has nothing to press
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,6 +97,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
         <Image source={staticAsset('static/images/pre_sale_tag.png')} style={[styles.corner, { height: u(36), width: u(96) }]} testID="favorable-presale" />
       ) : null}
       {label ? <Image source={label} style={[styles.corner, { height: u(40), width: u(96) }]} contentFit="contain" /> : null}
+      {/* Takes the taps of a closed pool so the card under it does not open; nothing to press, so no dimming. */}
       {overlay ? (
         <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} testID="favorable-status-overlay">
           <Image source={staticAsset(overlay)} style={{ width: u(160), height: u(160), marginTop: u(170) }} />

@@ -3,7 +3,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { TapArea } from '@/common/ui/tap_area';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/common/toast/toast';
@@ -110,9 +111,9 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
             testID="draw-detail-bar"
             style={[styles.row, styles.end, styles.bar, { height: dp(130) + insets.bottom, paddingBottom: insets.bottom, paddingRight: dp(32), boxShadow: `0px ${-dp(4)}px ${dp(16)}px ${C.barShadow}` }]}
           >
-            <Pressable testID="draw-detail-cancel" accessibilityRole="button" onPress={cancel}>
+            <TapArea testID="draw-detail-cancel" accessibilityRole="button" onPress={cancel}>
               <RenderButton text="取消订单" />
-            </Pressable>
+            </TapArea>
             <RenderButton text="继续支付" highlighted />
           </View>
         ) : undefined

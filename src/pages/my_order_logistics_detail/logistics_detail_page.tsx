@@ -4,7 +4,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { TapArea } from '@/common/ui/tap_area';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/common/config/settings';
@@ -182,7 +183,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
           {trackId !== undefined ? (
             <View style={[styles.row, styles.between, { height: dp(78) }]}>
               <AppText style={{ fontSize: dp(28), fontWeight: '700', color: C.title }}>物流信息</AppText>
-              <Pressable
+              <TapArea
                 testID="logistics-detail-track"
                 accessibilityRole="button"
                 onPress={() => nav.pushNamed('my_order_logistics', { orderNo, orderId: trackId })}
@@ -190,7 +191,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
               >
                 <AppText style={{ fontSize: dp(24), color: C.accent }}>查看物流</AppText>
                 <Image source={{ uri: Settings.remoteImages.orderTrackArrow }} style={{ width: dp(16), height: dp(16), marginLeft: dp(4) }} />
-              </Pressable>
+              </TapArea>
             </View>
           ) : null}
           {detail.expressNo ? <RenderItemInfo label="物流单号" trailing={<CopyButton text={detail.expressNo} showText />} /> : null}
@@ -244,15 +245,15 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
             ]}
           >
             {bar.cancelDeliver ? (
-              <Pressable testID="logistics-detail-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
+              <TapArea testID="logistics-detail-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
                 <RenderButton text="取消发货" />
-              </Pressable>
+              </TapArea>
             ) : null}
             {bar.continuePay ? <RenderButton text="继续支付" highlighted /> : null}
             {bar.cancelCreate ? (
-              <Pressable testID="logistics-detail-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
+              <TapArea testID="logistics-detail-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
                 <RenderButton text="取消创建" />
-              </Pressable>
+              </TapArea>
             ) : null}
           </View>
         ) : undefined

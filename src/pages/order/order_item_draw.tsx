@@ -2,7 +2,8 @@
 // which the detail page above it watches too.
 import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TapArea } from '@/common/ui/tap_area';
 
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
@@ -77,7 +78,7 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
         ) : null}
       </View>
 
-      <Pressable testID="draw-order-pool" onPress={openDetail} style={[styles.row, { marginTop: dp(24) }]}>
+      <TapArea testID="draw-order-pool" onPress={openDetail} style={[styles.row, { marginTop: dp(24) }]}>
         <View style={[styles.center, { width: dp(160), height: dp(160), borderRadius: dp(12), backgroundColor: C.white, borderWidth: 1, borderColor: C.divider }]}>
           <Image
             source={imageUrl && !imageFailed ? { uri: imageUrl } : staticAsset(GOODS_FALLBACK_IMAGE)}
@@ -101,7 +102,7 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
             <AppText style={{ fontSize: dp(26), color: C.hint }}>{`X${order.goodsNum ?? ''}`}</AppText>
           </View>
         </View>
-      </Pressable>
+      </TapArea>
 
       <View style={[styles.row, styles.between, { marginTop: dp(24) }]}>
         <AppText style={{ fontSize: dp(24), color: C.ended }}>{`优惠：￥${plainYuan(order.discountPrice)}`}</AppText>
@@ -112,9 +113,9 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
         <View testID="draw-order-actions" style={{ marginTop: dp(24) }}>
           <View style={{ height: 1, backgroundColor: C.divider }} />
           <View style={[styles.row, styles.end, { marginTop: dp(24) }]}>
-            <Pressable testID="draw-order-cancel" accessibilityRole="button" onPress={cancel}>
+            <TapArea testID="draw-order-cancel" accessibilityRole="button" onPress={cancel}>
               <RenderButton text="取消订单" weight="700" />
-            </Pressable>
+            </TapArea>
             <RenderButton text="继续支付" highlighted weight="700" />
           </View>
         </View>

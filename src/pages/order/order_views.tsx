@@ -3,7 +3,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TapArea } from '@/common/ui/tap_area';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
@@ -107,14 +108,14 @@ export function CopyButton({ text, showText = false }: { text: string; showText?
     <View style={styles.row}>
       {showText ? <FitText text={text} fontSize={dp(30)} minFontSize={dp(8)} maxWidth={dp(380)} style={{ color: C.title }} /> : null}
       <View style={{ width: dp(12) }} />
-      <Pressable
+      <TapArea
         testID="copy-button"
         accessibilityRole="button"
         onPress={copy}
         style={[styles.center, { width: dp(80), height: dp(36), borderRadius: dp(16), backgroundColor: C.accentCopy }]}
       >
         <AppText style={{ color: C.accent, fontWeight: '700', fontSize: dp(20) }}>复制</AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
