@@ -15,7 +15,7 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
-import { plainYuan } from '@/pages/order/money';
+import { centsShortest } from '@/common/utils/money';
 import { failureText } from '@/pages/order/order_failure';
 import { OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { DrawStatusCode, drawStatusLabel, drawType, getTagsList, orderStatus, payType } from '@/pages/order/order_status';
@@ -176,7 +176,7 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
               {order.goodsTitle ?? ''}
             </AppText>
             <View style={[styles.row, styles.between]}>
-              <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${plainYuan(order.goodsPrice)}`}</AppText>
+              <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${centsShortest(order.goodsPrice)}`}</AppText>
               <AppText style={{ fontSize: dp(26), color: C.hint }}>{`X${order.goodsNum ?? ''}`}</AppText>
             </View>
           </View>
@@ -184,9 +184,9 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
       </Block>
 
       <Block testID="draw-detail-prices">
-        <RenderItemInfo label="商品总价" value={`￥${plainYuan(drawOrderTotal(order))}`} />
-        <RenderItemInfo label="优惠金额" value={`-￥${plainYuan(order.discountPrice)}`} valueColor={C.accent} />
-        <RenderItemInfo label="实付金额" value={`￥${plainYuan(order.paymentPrice)}`} valueColor={C.accent} valueWeight="700" valueSize={32} />
+        <RenderItemInfo label="商品总价" value={`￥${centsShortest(drawOrderTotal(order))}`} />
+        <RenderItemInfo label="优惠金额" value={`-￥${centsShortest(order.discountPrice)}`} valueColor={C.accent} />
+        <RenderItemInfo label="实付金额" value={`￥${centsShortest(order.paymentPrice)}`} valueColor={C.accent} valueWeight="700" valueSize={32} />
       </Block>
 
       <Block testID="draw-detail-info">

@@ -12,7 +12,7 @@ import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
 import { FitText } from '@/pages/order/fit_text';
-import { plainYuan, yuanFixed2 } from '@/pages/order/money';
+import { centsFixed2, centsShortest } from '@/common/utils/money';
 import { OrderKeys, OrderStatus, OrderTimer } from '@/pages/order/order_provider';
 import { drawOrderCardStatusText, getTagsList } from '@/pages/order/order_status';
 import { GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
@@ -98,15 +98,15 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
             {tags.length > MAX_TAGS ? <AppText style={{ fontSize: dp(18), color: C.ended }}>...</AppText> : null}
           </View>
           <View style={[styles.row, styles.between]}>
-            <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${yuanFixed2(order.goodsPrice)}`}</AppText>
+            <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${centsFixed2(order.goodsPrice)}`}</AppText>
             <AppText style={{ fontSize: dp(26), color: C.hint }}>{`X${order.goodsNum ?? ''}`}</AppText>
           </View>
         </View>
       </TapArea>
 
       <View style={[styles.row, styles.between, { marginTop: dp(24) }]}>
-        <AppText style={{ fontSize: dp(24), color: C.ended }}>{`优惠：￥${plainYuan(order.discountPrice)}`}</AppText>
-        <AppText style={{ fontSize: dp(32), color: C.accent, fontWeight: '600' }}>{`实付：￥${yuanFixed2(order.paymentPrice)}`}</AppText>
+        <AppText style={{ fontSize: dp(24), color: C.ended }}>{`优惠：￥${centsShortest(order.discountPrice)}`}</AppText>
+        <AppText style={{ fontSize: dp(32), color: C.accent, fontWeight: '600' }}>{`实付：￥${centsFixed2(order.paymentPrice)}`}</AppText>
       </View>
 
       {showActions ? (
