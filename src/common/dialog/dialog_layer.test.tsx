@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DialogHost, handleDialogBack, isDialogOpen, showBottomSheet, showDialog, type DialogOptions } from './dialog_layer';
 import { TapArea } from '@/common/ui/tap_area';
+import { DialogHost, handleDialogBack, isDialogOpen, showBottomSheet, showDialog, type DialogOptions } from './dialog_layer';
 
 type Listener = () => void;
 

@@ -4,7 +4,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -23,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';

@@ -3,9 +3,9 @@
 import { Image } from 'expo-image';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';

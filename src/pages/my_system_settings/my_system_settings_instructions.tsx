@@ -1,10 +1,10 @@
 // What unbinding ("0") or deleting (anything else) the account means, and whom to write to.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';

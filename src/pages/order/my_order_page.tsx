@@ -2,10 +2,10 @@
 // exists, so coming back to a tab loads it afresh.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 import { TabView } from 'react-native-tab-view';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';

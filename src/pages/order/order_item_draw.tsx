@@ -3,16 +3,16 @@
 import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
+import { centsFixed2, centsShortest } from '@/common/utils/money';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
 import { FitText } from '@/pages/order/fit_text';
-import { centsFixed2, centsShortest } from '@/common/utils/money';
 import { OrderKeys, OrderStatus, OrderTimer } from '@/pages/order/order_provider';
 import { drawOrderCardStatusText, getTagsList } from '@/pages/order/order_status';
 import { GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';

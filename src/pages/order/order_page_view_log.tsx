@@ -2,9 +2,9 @@
 // delivery tab lists the orders still being created too (combined paging).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';

@@ -2,11 +2,11 @@
 // account's paid draw orders, each opening its replay as the order detail will.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TapArea } from '@/common/ui/tap_area';
 
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { OrderAPI } from '@/common/request';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import type { OrderRes } from '@/models';
 import { DrawResultNotifier } from '@/provider/draw_result';
 import { DrawNavigator } from '@/routes/navigator_utils';
