@@ -56,6 +56,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every tappable element shows that it is pressed: a TapArea. A bare Pressable is for what must
+    // not look pressed (a barrier, a panel that dismisses the keyboard), each with the reason beside it.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/common/ui/tap_area.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable'],
+              message: 'Use TapArea from @/common/ui/tap_area: it gives the pressed state.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.e2e-build/*', 'node_modules/*', 'assets/registry.ts', 'e2e/artifacts/*'],
   },
 ]);

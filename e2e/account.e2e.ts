@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+import { demoToken, headerTitle, openLoggedIn, poll, visible as shown, waitForToast } from './support/flows';
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+const visible = (page: Page, testId: string) => shown(page, testId).first();
 
 async function openMine(loggedIn: boolean, clockAt?: number): Promise<Page> {
   const token = loggedIn ? await demoToken() : undefined;
@@ -88,8 +88,7 @@ describe('settings and logout', () => {
 
 describe('account and instruction pages', () => {
   it('masks the number and leads to the deletion texts and their agreement', async () => {
-    const token = await demoToken();
-    const page = await openApp('/my_system_settings', { storage: { token } });
+    const page = await openLoggedIn('/my_system_settings');
     await visible(page, 'settings-account').click();
     await headerTitle(page, '账号管理');
     expect(await visible(page, 'account-mobile-value').innerText()).toBe('138****5678');

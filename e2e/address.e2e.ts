@@ -2,26 +2,21 @@
 // picker, and the change of a delivery's address, in the web build against the demo backend.
 import type { Page } from 'playwright-core';
 
-import { openApp, planScenario, serverRequests } from './support/app';
-import { countRequests, demoToken, headerTitle, poll, typeInto, waitForToast } from './support/flows';
+import { planScenario, serverRequests } from './support/app';
+import { countRequests, headerTitle, mouseDrag, openLoggedIn, poll, typeInto, visible, waitForToast } from './support/flows';
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const cards = (page: Page) => visible(page, 'address-card');
 const LIST = '/gacha/user/address/list';
 
 async function openList(query = ''): Promise<Page> {
-  const token = await demoToken();
-  const page = await openApp(`/my_address${query}`, { storage: { token } });
+  const page = await openLoggedIn(`/my_address${query}`);
   await cards(page).first().waitFor();
   return page;
 }
 
 /** A mouse drag up from near the bottom, past the list's end. */
 async function pullUp(page: Page) {
-  await page.mouse.move(187, 600);
-  await page.mouse.down();
-  await page.mouse.move(187, 250, { steps: 24 });
-  await page.mouse.up();
+  await mouseDrag(page, 187, 600, 250);
 }
 
 const defaults = async (page: Page) => cards(page).locator('[data-testid="address-checkbox"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
@@ -61,8 +56,7 @@ describe('address list', () => {
   });
 
   it('an empty list shows its empty view, and a failed first page says why', async () => {
-    const token = await demoToken();
-    const page = await openApp('/my_system_settings', { storage: { token } });
+    const page = await openLoggedIn('/my_system_settings');
     await visible(page, 'settings-logout').waitFor();
     await planScenario({ path: LIST, reply: { status: 400, body: { code: 4000998, msg: '地址加载失败', more: null } } });
     await page.goto(page.url().replace('/my_system_settings', '/my_address'));

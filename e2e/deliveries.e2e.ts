@@ -5,20 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, poll, waitForToast } from './support/flows';
+import { planScenario, serverRequests } from './support/app';
+import { openLoggedIn, poll, pullUntilListed, visible, waitForToast } from './support/flows';
 
 const SHOTS = 'e2e/artifacts';
 const LIST = '/gacha/logistics/list';
 const CREATING = '/gacha/logistics_creating/list';
 
 async function open(index: 1 | 2): Promise<Page> {
-  const token = await demoToken();
-  return openApp(`/order?index=${index}`, { storage: { token }, clockAt: FIXED_NOW });
+  return openLoggedIn(`/order?index=${index}`, { clockAt: FIXED_NOW });
 }
 
 const card = (page: Page, no: string) => page.getByTestId(`delivery-${no}`);
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function listed(page: Page): Promise<string[]> {
   const ids = await page.locator('[data-testid^="delivery-L"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
@@ -27,15 +25,7 @@ async function listed(page: Page): Promise<string[]> {
 
 /** Pulls past the end (in the margin beside the cards) until `no` is listed. */
 async function loadUntil(page: Page, no: string) {
-  for (let i = 0; i < 10 && (await card(page, no).count()) === 0; i += 1) {
-    await page.mouse.move(8, 400);
-    await page.mouse.wheel(0, 8000);
-    await page.mouse.move(8, 700);
-    await page.mouse.down();
-    await page.mouse.move(8, 380, { steps: 24 });
-    await page.mouse.up();
-    await poll(async () => (await card(page, no).count()) > 0 || (await page.getByText('正在加载……').count()) === 0, true);
-  }
+  await pullUntilListed(page, card(page, no));
   await card(page, no).waitFor({ state: 'attached' });
 }
 

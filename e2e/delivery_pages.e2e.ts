@@ -4,19 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+import { planScenario, serverRequests } from './support/app';
+import { headerTitle, openLoggedIn, poll, visible, waitForToast } from './support/flows';
 
 const SHOTS = 'e2e/artifacts';
 
 async function open(path: string): Promise<Page> {
-  const token = await demoToken();
-  const page = await openApp(path, { storage: { token }, clockAt: FIXED_NOW });
+  const page = await openLoggedIn(path, { clockAt: FIXED_NOW });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   return page;
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const text = async (page: Page, testId: string) => (await visible(page, testId).innerText()).replace(/\s+/g, ' ').trim();
 
 describe('delivery-order detail', () => {

@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { baseUrl, openApp, planScenario, screenshot } from './support/app';
-import { countRequests, demoToken, dialogOpened, poll } from './support/flows';
+import { countRequests, dialogOpened, openLoggedIn, poll, visible } from './support/flows';
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const dialog = (page: Page) => page.getByTestId('dialog-content').last();
 
 async function openPool(id: string, options: Parameters<typeof openApp>[1] = {}) {
@@ -162,8 +161,7 @@ describe('pool page', () => {
   });
 
   it('a logged-in new user whose task covers the pool sees "新人限时" counting down', async () => {
-    const token = await demoToken();
-    const page = await openApp('/draw_page/1001', { storage: { token }, clockAt: FIXED_NOW });
+    const page = await openLoggedIn('/draw_page/1001', { clockAt: FIXED_NOW });
     await visible(page, 'new-user-block').waitFor();
     const line = visible(page, 'new-user-countdown');
     await poll(async () => /^\d{2,}:\d{2}:\d{2}$/.test(await line.innerText()), true);

@@ -2,14 +2,12 @@
 // the carousel or the grid, turning cards, the all-cards sheet and the summary.
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
-import { demoToken, waitForToast } from './support/flows';
+import { openLoggedIn, waitForToast } from './support/flows';
 
 const SHOTS = '/tmp/preplay_shots';
 
 async function openReplay(orderNo: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const token = await demoToken();
-  const page = await openApp('/internal/e2e_kit?view=replay', { storage: { token } });
+  const page = await openLoggedIn('/internal/e2e_kit?view=replay');
   if (prepare) await prepare(page);
   await page.getByTestId(`replay-${orderNo}`).click();
   return page;

@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, planScenario, screenshot, serverRequests } from './support/app';
-import { countRequests, headerTitle, poll, waitForToast } from './support/flows';
+import { countRequests, headerTitle, poll, visible, waitForToast } from './support/flows';
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const items = (page: Page) => page.locator('[data-testid="favorable-pool-item"]:visible');
 const POOLS = '/gacha/new_user/first_gacha/goods';
 

@@ -1,10 +1,6 @@
 // The guaranteed-draw rules page: the text from its link, shown as plain text, and "返回".
-import type { Page } from 'playwright-core';
-
 import { openApp, screenshot } from './support/app';
-import { headerTitle } from './support/flows';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+import { headerTitle, visible } from './support/flows';
 
 describe('guaranteed-draw rules', () => {
   it('shows the rules unchanged, line breaks and markup included, and "返回" pops the page', async () => {

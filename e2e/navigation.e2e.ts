@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
-import { dialogOpened, painted } from './support/flows';
-
-/** The elements of the screen on top (lower screens of the stack stay in the page, hidden). */
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+import { dialogOpened, painted, visible } from './support/flows';
 
 async function expectErrorPage(page: Page) {
   await visible(page, 'custom-error-page').waitFor();

@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { baseUrl, openApp, screenshot } from './support/app';
-import { countRequests, demoToken, dialogOpened, poll, waitForToast } from './support/flows';
+import { countRequests, demoToken, dialogOpened, poll, visible, waitForToast } from './support/flows';
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = (page: Page, testId: string) => visible(page, testId).innerText();
 const ticked = (page: Page, testId: string) => visible(page, testId).getAttribute('aria-checked');
 const HOUR = 3_600_000;

@@ -4,19 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+import { baseUrl, planScenario, serverRequests } from './support/app';
+import { headerTitle, mouseDrag, openLoggedIn, poll, pullUntilListed, visible, waitForToast } from './support/flows';
 
 const SHOTS = 'e2e/artifacts';
 const LIST = '/gacha/order/list';
 
 async function openOrders(path = '/order?index=0', storage: Record<string, string> = {}): Promise<Page> {
-  const token = await demoToken();
-  return openApp(path, { storage: { token, ...storage }, clockAt: FIXED_NOW });
+  return openLoggedIn(path, { storage, clockAt: FIXED_NOW });
 }
 
 const card = (page: Page, orderId: number) => page.getByTestId(`draw-order-${orderId}`);
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function listCursors(): Promise<number[]> {
   return (await serverRequests()).filter((r) => r.path === LIST).map((r) => Number(r.query.cursor?.[0]));
@@ -31,22 +29,13 @@ async function closeRequests(): Promise<string[]> {
  * cards: on the web build a mouse released over a card after a drag counts as a tap on it.
  */
 async function drag(page: Page, dy: number) {
-  const x = 8;
   const y = dy < 0 ? 700 : 260;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 24 });
-  await page.mouse.up();
+  await mouseDrag(page, 8, y, y + dy);
 }
 
 /** Scrolls to the end and pulls past it until `orderId` is listed (a page per pull). */
 async function loadUntil(page: Page, orderId: number) {
-  for (let i = 0; i < 8 && (await card(page, orderId).count()) === 0; i += 1) {
-    await page.mouse.move(8, 400);
-    await page.mouse.wheel(0, 5000);
-    await drag(page, -320);
-    await poll(async () => (await card(page, orderId).count()) > 0 || (await page.getByText('正在加载……').count()) === 0, true);
-  }
+  await pullUntilListed(page, card(page, orderId));
   await card(page, orderId).waitFor();
 }
 

@@ -2,15 +2,14 @@
 // refusals, and the avatar photo re-encoded and uploaded to the object-store stand-in.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+import { baseUrl, planScenario, serverRequests } from './support/app';
+import { headerTitle, openLoggedIn, poll, visible as shown, waitForToast } from './support/flows';
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+const visible = (page: Page, testId: string) => shown(page, testId).first();
 const valueOf = (page: Page, row: string) => visible(page, `profile-${row}-value`).innerText();
 
 async function openProfile(): Promise<Page> {
-  const token = await demoToken();
-  const page = await openApp('/my_user_info', { storage: { token } });
+  const page = await openLoggedIn('/my_user_info');
   await visible(page, 'profile-nickname-value').filter({ hasText: '卡友小林' }).waitFor();
   return page;
 }

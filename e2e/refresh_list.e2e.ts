@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, planScenario, screenshot, serverRequests } from './support/app';
-import { nextFrame } from './support/flows';
+import { mouseDrag, nextFrame } from './support/flows';
 
 const LIST_PATH = '/gacha/nav/get_announcement_list';
 
@@ -15,12 +15,8 @@ async function pageRequests(): Promise<number[]> {
 
 /** A mouse drag over the middle of the list by `dy` px (negative: upward, past the end). */
 async function drag(page: Page, dy: number) {
-  const x = 187;
   const y = dy < 0 ? 650 : 200;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 24 });
-  await page.mouse.up();
+  await mouseDrag(page, 187, y, y + dy);
 }
 
 /** A finger drag from `fromY` by `dy` px, through the browser's touch input. */
@@ -71,7 +67,6 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 5000);
   await atRest(page);
 }
-
 
 test('pulls to refresh and loads more only when pulled past the end', async () => {
   const page = await openApp('/internal/e2e_kit?view=list');

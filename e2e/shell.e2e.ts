@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario, screenshot } from './support/app';
 import { ARTIFACTS_DIR } from './support/artifacts';
-import { countRequests, demoToken, dialogOpened, nextReply, painted, poll } from './support/flows';
+import { countRequests, dialogOpened, nextReply, openLoggedIn, painted, poll } from './support/flows';
 
 const PAGES = ['tab-page-home_page', 'tab-page-hand_book_page', 'tab-page-act_list_page', 'tab-page-my_page'];
 
@@ -191,8 +191,7 @@ const count = (method: string, path: string) => countRequests(path, method);
  * (which shows nothing), and tab 我的 then shows the prompt.
  */
 async function promptOnMineTab(): Promise<Page> {
-  const token = await demoToken();
-  const page = await openApp('/index', { storage: { token } });
+  const page = await openLoggedIn('/index');
   await page.getByTestId('tab-bar').waitFor();
   expect(await poll(() => count('GET', CHECK_PATH), 1)).toBe(1);
   await post('/__test/preset', { name: 'agreement-updated' });

@@ -2,9 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario, screenshot } from './support/app';
-import { countMessages, demoToken, frameOf, headerTitle, openBridgePage, poll, tapInPage, typeInto } from './support/flows';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { countMessages, demoToken, frameOf, headerTitle, openBridgePage, poll, tapInPage, typeInto, visible } from './support/flows';
 
 async function back(page: Page) {
   await visible(page, 'custom-header-back').click();

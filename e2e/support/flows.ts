@@ -1,8 +1,8 @@
 // Steps that several end-to-end files share: waiting for a value, the demo login, web pages in the
 // web container, and the way to the login sheet.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { baseUrl, openApp, serverRequests } from './app';
+import { baseUrl, openApp, serverRequests, type OpenOptions } from './app';
 
 /** Polls `fn` until it yields `want` (or the time is up) and returns the last value. */
 export async function poll<T>(fn: () => Promise<T>, want: T, timeoutMs = 5000): Promise<T> {
@@ -19,6 +19,36 @@ export async function poll<T>(fn: () => Promise<T>, want: T, timeoutMs = 5000): 
 export async function demoToken(): Promise<string> {
   const res = await fetch(baseUrl() + '/__test/login', { method: 'POST' });
   return ((await res.json()) as { token: string }).token;
+}
+
+/** Opens the app at `path` logged in as the demo account. */
+export async function openLoggedIn(path: string, options: OpenOptions = {}): Promise<Page> {
+  const token = await demoToken();
+  return openApp(path, { ...options, storage: { token, ...options.storage } });
+}
+
+/** The elements with this test id that are shown (covered pages stay in the document). */
+export const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+
+/** A mouse drag at `x` from `fromY` to `toY`. */
+export async function mouseDrag(page: Page, x: number, fromY: number, toY: number) {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps: 24 });
+  await page.mouse.up();
+}
+
+/**
+ * Scrolls a paged list to its end and pulls past it (in the margin beside the cards: on the web build
+ * a mouse released over a card after a drag counts as a tap on it) until `item` is in the document.
+ */
+export async function pullUntilListed(page: Page, item: Locator, tries = 10) {
+  for (let i = 0; i < tries && (await item.count()) === 0; i += 1) {
+    await page.mouse.move(8, 400);
+    await page.mouse.wheel(0, 8000);
+    await mouseDrag(page, 8, 700, 380);
+    await poll(async () => (await item.count()) > 0 || (await page.getByText('正在加载……').count()) === 0, true);
+  }
 }
 
 /** How many requests the server has seen for `path` (and `method`, when given). */

@@ -6,6 +6,7 @@ import { NavGetAnnouncementListRes, OrderList, UserAddressList } from '@/models'
 import { createQueryClient } from '@/provider/query_client';
 import { appendPage, nextStart, startPages, usePagedList, type AnyPage, type CursorPageShape, type ShapeOf } from '@/provider/paged_list';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
+import { deferred, type Deferred } from '@test_support/deferred';
 
 const notice = (id: number) => ({ app_link: null, created_at: 1, start_time: 1, id, link: '', summary: null, title: `公告${id}` });
 const numbered = (page: number, ids: number[], total: number, pageCount: number) =>
@@ -39,17 +40,6 @@ describe('where the next page starts', () => {
     expect(appendPage('numbered', first, numbered(2, [3], 3, 2), 2)).toMatchObject({ next: undefined });
   });
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup() {
   const client = createQueryClient();

@@ -4,6 +4,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { toAgreementList } from '@/routes/agreement';
+import { deferred } from '@test_support/deferred';
 
 import { AgreementUpdatedDialog } from './agreement_updated_dialog';
 
@@ -13,16 +14,6 @@ jest.mock('@/routes/agreement', () => ({ toAgreementList: jest.fn(async () => un
 jest.mock('@/common/logger/app_logger', () => ({ logPrint: jest.fn(), appLogger: { error: jest.fn() } }));
 
 const accept = jest.mocked(DrawSys.acceptAgreement);
-
-function deferred() {
-  let resolve!: (v: unknown) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const tap = async (testID: string) => {
   await act(async () => {

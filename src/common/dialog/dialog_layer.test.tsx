@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { TapArea } from '@/common/ui/tap_area';
 import { DialogHost, handleDialogBack, isDialogOpen, showBottomSheet, showDialog, type DialogOptions } from './dialog_layer';
 
 type Listener = () => void;
@@ -31,12 +32,12 @@ function Counter({ close }: { close: (r?: string) => void }) {
     <View>
       <Text>{`count ${n}`}</Text>
       <TextInput testID="input" />
-      <Pressable onPress={() => setN(n + 1)}>
+      <TapArea onPress={() => setN(n + 1)}>
         <Text>plus</Text>
-      </Pressable>
-      <Pressable onPress={() => close(`done ${n}`)}>
+      </TapArea>
+      <TapArea onPress={() => close(`done ${n}`)}>
         <Text>done</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -128,9 +129,9 @@ function showBottomSheetInAct() {
   let promise!: Promise<string | undefined>;
   act(() => {
     promise = showBottomSheet<string>((close) => (
-      <Pressable onPress={() => close('sheet')}>
+      <TapArea onPress={() => close('sheet')}>
         <Text>sheet</Text>
-      </Pressable>
+      </TapArea>
     ), still);
   });
   return promise;

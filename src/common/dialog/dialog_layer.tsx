@@ -21,6 +21,7 @@ import {
   Easing,
   KeyboardAvoidingView,
   Platform,
+  // eslint-disable-next-line no-restricted-imports -- the barrier behind a dialog is not a control and shows no pressed state
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -273,6 +274,7 @@ function DialogView({ entry, open }: { entry: Entry; open: boolean }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR, opacity: progress }]}
         testID="dialog-barrier-colour"
       >
+        {/* The barrier: a tap on it closes the dialog (when allowed), it does not dim. */}
         <Pressable style={styles.fill} onPress={onBarrier} testID="dialog-barrier" accessible={false} />
       </Animated.View>
       {bottom ? (

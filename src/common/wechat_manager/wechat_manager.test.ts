@@ -1,16 +1,11 @@
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
+import { deferred } from '@test_support/deferred';
 
 import type { WeChatBridge } from './wechat_bridge';
 import { WeChatManager } from './wechat_manager';
 
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function bridge(overrides: Partial<WeChatBridge> = {}): jest.Mocked<WeChatBridge> {
   return {

@@ -3,9 +3,6 @@ import { GetUserNewUserInfoResp, GetUserSegmentedTasksInfoResp } from '@/models'
 
 import {
   allRuleText,
-  centsFixed2,
-  centsPlain,
-  centsShortest,
   countdownText,
   fitFontSize,
   isPresale,
@@ -25,30 +22,7 @@ const withRules = (rule: JsonMap[] | null) => pool({ rule: rule === null ? null 
 const extra = (cardRate: string, drawCardExplain: string | null = null) =>
   pool({ extraData: { boxNum: 5, boxPrice: 100, cardRate, drawCardExplain } });
 
-describe('money', () => {
-  it.each([
-    [0, '0.00', '0.0', '0'],
-    [1, '0.01', '0.01', '0.01'],
-    [5, '0.05', '0.05', '0.05'],
-    [100, '1.00', '1.0', '1'],
-    [150, '1.50', '1.5', '1.50'],
-    [1990, '19.90', '19.9', '19.90'],
-    [2989, '29.89', '29.89', '29.89'],
-    [29900, '299.00', '299.0', '299'],
-    [5970, '59.70', '59.7', '59.70'],
-    [-1, '-0.01', '-0.01', '-0.01'],
-    [-890, '-8.90', '-8.9', '-8.90'],
-  ])('%d cents: %s, %s, %s', (cents, fixed, shortest, plain) => {
-    expect(centsFixed2(cents)).toBe(fixed);
-    expect(centsShortest(cents)).toBe(shortest);
-    expect(centsPlain(cents)).toBe(plain);
-  });
-
-  it('three first draws at 19.90 are 59.7, not a double sum', () => {
-    expect(centsShortest(1990 * 3)).toBe('59.7');
-    expect(centsShortest(2990 * 3)).toBe('89.7');
-  });
-
+describe('numbers', () => {
   it.each([
     [10, '10.0'],
     [12.5, '12.5'],

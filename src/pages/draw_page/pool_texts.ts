@@ -1,34 +1,9 @@
 // The texts of one card pool, shared by the pool page, its options and its information dialogs.
-// Prices travel in integer cents and become text only here.
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
+import { centsFixed2 } from '@/common/utils/money';
 import type { GetUserNewUserInfoResp, GetUserSegmentedTasksInfoResp, GoodsRuleJson, RespGoodsResV2 } from '@/models';
 
-// ---- money ------------------------------------------------------------------------------
-
-function splitCents(cents: number): { sign: string; yuan: number; fen: number } {
-  const abs = Math.abs(Math.trunc(cents));
-  return { sign: cents < 0 ? '-' : '', yuan: Math.floor(abs / 100), fen: abs % 100 };
-}
-
-/** Exactly two decimals: 1990 → "19.90", 0 → "0.00". */
-export function centsFixed2(cents: number): string {
-  const { sign, yuan, fen } = splitCents(cents);
-  return `${sign}${yuan}.${String(fen).padStart(2, '0')}`;
-}
-
-/** The shortest decimal with at least one digit after the point: 29900 → "299.0", 2990 → "29.9", 2989 → "29.89". */
-export function centsShortest(cents: number): string {
-  const { sign, yuan, fen } = splitCents(cents);
-  if (fen === 0) return `${sign}${yuan}.0`;
-  const two = String(fen).padStart(2, '0');
-  return `${sign}${yuan}.${two.endsWith('0') ? two[0] : two}`;
-}
-
-/** Whole yuan without decimals, anything else with two: 100 → "1", 150 → "1.50", 5 → "0.05". */
-export function centsPlain(cents: number): string {
-  const { sign, yuan, fen } = splitCents(cents);
-  return fen === 0 ? `${sign}${yuan}` : centsFixed2(cents);
-}
+// ---- numbers ----------------------------------------------------------------------------
 
 /** A real number as text with at least one decimal (10 → "10.0", 12.5 → "12.5"). */
 export function realText(x: number): string {

@@ -3,6 +3,7 @@
 // (not over the body), so it keeps its closing slide when "继续" swaps the body for the summary.
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the sheet's barrier only swallows taps and shows no pressed state
 import { BackHandler, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';

@@ -1,9 +1,10 @@
 // The replay body of a draw without rare and legend cards: every card face up in a centred grid,
 // and "继续" to the summary.
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -54,12 +55,12 @@ export function CommonCardsWrap({ goodsNum }: { goodsNum: number }) {
       />
       <View style={[styles.bottom, { height: dp(252), bottom: dp(-40) }]}>
         <Image source={staticAsset(`${DR}/common_cards_wrap_bottom.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <Pressable onPress={() => flags.next()} style={{ marginTop: dp(48), width: dp(346), height: dp(100), alignSelf: 'center' }} testID="grid-continue">
+        <TapArea onPress={() => flags.next()} style={{ marginTop: dp(48), width: dp(346), height: dp(100), alignSelf: 'center' }} testID="grid-continue">
           <Image source={staticAsset(`${DR}/common_continue_btn.png`)} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={[styles.fill, { justifyContent: 'center', alignItems: 'center', paddingBottom: dp(12) }]}>
             <AppText style={{ color: C.continueLabel, fontSize: dp(30), fontWeight: '700' }}>继续</AppText>
           </View>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

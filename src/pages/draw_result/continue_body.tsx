@@ -3,12 +3,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { cardItemStyleMap, DrawResultColors as C, type CardItemStyle } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -82,7 +83,7 @@ function SummaryItem({ item, index, selected, width, onPress }: { item: DrawResC
   const color = selected ? s.activeTextColor : C.white;
   const text = { fontSize: dp(24), fontWeight: '500' as const, color };
   return (
-    <Pressable onPress={onPress} style={{ width, height }} testID={`summary-item-${index}`} accessibilityState={{ selected }}>
+    <TapArea onPress={onPress} style={{ width, height }} testID={`summary-item-${index}`} accessibilityState={{ selected }}>
       <LinearGradient colors={selected ? s.activeItemGradient : s.itemGradient} style={[StyleSheet.absoluteFill, styles.row, { paddingLeft: dp(20) }]}>
         <AppText style={[text, styles.fill]} numberOfLines={1}>
           {item.card?.cardUid ?? ''}
@@ -100,7 +101,7 @@ function SummaryItem({ item, index, selected, width, onPress }: { item: DrawResC
       {item.isNew === 1 ? (
         <Image source={staticAsset(`${DR}/card_level_new_cornor.png`)} style={[styles.abs, { right: 0, top: dp(-10), width: dp(62), height: dp(38) }]} testID="new-corner" />
       ) : null}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -173,11 +174,11 @@ export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
         />
       </View>
       <View style={[styles.abs, styles.bar, { paddingHorizontal: dp(30), paddingTop: dp(20), paddingBottom: dp(20) + insets.bottom }]}>
-        <Pressable onPress={onDone} style={{ height: dp(100) }} testID="summary-done">
+        <TapArea onPress={onDone} style={{ height: dp(100) }} testID="summary-done">
           <LinearGradient colors={C.summaryButton} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.fill, styles.centre, { borderRadius: dp(12) }]}>
             <AppText style={{ color: C.white, fontSize: dp(32), fontWeight: '600' }}>好的</AppText>
           </LinearGradient>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@
 // scale of |cos θ| (a turn without perspective), the sides and the gold frames switch by opacity.
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef } from 'react';
+// eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -210,6 +211,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   return (
     <Animated.View style={[size, pressStyle]} testID={`card-down-${index}`}>
       <Animated.View style={[size, turnStyle]}>
+        {/* No dimming: the card's scale-and-turn on the press is its feedback. */}
         <Pressable onPress={startPress} style={size} accessibilityRole="button" testID={`card-tap-${index}`}>
           {backGlow ? (
             <Animated.View

@@ -3,7 +3,7 @@
 // The scroll position lives in a shared value; React hears only when the nearest page changes.
 import { Image } from 'expo-image';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -22,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -100,7 +101,7 @@ function Arrow({ direction, onPress }: { direction: 'left' | 'right'; onPress: (
   const dp = useDp();
   const outer = direction === 'left' ? { paddingRight: dp(5) } : { paddingLeft: dp(5) };
   return (
-    <Pressable
+    <TapArea
       onPress={onPress}
       style={[styles.centre, { width: dp(68), height: dp(68), borderRadius: dp(34), borderWidth: dp(2), borderColor: C.arrowRing }]}
       testID={`arrow-${direction}`}
@@ -114,7 +115,7 @@ function Arrow({ direction, onPress }: { direction: 'left' | 'right'; onPress: (
       >
         <Image source={staticAsset(`${DR}/arrow_${direction}.png`)} contentFit="contain" style={{ height: dp(30), width: dp(18) }} />
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

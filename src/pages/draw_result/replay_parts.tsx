@@ -2,9 +2,10 @@
 // all-cards sheet's handle, the count badge and the rarity label.
 import { Image } from 'expo-image';
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
@@ -52,7 +53,7 @@ export function FlipBtnWrap({ source, flipBg, continueBg }: { source?: 'AllCard'
   };
   const label = { fontSize: dp(30), fontWeight: '700' as const };
   return (
-    <Pressable onPress={onPress} style={[styles.row, { width: dp(346), height: dp(100) }]} testID={source === 'AllCard' ? 'sheet-flip-button' : 'flip-button'}>
+    <TapArea onPress={onPress} style={[styles.row, { width: dp(346), height: dp(100) }]} testID={source === 'AllCard' ? 'sheet-flip-button' : 'flip-button'}>
       <Image source={staticAsset(allFlip ? continueBg : flipBg)} contentFit="cover" style={StyleSheet.absoluteFill} />
       {allFlip ? (
         <AppText style={[label, { color: C.continueLabel }]}>继续</AppText>
@@ -65,7 +66,7 @@ export function FlipBtnWrap({ source, flipBg, continueBg }: { source?: 'AllCard'
           <AppText style={[label, { color: C.flipLabel, marginLeft: dp(8) }]}>全部翻开</AppText>
         </>
       )}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -75,13 +76,13 @@ export function SheetHandle({ label, icon, onPress, testID }: { label: string; i
   const arrow = { width: dp(24), height: dp(14) };
   const Arrow = ARROWS[icon];
   return (
-    <Pressable onPress={onPress} style={[styles.row, { width: dp(332), height: dp(66), borderRadius: dp(34), backgroundColor: C.blackHalf }]} testID={testID}>
+    <TapArea onPress={onPress} style={[styles.row, { width: dp(332), height: dp(66), borderRadius: dp(34), backgroundColor: C.blackHalf }]} testID={testID}>
       <View>
         <Arrow {...arrow} />
         <Arrow {...arrow} />
       </View>
       <AppText style={{ marginLeft: dp(8), color: C.white, fontSize: dp(26), fontWeight: '600' }}>{label}</AppText>
-    </Pressable>
+    </TapArea>
   );
 }
 

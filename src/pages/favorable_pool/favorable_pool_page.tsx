@@ -4,6 +4,7 @@ import { useIsFetching } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- a closed pool's overlay swallows the card's taps and has nothing to press
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +12,12 @@ import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
+import { centsPlain } from '@/common/utils/money';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes } from '@/models';
-import { centsPlain, fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
+import { fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
 import { favorablePoolKey, useFavorablePool } from '@/provider/queries/favorable_pool';
 import { nav } from '@/routes/nav';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
@@ -96,6 +98,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
         <Image source={staticAsset('static/images/pre_sale_tag.png')} style={[styles.corner, { height: u(36), width: u(96) }]} testID="favorable-presale" />
       ) : null}
       {label ? <Image source={label} style={[styles.corner, { height: u(40), width: u(96) }]} contentFit="contain" /> : null}
+      {/* Takes the taps of a closed pool so the card under it does not open; nothing to press, so no dimming. */}
       {overlay ? (
         <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} testID="favorable-status-overlay">
           <Image source={staticAsset(overlay)} style={{ width: u(160), height: u(160), marginTop: u(170) }} />

@@ -5,6 +5,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { refreshUserData } from '@/provider/global_provider';
+import { deferred } from '@test_support/deferred';
 
 import { LoginDialog, showLoginDialog, type LoginSheetResult } from './login_sheet';
 
@@ -38,17 +39,6 @@ const toast = jest.mocked(showToast);
 const save = jest.mocked(LocalStorage.save);
 
 const VALID_PHONE = '13800138000';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderSheet() {
   const onClose = jest.fn<void, [LoginSheetResult | undefined]>();

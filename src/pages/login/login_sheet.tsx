@@ -5,6 +5,7 @@ import {
   Image,
   Keyboard,
   Platform,
+  // eslint-disable-next-line no-restricted-imports -- the sheet's panel only dismisses the keyboard and shows no pressed state
   Pressable,
   StyleSheet,
   TextInput,
@@ -260,6 +261,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           <CloseIcon width={dp(40)} height={dp(40)} />
         </TapArea>
       </View>
+      {/* A tap on the panel outside the fields dismisses the keyboard; it is no control, so it does not dim. */}
       <Pressable
         accessible={false}
         style={[styles.panel, { paddingHorizontal: dp(60), paddingTop: dp(54), paddingBottom: keyboard > 0 ? 0 : insets.bottom }]}

@@ -2,28 +2,39 @@
 // the drawn cards with the replay entry; an unpaid order can be cancelled from the bottom bar.
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
+import { centsShortest } from '@/common/utils/money';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
-import { plainYuan } from '@/pages/order/money';
 import { failureText } from '@/pages/order/order_failure';
 import { OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { DrawStatusCode, drawStatusLabel, drawType, getTagsList, orderStatus, payType } from '@/pages/order/order_status';
-import { CardItem, CopyButton, GOODS_FALLBACK_IMAGE, RenderButton, RenderItemInfo, RenderTag } from '@/pages/order/order_views';
+import {
+  CardItem,
+  CopyButton,
+  DetailBar,
+  DetailPanel,
+  GOODS_FALLBACK_IMAGE,
+  OrderPageLoading,
+  OrderPageNoData,
+  RenderButton,
+  RenderItemInfo,
+  RenderTag,
+} from '@/pages/order/order_views';
 import { useAppResumed } from '@/pages/order/use_app_resumed';
 import { drawOrderPageProvider, useCloseDrawOrder } from '@/provider/queries/draw_order';
 import { noRemindDrawReviewQuery } from '@/provider/queries/no_remind_draw_review';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { NoData } from '@/widgets/no_data';
 
 import { ReplayEntry } from './replay_entry';
 
@@ -46,7 +57,6 @@ export function drawOrderTotal(order: OrderRes): number {
 }
 
 export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; orderId: number }) {
-  const dp = useDp();
   const insets = useSafeAreaInsets();
   const key = OrderKeys.draw(orderId);
   const secs = OrderTimer.use(key);
@@ -73,17 +83,9 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
 
   let body;
   if (loading) {
-    body = (
-      <View testID="draw-detail-loading" style={[styles.flex, styles.center]}>
-        <ActivityIndicator color={C.accent} />
-      </View>
-    );
+    body = <OrderPageLoading testID="draw-detail-loading" />;
   } else if (!order) {
-    body = (
-      <View style={[styles.flex, styles.center]}>
-        <NoData />
-      </View>
-    );
+    body = <OrderPageNoData />;
   } else {
     body = <DetailBody order={order} secs={secs} noRemind={remind.data ?? false} bottomInset={showBarFor(order, secs, loading) ? 0 : insets.bottom} />;
   }
@@ -102,33 +104,21 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
       testID="draw-order-detail"
       title="抽卡订单"
       background={C.pageBackground}
-      // The bar is white down to the screen's edge, so it pads the home indicator itself.
+      // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={
         showBar ? (
-          <View
-            testID="draw-detail-bar"
-            style={[styles.row, styles.end, styles.bar, { height: dp(130) + insets.bottom, paddingBottom: insets.bottom, paddingRight: dp(32), boxShadow: `0px ${-dp(4)}px ${dp(16)}px ${C.barShadow}` }]}
-          >
-            <Pressable testID="draw-detail-cancel" accessibilityRole="button" onPress={cancel}>
+          <DetailBar testID="draw-detail-bar">
+            <TapArea testID="draw-detail-cancel" accessibilityRole="button" onPress={cancel}>
               <RenderButton text="取消订单" />
-            </Pressable>
+            </TapArea>
             <RenderButton text="继续支付" highlighted />
-          </View>
+          </DetailBar>
         ) : undefined
       }
     >
       {body}
     </PageScaffold>
-  );
-}
-
-function Block({ children, testID }: { children: ReactNode; testID?: string }) {
-  const dp = useDp();
-  return (
-    <View testID={testID} style={[styles.block, { marginHorizontal: dp(32), marginTop: dp(24), borderRadius: dp(16), paddingHorizontal: dp(24), paddingVertical: dp(12) }]}>
-      {children}
-    </View>
   );
 }
 
@@ -160,7 +150,7 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
         ) : null}
       </View>
 
-      <Block testID="draw-detail-pool">
+      <DetailPanel testID="draw-detail-pool">
         <View style={[styles.row, { paddingVertical: dp(12) }]}>
           <View style={[styles.center, { width: dp(160), height: dp(160), backgroundColor: C.packBackground, borderRadius: dp(12) }]}>
             <Image
@@ -175,20 +165,20 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
               {order.goodsTitle ?? ''}
             </AppText>
             <View style={[styles.row, styles.between]}>
-              <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${plainYuan(order.goodsPrice)}`}</AppText>
+              <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${centsShortest(order.goodsPrice)}`}</AppText>
               <AppText style={{ fontSize: dp(26), color: C.hint }}>{`X${order.goodsNum ?? ''}`}</AppText>
             </View>
           </View>
         </View>
-      </Block>
+      </DetailPanel>
 
-      <Block testID="draw-detail-prices">
-        <RenderItemInfo label="商品总价" value={`￥${plainYuan(drawOrderTotal(order))}`} />
-        <RenderItemInfo label="优惠金额" value={`-￥${plainYuan(order.discountPrice)}`} valueColor={C.accent} />
-        <RenderItemInfo label="实付金额" value={`￥${plainYuan(order.paymentPrice)}`} valueColor={C.accent} valueWeight="700" valueSize={32} />
-      </Block>
+      <DetailPanel testID="draw-detail-prices">
+        <RenderItemInfo label="商品总价" value={`￥${centsShortest(drawOrderTotal(order))}`} />
+        <RenderItemInfo label="优惠金额" value={`-￥${centsShortest(order.discountPrice)}`} valueColor={C.accent} />
+        <RenderItemInfo label="实付金额" value={`￥${centsShortest(order.paymentPrice)}`} valueColor={C.accent} valueWeight="700" valueSize={32} />
+      </DetailPanel>
 
-      <Block testID="draw-detail-info">
+      <DetailPanel testID="draw-detail-info">
         <RenderItemInfo label="订单编号" trailing={<CopyButton text={`C${order.orderNo ?? ''}`} showText />} />
         <RenderItemInfo label="抽盒类型" value={drawType(order.orderType) ?? '未知类型'} />
         <RenderItemInfo label="下单时间" value={DateFormatUtils.formatToDateTime(order.createdAt ?? 0)} />
@@ -199,10 +189,10 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
             <RenderItemInfo label="支付流水" trailing={<CopyButton text={order.payNumber} showText />} />
           </>
         ) : null}
-      </Block>
+      </DetailPanel>
 
       {items?.length === 0 ? null : (
-        <Block testID="draw-detail-cards">
+        <DetailPanel testID="draw-detail-cards">
           <View style={[styles.row, { minHeight: dp(88) }]}>
             <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>卡牌</AppText>
             <View style={[styles.row, styles.wrap, { maxWidth: dp(280), marginLeft: dp(12) }]}>
@@ -222,7 +212,7 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
               <CardItem key={item.orderItemId ?? `i${i}`} item={item} isCard refundNum={item.refundNum} />
             ))}
           </View>
-        </Block>
+        </DetailPanel>
       )}
     </ScrollView>
   );
@@ -233,8 +223,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   between: { justifyContent: 'space-between' },
-  end: { justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  block: { backgroundColor: C.white },
-  bar: { backgroundColor: C.white },
 });

@@ -2,10 +2,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -71,13 +72,13 @@ export function ReplayEntry({ order, noRemind }: { order: OrderRes; noRemind: bo
     );
   };
   return (
-    <Pressable testID="replay-entry" accessibilityRole="button" onPress={tap} style={{ marginLeft: dp(16) }}>
+    <TapArea testID="replay-entry" accessibilityRole="button" onPress={tap} style={{ marginLeft: dp(16) }}>
       <View style={[styles.row, styles.center, { width: dp(140), height: dp(52), borderRadius: dp(24), overflow: 'hidden' }]}>
         <LinearGradient colors={[C.gradientStart, C.gradientEnd]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
         <AppText style={{ color: C.white, fontSize: dp(22) }}>抽卡回顾</AppText>
         <Image source={staticAsset('static/svg/arrow/right-white.png')} style={{ width: dp(18), height: dp(18) }} />
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

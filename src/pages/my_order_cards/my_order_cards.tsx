@@ -1,13 +1,13 @@
 // "全部卡牌": every line of one delivery order (an ordinary one or one still being created), its
 // labels as stored and the number of pieces.
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
-import { CardItem, RenderTag, type GoodsLine } from '@/pages/order/order_views';
+import { CardItem, OrderPageLoading, RenderTag, type GoodsLine } from '@/pages/order/order_views';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
 import { creatingDetailQuery, deliveryDetailQuery } from '@/provider/queries/deliveries';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -40,9 +40,7 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
   return (
     <PageScaffold testID="all-cards-page" title="全部卡牌" background={C.pageBackground}>
       {query.isFetching ? (
-        <View style={[styles.flex, styles.center]}>
-          <ActivityIndicator color={C.accent} />
-        </View>
+        <OrderPageLoading />
       ) : (
         <ScrollView style={styles.flex} contentContainerStyle={{ padding: dp(30) }}>
           <View style={[styles.box, { borderRadius: dp(16), paddingHorizontal: dp(24) }]}>

@@ -1,14 +1,14 @@
 // "物流详情": the waybill of a shipped delivery with a copy control, then the timeline: the
 // recipient, then the courier's events (their times are seconds).
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
 import type { LogisticsWaybillTrackItem } from '@/models';
-import { CopyButton } from '@/pages/order/order_views';
+import { CopyButton, OrderPageLoading } from '@/pages/order/order_views';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
 import { deliveryDetailQuery, trackQuery } from '@/provider/queries/deliveries';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -48,9 +48,7 @@ export function MyOrderLogistics({ orderNo, orderId }: { orderNo: string; orderI
   return (
     <PageScaffold testID="logistics-page" title="物流详情" background={C.pageBackground}>
       {loading ? (
-        <View style={[styles.flex, styles.center]}>
-          <ActivityIndicator color={C.accent} />
-        </View>
+        <OrderPageLoading />
       ) : (
         <ScrollView style={styles.flex} contentContainerStyle={{ paddingHorizontal: dp(30), paddingTop: dp(24), paddingBottom: dp(80) }}>
           <View testID="waybill" style={[styles.box, { height: dp(180), borderRadius: dp(16), padding: dp(32), justifyContent: 'center' }]}>

@@ -4,12 +4,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
@@ -19,12 +20,22 @@ import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel
 import { toastFailure } from '@/pages/order/order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { getStatus, getTagsList, StatusCode } from '@/pages/order/order_status';
-import { CardItem, CopyButton, RenderButton, RenderItemInfo, RenderTag, type GoodsLine } from '@/pages/order/order_views';
+import {
+  CardItem,
+  CopyButton,
+  DetailBar,
+  DetailPanel,
+  OrderPageLoading,
+  OrderPageNoData,
+  RenderButton,
+  RenderItemInfo,
+  RenderTag,
+  type GoodsLine,
+} from '@/pages/order/order_views';
 import { useAppResumed } from '@/pages/order/use_app_resumed';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
 import { creatingDetailQuery, deliveryDetailQuery, useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
-import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
 import { detailBar, detailNote, detailTitle, showsLatestSendTime } from './logistics_detail_rules';
@@ -54,15 +65,6 @@ export function detailItems(kind: DetailKind, o: LogisticsOrderModel): Items | u
   if (goods.length === 0 && merch.length === 0) return undefined;
   const lines = o.realGoods !== undefined ? goods.map((item) => ({ item, isRealGoods: true })) : merch.map((item) => ({ item, isAnimeMerch: true }));
   return { heading: '其他', tags: o.labelNames ?? [], lines };
-}
-
-function Panel({ children, testID }: { children: ReactNode; testID?: string }) {
-  const dp = useDp();
-  return (
-    <View testID={testID} style={[styles.panel, { marginHorizontal: dp(32), marginTop: dp(24), borderRadius: dp(16), paddingHorizontal: dp(24), paddingVertical: dp(12) }]}>
-      {children}
-    </View>
-  );
 }
 
 export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props) {
@@ -141,17 +143,9 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
 
   let body: ReactNode;
   if (loading) {
-    body = (
-      <View testID="logistics-detail-loading" style={[styles.flex, styles.center]}>
-        <ActivityIndicator color={C.accent} />
-      </View>
-    );
+    body = <OrderPageLoading testID="logistics-detail-loading" />;
   } else if (!detail) {
-    body = (
-      <View style={[styles.flex, styles.center]}>
-        <NoData />
-      </View>
-    );
+    body = <OrderPageNoData />;
   } else {
     const note = detailNote(detail, cancelled);
     const items = detailItems(kind, detail);
@@ -172,17 +166,17 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
           ) : null}
         </View>
 
-        <Panel testID="logistics-detail-info">
+        <DetailPanel testID="logistics-detail-info">
           <RenderItemInfo label="订单编号" trailing={<CopyButton text={detail.logisticsNo ?? ''} showText />} />
           <RenderItemInfo label="下单时间" value={DateFormatUtils.formatToDateTime(detail.createdAt ?? 0)} />
           {showsLatestSendTime(detail) ? <RenderItemInfo label="最晚发货期限" value={DateFormatUtils.formatToDateTime(detail.latestSendTime ?? 0)} /> : null}
-        </Panel>
+        </DetailPanel>
 
-        <Panel testID="logistics-detail-address">
+        <DetailPanel testID="logistics-detail-address">
           {trackId !== undefined ? (
             <View style={[styles.row, styles.between, { height: dp(78) }]}>
               <AppText style={{ fontSize: dp(28), fontWeight: '700', color: C.title }}>物流信息</AppText>
-              <Pressable
+              <TapArea
                 testID="logistics-detail-track"
                 accessibilityRole="button"
                 onPress={() => nav.pushNamed('my_order_logistics', { orderNo, orderId: trackId })}
@@ -190,17 +184,17 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
               >
                 <AppText style={{ fontSize: dp(24), color: C.accent }}>查看物流</AppText>
                 <Image source={{ uri: Settings.remoteImages.orderTrackArrow }} style={{ width: dp(16), height: dp(16), marginLeft: dp(4) }} />
-              </Pressable>
+              </TapArea>
             </View>
           ) : null}
           {detail.expressNo ? <RenderItemInfo label="物流单号" trailing={<CopyButton text={detail.expressNo} showText />} /> : null}
           <RenderItemInfo label="收货人" value={detail.name ?? ''} />
           <RenderItemInfo label="手机号" value={detail.phone ?? ''} />
           <RenderItemInfo label="收货地址" value={detail.address ?? ''} />
-        </Panel>
+        </DetailPanel>
 
         {items ? (
-          <Panel testID="logistics-detail-items">
+          <DetailPanel testID="logistics-detail-items">
             <View style={[styles.row, { minHeight: dp(88) }]}>
               <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>{items.heading}</AppText>
               <View style={[styles.row, kind === 'delivery' ? styles.wrap : null, { maxWidth: dp(400), marginLeft: dp(12), overflow: 'hidden' }]}>
@@ -219,7 +213,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
                 <CardItem key={i} item={l.item} isCard={l.isCard} isAnimeMerch={l.isAnimeMerch} isRealGoods={l.isRealGoods} />
               ))}
             </View>
-          </Panel>
+          </DetailPanel>
         ) : null}
       </ScrollView>
     );
@@ -230,31 +224,23 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
       testID="logistics-detail"
       title="订单详情"
       background={C.pageBackground}
-      // The bar is white down to the screen's edge, so it pads the home indicator itself.
+      // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={
         showBar ? (
-          <View
-            testID="logistics-detail-bar"
-            style={[
-              styles.row,
-              styles.end,
-              styles.panel,
-              { height: dp(130) + insets.bottom, paddingBottom: insets.bottom, paddingRight: dp(32), boxShadow: `0px ${-dp(4)}px ${dp(16)}px ${C.barShadow}` },
-            ]}
-          >
+          <DetailBar testID="logistics-detail-bar">
             {bar.cancelDeliver ? (
-              <Pressable testID="logistics-detail-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
+              <TapArea testID="logistics-detail-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
                 <RenderButton text="取消发货" />
-              </Pressable>
+              </TapArea>
             ) : null}
             {bar.continuePay ? <RenderButton text="继续支付" highlighted /> : null}
             {bar.cancelCreate ? (
-              <Pressable testID="logistics-detail-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
+              <TapArea testID="logistics-detail-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
                 <RenderButton text="取消创建" />
-              </Pressable>
+              </TapArea>
             ) : null}
-          </View>
+          </DetailBar>
         ) : undefined
       }
     >
@@ -268,7 +254,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   between: { justifyContent: 'space-between' },
-  end: { justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: C.white },
 });

@@ -1,9 +1,10 @@
 // What unbinding ("0") or deleting (anything else) the account means, and whom to write to.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
@@ -30,9 +31,9 @@ function Row({ content, isRedText = false, children, onPress }: { content?: stri
     </>
   );
   return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} testID="instruction-link-row">
+    <TapArea style={styles.row} onPress={onPress} testID="instruction-link-row">
       {body}
-    </Pressable>
+    </TapArea>
   ) : (
     <View style={styles.row}>{body}</View>
   );

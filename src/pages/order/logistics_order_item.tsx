@@ -3,11 +3,12 @@
 // too; cancellations show only once the server has accepted them.
 import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -172,7 +173,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
 
   return (
     <View testID={`delivery-${no ?? ''}`} style={[styles.card, { marginTop: dp(24), borderRadius: dp(16), padding: dp(24) }]}>
-      <Pressable testID="delivery-body" onPress={openDetail}>
+      <TapArea testID="delivery-body" onPress={openDetail}>
         <View style={[styles.row, styles.between, { minHeight: dp(44) }]}>
           <AppText numberOfLines={1} style={[styles.flex, { fontSize: dp(26), color: C.title }]}>
             订单号：<AppText style={{ color: C.hint }}>{no ?? ''}</AppText>
@@ -189,7 +190,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
             <Thumb key={i} uri={uri} />
           ))}
           {showMore ? (
-            <Pressable
+            <TapArea
               testID="delivery-more"
               accessibilityRole="button"
               onPress={openAll}
@@ -201,7 +202,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
             >
               <AppText style={{ color: C.white, fontWeight: '700', fontSize: dp(20), width: dp(22), textAlign: 'center' }}>查看更多</AppText>
               <Image source={{ uri: Settings.remoteImages.orderMoreArrow }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
-            </Pressable>
+            </TapArea>
           ) : null}
         </View>
         <View style={[styles.row, styles.between, { marginTop: dp(20) }]}>
@@ -213,27 +214,27 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
           </View>
           <AppText style={{ fontSize: dp(24), color: C.ended }}>{`数量：${item.cardNum ?? 1}`}</AppText>
         </View>
-      </Pressable>
+      </TapArea>
 
       {anyAction ? (
         <View testID="delivery-actions" style={{ marginTop: dp(24) }}>
           <View style={{ height: 1, backgroundColor: C.divider }} />
           <View style={[styles.row, styles.end, { marginTop: dp(24) }]}>
             {actions.cancelDeliver ? (
-              <Pressable testID="delivery-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
+              <TapArea testID="delivery-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
                 <RenderButton text="取消发货" />
-              </Pressable>
+              </TapArea>
             ) : null}
             {actions.modifyAddress ? (
-              <Pressable testID="delivery-modify-address" accessibilityRole="button" onPress={modifyAddress}>
+              <TapArea testID="delivery-modify-address" accessibilityRole="button" onPress={modifyAddress}>
                 <RenderButton text="修改地址" highlighted />
-              </Pressable>
+              </TapArea>
             ) : null}
             {actions.continuePay ? <RenderButton text="继续支付" highlighted /> : null}
             {actions.cancelCreate ? (
-              <Pressable testID="delivery-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
+              <TapArea testID="delivery-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
                 <RenderButton text="取消创建" />
-              </Pressable>
+              </TapArea>
             ) : null}
           </View>
         </View>

@@ -1,10 +1,11 @@
 // The order centre: four tabs of order lists under a highlighter tab bar. Only the tab on screen
 // exists, so coming back to a tab loads it afresh.
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
@@ -52,7 +53,7 @@ export function MyOrderPage({ index }: { index: number }) {
         {ORDER_TABS.map((label, i) => {
           const selected = i === current;
           return (
-            <Pressable
+            <TapArea
               key={label}
               testID={`order-tab-${i}`}
               accessibilityRole="tab"
@@ -66,7 +67,7 @@ export function MyOrderPage({ index }: { index: number }) {
               >
                 {label}
               </AppText>
-            </Pressable>
+            </TapArea>
           );
         })}
       </View>

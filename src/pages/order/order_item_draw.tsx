@@ -2,16 +2,17 @@
 // which the detail page above it watches too.
 import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
+import { centsFixed2, centsShortest } from '@/common/utils/money';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
 import { FitText } from '@/pages/order/fit_text';
-import { plainYuan, yuanFixed2 } from '@/pages/order/money';
 import { OrderKeys, OrderStatus, OrderTimer } from '@/pages/order/order_provider';
 import { drawOrderCardStatusText, getTagsList } from '@/pages/order/order_status';
 import { GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
@@ -77,7 +78,7 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
         ) : null}
       </View>
 
-      <Pressable testID="draw-order-pool" onPress={openDetail} style={[styles.row, { marginTop: dp(24) }]}>
+      <TapArea testID="draw-order-pool" onPress={openDetail} style={[styles.row, { marginTop: dp(24) }]}>
         <View style={[styles.center, { width: dp(160), height: dp(160), borderRadius: dp(12), backgroundColor: C.white, borderWidth: 1, borderColor: C.divider }]}>
           <Image
             source={imageUrl && !imageFailed ? { uri: imageUrl } : staticAsset(GOODS_FALLBACK_IMAGE)}
@@ -97,24 +98,24 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
             {tags.length > MAX_TAGS ? <AppText style={{ fontSize: dp(18), color: C.ended }}>...</AppText> : null}
           </View>
           <View style={[styles.row, styles.between]}>
-            <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${yuanFixed2(order.goodsPrice)}`}</AppText>
+            <AppText style={{ fontSize: dp(26), color: C.title }}>{`￥${centsFixed2(order.goodsPrice)}`}</AppText>
             <AppText style={{ fontSize: dp(26), color: C.hint }}>{`X${order.goodsNum ?? ''}`}</AppText>
           </View>
         </View>
-      </Pressable>
+      </TapArea>
 
       <View style={[styles.row, styles.between, { marginTop: dp(24) }]}>
-        <AppText style={{ fontSize: dp(24), color: C.ended }}>{`优惠：￥${plainYuan(order.discountPrice)}`}</AppText>
-        <AppText style={{ fontSize: dp(32), color: C.accent, fontWeight: '600' }}>{`实付：￥${yuanFixed2(order.paymentPrice)}`}</AppText>
+        <AppText style={{ fontSize: dp(24), color: C.ended }}>{`优惠：￥${centsShortest(order.discountPrice)}`}</AppText>
+        <AppText style={{ fontSize: dp(32), color: C.accent, fontWeight: '600' }}>{`实付：￥${centsFixed2(order.paymentPrice)}`}</AppText>
       </View>
 
       {showActions ? (
         <View testID="draw-order-actions" style={{ marginTop: dp(24) }}>
           <View style={{ height: 1, backgroundColor: C.divider }} />
           <View style={[styles.row, styles.end, { marginTop: dp(24) }]}>
-            <Pressable testID="draw-order-cancel" accessibilityRole="button" onPress={cancel}>
+            <TapArea testID="draw-order-cancel" accessibilityRole="button" onPress={cancel}>
               <RenderButton text="取消订单" weight="700" />
-            </Pressable>
+            </TapArea>
             <RenderButton text="继续支付" highlighted weight="700" />
           </View>
         </View>

@@ -1,9 +1,10 @@
 // "物流订单" and "活动订单": status chips over a pull-to-refresh list of delivery orders. The
 // delivery tab lists the orders still being created too (combined paging).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
@@ -46,7 +47,7 @@ function StatusChips({ chips, selected, onTap }: { chips: readonly (readonly [st
         {chips.map(([label, code]) => {
           const on = code === selected;
           return (
-            <Pressable
+            <TapArea
               key={code}
               testID={`chip-${code}`}
               accessibilityRole="tab"
@@ -55,7 +56,7 @@ function StatusChips({ chips, selected, onTap }: { chips: readonly (readonly [st
               style={[styles.center, { width: dp(126), height: dp(56), marginRight: dp(12), borderRadius: dp(12), backgroundColor: on ? C.chipSelected : C.listBackground }]}
             >
               <AppText style={{ fontWeight: '500', color: on ? C.title : C.hint, fontSize: dp(on ? 28 : 26) }}>{label}</AppText>
-            </Pressable>
+            </TapArea>
           );
         })}
       </ScrollView>

@@ -3,12 +3,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
@@ -16,6 +18,7 @@ import { staticAsset } from '@/common/utils/static_asset';
 import type { CardSimpleRes, LogisticsAnimeMerchRes, LogisticsRealGoodsRes } from '@/models';
 import { FitText } from '@/pages/order/fit_text';
 import { OrderTimer } from '@/pages/order/order_provider';
+import { NoData } from '@/widgets/no_data';
 
 export const COPY_DONE_TEXT = '复制成功';
 export const GOODS_FALLBACK_IMAGE = 'static/images/draw_page/new_user_limited.png';
@@ -107,19 +110,61 @@ export function CopyButton({ text, showText = false }: { text: string; showText?
     <View style={styles.row}>
       {showText ? <FitText text={text} fontSize={dp(30)} minFontSize={dp(8)} maxWidth={dp(380)} style={{ color: C.title }} /> : null}
       <View style={{ width: dp(12) }} />
-      <Pressable
+      <TapArea
         testID="copy-button"
         accessibilityRole="button"
         onPress={copy}
         style={[styles.center, { width: dp(80), height: dp(36), borderRadius: dp(16), backgroundColor: C.accentCopy }]}
       >
         <AppText style={{ color: C.accent, fontWeight: '700', fontSize: dp(20) }}>复制</AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
 
 /** A card line of a draw order (`OrderItemRes`) or of a delivery (`LogisticsCardRes`). */
+/** The whole page while an order page reads its record. */
+export function OrderPageLoading({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.flex, styles.center]}>
+      <ActivityIndicator color={C.accent} />
+    </View>
+  );
+}
+
+/** The whole page once a read has ended without the record. */
+export function OrderPageNoData() {
+  return (
+    <View style={[styles.flex, styles.center]}>
+      <NoData />
+    </View>
+  );
+}
+
+/** A white block of an order detail. */
+export function DetailPanel({ children, testID }: { children: ReactNode; testID?: string }) {
+  const dp = useDp();
+  return (
+    <View testID={testID} style={[styles.white, { marginHorizontal: dp(32), marginTop: dp(24), borderRadius: dp(16), paddingHorizontal: dp(24), paddingVertical: dp(12) }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The action bar at the foot of an order detail: white down to the screen's edge, so it pads the home indicator itself. */
+export function DetailBar({ children, testID }: { children: ReactNode; testID?: string }) {
+  const dp = useDp();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[styles.row, styles.end, styles.white, { height: dp(130) + insets.bottom, paddingBottom: insets.bottom, paddingRight: dp(32), boxShadow: `0px ${-dp(4)}px ${dp(16)}px ${C.barShadow}` }]}
+    >
+      {children}
+    </View>
+  );
+}
+
 export type CardLine = { readonly num?: number; readonly card?: CardSimpleRes };
 export type GoodsLine = CardLine | LogisticsAnimeMerchRes | LogisticsRealGoodsRes;
 
@@ -238,6 +283,8 @@ function BadgeGround() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
+  end: { justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
+  white: { backgroundColor: C.white },
 });

@@ -2,6 +2,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the blurred barrier closes the dialog and shows no pressed state
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -79,6 +80,7 @@ function BlurredAddressEmpty({ close, onConfirm }: { close: () => void; onConfir
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.screen, { width, height }]}>
+      {/* The barrier: a tap outside closes the dialog, it does not dim. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="address-empty-barrier" accessible={false}>
         <BlurView intensity={40} tint="default" style={StyleSheet.absoluteFill} experimentalBlurMethod="dimezisBlurView" />
       </Pressable>

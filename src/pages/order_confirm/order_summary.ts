@@ -1,7 +1,7 @@
 // What a purchase of draws from one pool would contain and cost, in integer cents. Texts are made
 // only for display.
+import { centsFixed2, centsShortest } from '@/common/utils/money';
 import type { GetGoodsFirstGachaInfoResp, RespGoodsResV2 } from '@/models';
-import { centsFixed2, centsShortest } from '@/pages/draw_page/pool_texts';
 
 export type OrderKind = {
   /** 1 one draw, 2 ten, 3 the pool's own N-pack draw; anything else is invalid. */

@@ -1,11 +1,12 @@
 // The end-to-end kit's way into the draw replay until the order detail opens it: the demo
 // account's paid draw orders, each opening its replay as the order detail will.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { OrderAPI } from '@/common/request';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import type { OrderRes } from '@/models';
 import { DrawResultNotifier } from '@/provider/draw_result';
 import { DrawNavigator } from '@/routes/navigator_utils';
@@ -48,9 +49,9 @@ export function ReplayLauncher() {
     <ScrollView contentContainerStyle={styles.list} testID="replay-launcher">
       {status ? <AppText testID="replay-launcher-status">{status}</AppText> : null}
       {orders.map((o) => (
-        <Pressable key={o.orderNo} onPress={() => open(o.orderNo ?? '')} style={styles.row} testID={`replay-${o.orderNo}`}>
+        <TapArea key={o.orderNo} onPress={() => open(o.orderNo ?? '')} style={styles.row} testID={`replay-${o.orderNo}`}>
           <AppText>{`回放 ${o.orderNo} · ${o.goodsTitle ?? ''} · ${o.goodsNum ?? 0}包`}</AppText>
-        </Pressable>
+        </TapArea>
       ))}
     </ScrollView>
   );
