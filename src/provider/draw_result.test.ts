@@ -107,6 +107,16 @@ describe('turning cards', () => {
     expect(DrawResultNotifier.state).toEqual(first);
   });
 
+  it('every card reporting after 全部翻开 publishes one state', () => {
+    DrawResultNotifier.setOrder(order([{ rarity: 1 }, { rarity: 2 }, { rarity: 3 }, { rarity: 2, guaranteed: 3, num: 2 }]));
+    const seen: DrawResultData[] = [];
+    const unsubscribe = drawResultProvider.subscribe((s) => seen.push(s));
+    for (let i = 0; i < 4; i++) DrawResultNotifier.updateAllCards();
+    unsubscribe();
+    expect(seen).toHaveLength(1);
+    expect(shape(seen[0]).entries).toEqual(['1:1:up', '2:1:up', '3:1:up', '2:1:up', '2:1:up']);
+  });
+
   it('a rare-only draw keeps hasRare after its first turn', () => {
     DrawResultNotifier.setOrder(order([{ rarity: 2 }, { rarity: 1 }]));
     DrawResultNotifier.updateCard(0);

@@ -76,10 +76,14 @@ export const DrawResultNotifier = {
     next[index] = faceUp(list[index]);
     drawResultProvider.setState({ list: next });
   },
-  /** Marks every entry face up. */
+  /**
+   * Marks every entry face up. After "全部翻开" every turning card reports here; only the first
+   * report changes the list, so the rest publish nothing and the page renders once.
+   */
   updateAllCards(): void {
     const { list } = drawResultProvider.getState();
-    drawResultProvider.setState(list ? { list: list.map(faceUp) } : {});
+    if (!list || list.every((item) => item.isFlipped)) return;
+    drawResultProvider.setState({ list: list.map(faceUp) });
   },
 };
 

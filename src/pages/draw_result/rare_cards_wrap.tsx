@@ -97,7 +97,7 @@ const CarouselCardItem = memo(function CarouselCardItem({ index }: { index: numb
   );
 });
 
-function Arrow({ direction, onPress }: { direction: 'left' | 'right'; onPress: () => void }) {
+const Arrow = memo(function Arrow({ direction, onPress }: { direction: 'left' | 'right'; onPress: () => void }) {
   const dp = useDp();
   const outer = direction === 'left' ? { paddingRight: dp(5) } : { paddingLeft: dp(5) };
   return (
@@ -117,7 +117,7 @@ function Arrow({ direction, onPress }: { direction: 'left' | 'right'; onPress: (
       </View>
     </TapArea>
   );
-}
+});
 
 function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number }) {
   const dp = useDp();
@@ -226,12 +226,20 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const currentUp = current ? current.isFlipped || isCommonCard(current) : false;
   const art = cardFaceUrl(current?.card);
 
-  const step = (dir: -1 | 1) => {
-    if (dir < 0 && currentIndex === 0) return showToast('已经是第一张了～');
-    if (dir > 0 && currentIndex + 1 === pages.length) return showToast('已经是最后一张了');
-    if (dir < 0) carousel.current?.prev();
-    else carousel.current?.next();
-  };
+  // Stable, so the arrows do not re-render with every page change.
+  const position = useRef({ currentIndex, count: pages.length });
+  useEffect(() => {
+    position.current = { currentIndex, count: pages.length };
+  }, [currentIndex, pages.length]);
+  const stepLeft = useCallback(() => {
+    if (position.current.currentIndex === 0) return showToast('已经是第一张了～');
+    carousel.current?.prev();
+  }, []);
+  const stepRight = useCallback(() => {
+    const { currentIndex: at, count } = position.current;
+    if (at + 1 === count) return showToast('已经是最后一张了');
+    carousel.current?.next();
+  }, []);
 
   const backdropH = screenH - insets.top - dp(86);
   return (
@@ -261,8 +269,8 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
           pointerEvents="box-none"
           style={[styles.abs, styles.arrows, { top: dp(86), height: dp(842), paddingHorizontal: dp(20) }]}
         >
-          <Arrow direction="left" onPress={() => step(-1)} />
-          <Arrow direction="right" onPress={() => step(1)} />
+          <Arrow direction="left" onPress={stepLeft} />
+          <Arrow direction="right" onPress={stepRight} />
         </View>
       </View>
       <View style={[styles.abs, { left: 0, right: 0, bottom: dp(-40) }]} pointerEvents="box-none">

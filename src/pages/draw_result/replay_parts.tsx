@@ -1,7 +1,7 @@
 // Pieces shared by the replay's bodies: the pack line, the turn-all / continue button, the
 // all-cards sheet's handle, the count badge and the rarity label.
 import { Image } from 'expo-image';
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
@@ -24,7 +24,7 @@ export type ReplaySheet = { open(): void; close(): void };
 export const ReplaySheetContext = createContext<ReplaySheet>({ open() {}, close() {} });
 
 /** "共抽取：N包" on its band. */
-export function PackLine({ goodsNum, countColor }: { goodsNum: number; countColor: string }) {
+export const PackLine = memo(function PackLine({ goodsNum, countColor }: { goodsNum: number; countColor: string }) {
   const dp = useDp();
   const text = { fontSize: dp(28), fontWeight: '600' as const };
   return (
@@ -35,10 +35,10 @@ export function PackLine({ goodsNum, countColor }: { goodsNum: number; countColo
       </AppText>
     </View>
   );
-}
+});
 
 /** "全部翻开" until it is tapped, then "继续"; in the sheet ("AllCard") "继续" also closes it. */
-export function FlipBtnWrap({ source, flipBg, continueBg }: { source?: 'AllCard'; flipBg: string; continueBg: string }) {
+export const FlipBtnWrap = memo(function FlipBtnWrap({ source, flipBg, continueBg }: { source?: 'AllCard'; flipBg: string; continueBg: string }) {
   const dp = useDp();
   const flags = useReplayFlagsStore();
   const allFlip = useReplayFlags((s) => s.allFlip);
@@ -68,10 +68,10 @@ export function FlipBtnWrap({ source, flipBg, continueBg }: { source?: 'AllCard'
       )}
     </TapArea>
   );
-}
+});
 
 /** The pill with two stacked arrows and a label: opens or closes the all-cards sheet. */
-export function SheetHandle({ label, icon, onPress, testID }: { label: string; icon: 'arrow_top' | 'arrow_down'; onPress: () => void; testID: string }) {
+export const SheetHandle = memo(function SheetHandle({ label, icon, onPress, testID }: { label: string; icon: 'arrow_top' | 'arrow_down'; onPress: () => void; testID: string }) {
   const dp = useDp();
   const arrow = { width: dp(24), height: dp(14) };
   const Arrow = ARROWS[icon];
@@ -84,7 +84,7 @@ export function SheetHandle({ label, icon, onPress, testID }: { label: string; i
       <AppText style={{ marginLeft: dp(8), color: C.white, fontSize: dp(26), fontWeight: '600' }}>{label}</AppText>
     </TapArea>
   );
-}
+});
 
 /** "x" and the count on a badge background (none: transparent). */
 export function CountBadge({ count, background }: { count: number; background?: string }) {

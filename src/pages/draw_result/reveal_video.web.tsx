@@ -1,14 +1,26 @@
 // The reveal clip in the browser: a muted inline <video>, so autoplay rules never hold it back.
 import { Asset } from 'expo-asset';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { RevealVideoProps } from './reveal_video_types';
 
 export function RevealVideo({ source, onReady, onEnd, onFail }: RevealVideoProps) {
   const ready = useRef(false);
+  const video = useRef<HTMLVideoElement>(null);
   const uri = Asset.fromModule(source).uri;
+  // A removed <video> keeps its decoder and buffers until it is collected: let go of them now.
+  useEffect(() => {
+    const el = video.current;
+    return () => {
+      if (!el) return;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, []);
   return (
     <video
+      ref={video}
       src={uri}
       muted
       autoPlay
