@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
+import { TabBarColors } from '@/common/ui/theme';
 import { TapArea } from '@/common/ui/tap_area';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
@@ -22,8 +23,6 @@ const TOP_RADIUS = 24;
 const BULGE_WIDTH = 92;
 const BULGE_HEIGHT = 18;
 const BULGE_RISE = 17;
-const GLOW = '#913DFF';
-const BAR_SHADOW_COLOR = 'rgba(229, 229, 229, 0.32)';
 // Gaussian sigma 12 under the bar; expo-blur's web backdrop blur is intensity * 0.2 px.
 const BLUR_INTENSITY = 60;
 
@@ -84,7 +83,7 @@ const Bulge = memo(function Bulge({ index, visible }: { index: number; visible: 
         testID={`tab-bulge-${index}`}
         style={{
           opacity: visible ? 1 : 0,
-          filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: BAR_SHADOW_COLOR } }],
+          filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: TabBarColors.shadow } }],
         }}
       >
         <BulgeArt width={dp(BULGE_WIDTH)} height={dp(BULGE_HEIGHT)} />
@@ -100,7 +99,7 @@ const BulgeArt = memo(function BulgeArt({ width, height }: { width: number; heig
 /** The bar's shadow, blur and tint: nothing in it changes with the selection. */
 const BarBackground = memo(function BarBackground({ blurTarget }: { blurTarget?: RefObject<View | null> }) {
   const dp = useDp();
-  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${BAR_SHADOW_COLOR}`;
+  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${TabBarColors.shadow}`;
   const corners = { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) };
   return (
     <>
@@ -198,8 +197,8 @@ function TabGlow({ width, height }: { width: number; height: number }) {
     <Svg testID="tab-glow" pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
         <RadialGradient id="tabGlow" cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={GLOW} stopOpacity={0.2} />
-          <Stop offset="1" stopColor={GLOW} stopOpacity={0} />
+          <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
+          <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
         </RadialGradient>
       </Defs>
       <Rect x={0} y={0} width={width} height={height} fill="url(#tabGlow)" />
@@ -213,7 +212,7 @@ const styles = StyleSheet.create({
   bulgeRow: { position: 'absolute', left: 0, right: 0 },
   bulgeCell: { flex: 1, alignItems: 'center' },
   clip: { overflow: 'hidden' },
-  tint: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
+  tint: { backgroundColor: TabBarColors.tint },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -8,3 +8,4 @@ export * from './draw';
 export * from './home';
 export * from './order';
 export * from './draw_result';
+export * from './tab_bar';
