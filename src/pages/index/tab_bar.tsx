@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { memo, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,8 @@ import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 
 import { TAB_ICON_FRAMES, TAB_TABLE, tabIconFrame, type TabEntry } from './tab_table';
+
+const LAST_FRAME = TAB_ICON_FRAMES - 1;
 
 const BulgeIcon = staticSvg('static/images/tabbar/bulge.svg');
 
@@ -45,6 +47,7 @@ export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTa
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cellWidth = width / TAB_TABLE.length;
+  const allFrames = useAfterFirstPaint();
 
   return (
     <View testID="tab-bar" pointerEvents="box-none" style={[styles.root, { height: dp(BAR_HEIGHT) + insets.bottom }]}>
@@ -66,6 +69,7 @@ export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTa
             scale={scale}
             cellWidth={cellWidth}
             cellHeight={dp(BAR_HEIGHT)}
+            allFrames={allFrames}
             onPress={onTapTab}
           />
         ))}
@@ -127,12 +131,13 @@ type TabCellProps = {
   scale: SharedValue<number>;
   cellWidth: number;
   cellHeight: number;
+  allFrames: boolean;
   onPress: (index: number) => void;
 };
 
 // A tab change redraws the two cells whose selection changed, never their 14 icon frames: the
 // frames follow `selected` and `frame` on the UI thread.
-const TabCell = memo(function TabCell({ index, entry, isSelected, selected, frame, scale, cellWidth, cellHeight, onPress }: TabCellProps) {
+const TabCell = memo(function TabCell({ index, entry, isSelected, selected, frame, scale, cellWidth, cellHeight, allFrames, onPress }: TabCellProps) {
   const dp = useDp();
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected.value === index ? scale.value : 1 }] }));
   return (
@@ -144,7 +149,7 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
       onPress={() => onPress(index)}
     >
       {isSelected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
-      <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} />
+      <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} allFrames={allFrames} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </TapArea>
   );
@@ -157,22 +162,43 @@ type TabIconProps = {
   selected: SharedValue<number>;
   frame: SharedValue<number>;
   scaleStyle: ReturnType<typeof useAnimatedStyle>;
+  /** Before the first paint only the resting frames (the first and the last) are mounted. */
+  allFrames: boolean;
 };
 
-const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle }: TabIconProps) {
+const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle, allFrames }: TabIconProps) {
   return (
     <Animated.View style={[{ width: size, height: size }, scaleStyle]}>
-      {Array.from({ length: TAB_ICON_FRAMES }, (_, n) => (
-        <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} />
-      ))}
+      {Array.from({ length: TAB_ICON_FRAMES }, (_, n) =>
+        allFrames || n === 0 || n === LAST_FRAME ? <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} /> : null,
+      )}
     </Animated.View>
   );
 });
 
+/**
+ * False until the frame after the first paint: the 48 frames only an animation shows load after
+ * what the first screen needs.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 type TabIconFrameProps = { index: number; entry: TabEntry; n: number; selected: SharedValue<number>; frame: SharedValue<number> };
 
-// All 14 frames stay mounted (and so loaded) on top of each other; only the current one is opaque,
-// so a frame switch never waits for an image and never shows a blank icon.
+// Once mounted, all 14 frames stay mounted (and so loaded) on top of each other; only the current
+// one is opaque, so a frame switch never waits for an image and never shows a blank icon.
 const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, frame }: TabIconFrameProps) {
   const style = useAnimatedStyle(() => {
     const current = selected.value === index ? Math.round(frame.value) : 0;
