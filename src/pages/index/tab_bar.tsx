@@ -148,7 +148,7 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
-      {isSelected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
+      <TabGlow index={index} visible={isSelected} width={cellWidth} height={cellHeight} />
       <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} allFrames={allFrames} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </TapArea>
@@ -217,20 +217,26 @@ const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, fra
   );
 });
 
-/** Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side. */
-function TabGlow({ width, height }: { width: number; height: number }) {
+/**
+ * Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side.
+ * Drawn once per cell, like the bulge: a tab change only flips the wrapper's opacity.
+ */
+const TabGlow = memo(function TabGlow({ index, visible, width, height }: { index: number; visible: boolean; width: number; height: number }) {
+  const id = `tabGlow${index}`;
   return (
-    <Svg testID="tab-glow" pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <RadialGradient id="tabGlow" cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
-          <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
-        </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#tabGlow)" />
-    </Svg>
+    <View testID={visible ? 'tab-glow' : undefined} pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: visible ? 1 : 0 }]}>
+      <Svg width={width} height={height}>
+        <Defs>
+          <RadialGradient id={id} cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
+            <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      </Svg>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
