@@ -37,9 +37,6 @@ module.exports = defineConfig([
     ignores: [
       'src/common/ui/theme/**',
       '**/*.test.{ts,tsx}',
-      // Not yet on the tokens: the tab shell.
-      'src/pages/index/index_page.tsx',
-      'src/pages/index/tab_bar.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

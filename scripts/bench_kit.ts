@@ -2,9 +2,7 @@
 // the demo backend, and Chromium at phone size.
 import './node_stubs';
 
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -12,39 +10,14 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '@server/app';
 
 import { findChromium } from '../e2e/support/chromium';
+import { exportWeb, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
 
-export const ROOT = path.resolve(__dirname, '..');
+export { ROOT };
 export const VIEWPORT = { width: 375, height: 812 };
 
-export function work(name: string): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), `gacha-bench-${name}-`));
-}
-
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-/** The demo backend with the app's production web export pointed at it. */
-export async function serveApp(): Promise<{ server: DemoServer; dir: string }> {
-  const server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined });
-  const dir = work('app');
-  const envFile = path.join(dir, '.env.bench');
-  const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
-  fs.writeFileSync(
-    envFile,
-    base
-      .replace(/^APP_ENV=.*$/m, 'APP_ENV=production')
-      .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${server.url}`)
-      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${server.url}/h5/`),
-  );
-  const out = path.join(dir, 'web');
-  exportWeb(ROOT, out, { APP_ENV_FILE: envFile });
-  server.setWebDir(out);
-  return { server, dir: out };
+/** The demo backend with the app's web export pointed at it (production unless asked otherwise). */
+export function serveApp(options: Partial<ServeOptions> = {}): Promise<{ server: DemoServer; dir: string }> {
+  return serveWebBuild({ appEnv: 'production', ...options });
 }
 
 const BLANK_FILES: Record<string, string> = {
@@ -59,7 +32,7 @@ const BLANK_FILES: Record<string, string> = {
  * the same Expo flags and served by a demo backend the same way.
  */
 export async function serveBlank(): Promise<{ server: DemoServer; dir: string }> {
-  const dir = work('blank');
+  const dir = work('bench-blank');
   for (const [file, text] of Object.entries(BLANK_FILES)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), text);
@@ -72,10 +45,10 @@ export async function serveBlank(): Promise<{ server: DemoServer; dir: string }>
   return { server, dir: out };
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 

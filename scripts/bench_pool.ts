@@ -4,17 +4,10 @@
 // of the animated window also counts the JavaScript that runs per frame.
 //   npm run bench:pool [-- --runs 5 --window 3000]
 //   BENCH_WEB_DIR=<export> BENCH_PORT=<port> reuse a web export built against that port.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
+import { launchChromium, serveApp, VIEWPORT } from './bench_kit';
 
-import { findChromium } from '../e2e/support/chromium';
-import { startDemoServer } from '../server/src/app';
-
-const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
@@ -33,26 +26,6 @@ const TARGETS: Target[] = [
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; cat: string; args?: { data?: { frameId?: string } } };
 type Sample = { visibleMs: number; p95FrameMs: number | undefined; frames: number; jsCalls: number; jsFrames: number };
-
-function buildWeb(baseUrl: string): string {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'gacha-bench-'));
-  const envFile = path.join(work, '.env.bench');
-  const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
-  fs.writeFileSync(
-    envFile,
-    base
-      .replace(/^APP_ENV=.*$/m, 'APP_ENV=production')
-      .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${baseUrl}`)
-      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${baseUrl}/h5/`),
-  );
-  const out = path.join(work, 'web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    env: { ...process.env, APP_ENV_FILE: envFile, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
 
 function percentile(values: number[], p: number): number | undefined {
   if (values.length === 0) return undefined;
@@ -92,7 +65,7 @@ function readTrace(buffer: Buffer): { frameIntervals: number[]; frames: number; 
 }
 
 async function measure(browser: Browser, baseUrl: string, target: Target): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('first_enter_permission', '1'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -120,11 +93,11 @@ async function measure(browser: Browser, baseUrl: string, target: Target): Promi
 const fmt = (n: number | undefined, digits = 1) => (n === undefined ? '–' : n.toFixed(digits));
 
 async function main() {
-  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0;
-  const server = await startDemoServer({ port, clock: 'fixed', quiet: true, print: () => undefined });
-  const webDir = process.env.BENCH_WEB_DIR ?? buildWeb(server.url);
-  server.setWebDir(webDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  const { server } = await serveApp({
+    port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0,
+    webDir: process.env.BENCH_WEB_DIR,
+  });
+  const browser = await launchChromium(['--no-sandbox']);
   try {
     const results = new Map<string, Sample[]>();
     // warm the server and the browser's cache of the bundle once per target

@@ -8,49 +8,14 @@
 // The order replayed is the demo backend's ten-card draw with two legends and three rares.
 // On the web, Reanimated runs its frame callbacks on the page's one thread, so "JavaScript per
 // frame" there includes the animation driver; on a device it runs on the UI thread.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { launchChromium, percentile, serveApp, VIEWPORT } from './bench_kit';
 
-import { startDemoServer } from '@server/app';
-
-import { findChromium } from '../e2e/support/chromium';
-
-const ROOT = path.resolve(__dirname, '..');
 const ORDER_NO = '202612010101';
 const THROTTLE = 4;
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
-
-function buildWeb(port: number): string {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-replay-'));
-  const envFile = path.join(work, '.env.bench');
-  const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
-  const url = `http://127.0.0.1:${port}`;
-  fs.writeFileSync(
-    envFile,
-    base
-      .replace(/^APP_ENV=.*$/m, 'APP_ENV=e2e')
-      .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${url}`)
-      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${url}/h5/`),
-  );
-  const out = path.join(work, 'web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    env: { ...process.env, APP_ENV_FILE: envFile, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
-
-const percentile = (xs: number[], p: number) => {
-  if (xs.length === 0) return NaN;
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 
 /** Length of the union of [start, end) intervals. */
 function unionLength(spans: [number, number][]): number {
@@ -114,13 +79,16 @@ async function openReplay(page: Page) {
 }
 
 async function main() {
-  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 4700 + Math.floor(Math.random() * 200);
-  const server = await startDemoServer({ port, clock: 'fixed', quiet: true, print: () => undefined });
-  server.setWebDir(process.env.E2E_WEB_DIR ?? buildWeb(port));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
+  // The end-to-end build: the replay is opened from its kit page.
+  const { server } = await serveApp({
+    appEnv: 'e2e',
+    port: process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 0,
+    webDir: process.env.E2E_WEB_DIR,
+  });
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
     const token = ((await (await fetch(`${server.url}/__test/login`, { method: 'POST' })).json()) as { token: string }).token;
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript((t: string) => {
       localStorage.setItem('first_enter_permission', '1');
       localStorage.setItem('token', t);

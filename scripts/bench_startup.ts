@@ -1,8 +1,9 @@
 // Start-up of the production web export next to a blank expo-router app of the same SDK, both
 // built the same way and served by the demo backend (gzip), in Chromium at 375×812: first
 // contentful paint, first screen visible (the app's tab bar; the blank app's page), JavaScript
-// bytes and start-up requests. The app is opened at "/index" with the consent stored, as every
-// start after the first (the first goes through the launch page, which waits a second by design).
+// bytes (what the first screen loads, and the whole export) and start-up requests. The app is
+// opened at "/index" with the consent stored, as every start after the first (the first goes
+// through the launch page, which waits a second by design).
 // Runs alternate between the two apps; medians are printed.
 //   npm run bench:startup [-- --runs 7]
 import type { Browser } from 'playwright-core';
@@ -93,9 +94,12 @@ async function main() {
       if (cpu === 1) {
         const ta = m('app', 'jsTransfer');
         const tb = m('blank', 'jsTransfer');
+        const da = m('app', 'jsDecoded');
+        const db = m('blank', 'jsDecoded');
         jsRow = [
-          `  JavaScript raw          app ${kb(rawApp).padStart(9)}  blank ${kb(rawBlank).padStart(9)}  ${(rawApp / rawBlank).toFixed(2)}×  (aim ≤ 1.80×)`,
+          `  JavaScript at start     app ${kb(da).padStart(9)}  blank ${kb(db).padStart(9)}  ${(da / db).toFixed(2)}×  (aim ≤ 1.80×)`,
           `  JavaScript gzip (wire)  app ${kb(ta).padStart(9)}  blank ${kb(tb).padStart(9)}  ${(ta / tb).toFixed(2)}×`,
+          `  JavaScript in export    app ${kb(rawApp).padStart(9)}  blank ${kb(rawBlank).padStart(9)}  ${(rawApp / rawBlank).toFixed(2)}×  (pages load on demand)`,
         ].join('\n');
       }
     }

@@ -3,6 +3,7 @@
 // changed) p50/p95, the switch animation's frames p95 and
 // JavaScript per frame, beside the same figures for idle frames of the same run.
 //   npm run bench:tabs [-- --switches 20]      (BENCH_DEBUG=1 lists the tap frame's trace events)
+//   BENCH_WEB_DIR=<export> BENCH_PORT=<port> reuse a web export built against that port.
 import { launchChromium, median, percentile, serveApp, VIEWPORT } from './bench_kit';
 
 const arg = (name: string, fallback: number) => {
@@ -40,7 +41,7 @@ function mergedLength(intervals: [number, number][], from: number, to: number): 
 
 async function main() {
   console.log('bench:tabs: building the production web export …');
-  const app = await serveApp();
+  const app = await serveApp({ port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0, webDir: process.env.BENCH_WEB_DIR });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });

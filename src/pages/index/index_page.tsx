@@ -5,6 +5,7 @@ import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { TabBarColors } from '@/common/ui/theme';
 import { useUserData } from '@/provider/global_provider';
 import { TabIndex, switchTabIndex, useTabIndex, useTabIndexOwner } from '@/provider/tab_index';
 
@@ -171,6 +172,6 @@ export function IndexPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: TabBarColors.pageBackground },
   probe: { position: 'absolute', width: 0, height: 0 },
 });

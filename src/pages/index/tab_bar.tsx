@@ -1,16 +1,19 @@
 import { BlurView } from 'expo-blur';
-import { memo, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
+import { TabBarColors } from '@/common/ui/theme';
 import { TapArea } from '@/common/ui/tap_area';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 
 import { TAB_ICON_FRAMES, TAB_TABLE, tabIconFrame, type TabEntry } from './tab_table';
+
+const LAST_FRAME = TAB_ICON_FRAMES - 1;
 
 const BulgeIcon = staticSvg('static/images/tabbar/bulge.svg');
 
@@ -22,8 +25,6 @@ const TOP_RADIUS = 24;
 const BULGE_WIDTH = 92;
 const BULGE_HEIGHT = 18;
 const BULGE_RISE = 17;
-const GLOW = '#913DFF';
-const BAR_SHADOW_COLOR = 'rgba(229, 229, 229, 0.32)';
 // Gaussian sigma 12 under the bar; expo-blur's web backdrop blur is intensity * 0.2 px.
 const BLUR_INTENSITY = 60;
 
@@ -46,6 +47,7 @@ export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTa
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cellWidth = width / TAB_TABLE.length;
+  const allFrames = useAfterFirstPaint();
 
   return (
     <View testID="tab-bar" pointerEvents="box-none" style={[styles.root, { height: dp(BAR_HEIGHT) + insets.bottom }]}>
@@ -67,6 +69,7 @@ export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTa
             scale={scale}
             cellWidth={cellWidth}
             cellHeight={dp(BAR_HEIGHT)}
+            allFrames={allFrames}
             onPress={onTapTab}
           />
         ))}
@@ -84,7 +87,7 @@ const Bulge = memo(function Bulge({ index, visible }: { index: number; visible: 
         testID={`tab-bulge-${index}`}
         style={{
           opacity: visible ? 1 : 0,
-          filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: BAR_SHADOW_COLOR } }],
+          filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: TabBarColors.shadow } }],
         }}
       >
         <BulgeArt width={dp(BULGE_WIDTH)} height={dp(BULGE_HEIGHT)} />
@@ -100,7 +103,7 @@ const BulgeArt = memo(function BulgeArt({ width, height }: { width: number; heig
 /** The bar's shadow, blur and tint: nothing in it changes with the selection. */
 const BarBackground = memo(function BarBackground({ blurTarget }: { blurTarget?: RefObject<View | null> }) {
   const dp = useDp();
-  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${BAR_SHADOW_COLOR}`;
+  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${TabBarColors.shadow}`;
   const corners = { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) };
   return (
     <>
@@ -128,12 +131,13 @@ type TabCellProps = {
   scale: SharedValue<number>;
   cellWidth: number;
   cellHeight: number;
+  allFrames: boolean;
   onPress: (index: number) => void;
 };
 
 // A tab change redraws the two cells whose selection changed, never their 14 icon frames: the
 // frames follow `selected` and `frame` on the UI thread.
-const TabCell = memo(function TabCell({ index, entry, isSelected, selected, frame, scale, cellWidth, cellHeight, onPress }: TabCellProps) {
+const TabCell = memo(function TabCell({ index, entry, isSelected, selected, frame, scale, cellWidth, cellHeight, allFrames, onPress }: TabCellProps) {
   const dp = useDp();
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected.value === index ? scale.value : 1 }] }));
   return (
@@ -144,8 +148,8 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
-      {isSelected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
-      <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} />
+      <TabGlow index={index} visible={isSelected} width={cellWidth} height={cellHeight} />
+      <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} allFrames={allFrames} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </TapArea>
   );
@@ -158,22 +162,43 @@ type TabIconProps = {
   selected: SharedValue<number>;
   frame: SharedValue<number>;
   scaleStyle: ReturnType<typeof useAnimatedStyle>;
+  /** Before the first paint only the resting frames (the first and the last) are mounted. */
+  allFrames: boolean;
 };
 
-const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle }: TabIconProps) {
+const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle, allFrames }: TabIconProps) {
   return (
     <Animated.View style={[{ width: size, height: size }, scaleStyle]}>
-      {Array.from({ length: TAB_ICON_FRAMES }, (_, n) => (
-        <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} />
-      ))}
+      {Array.from({ length: TAB_ICON_FRAMES }, (_, n) =>
+        allFrames || n === 0 || n === LAST_FRAME ? <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} /> : null,
+      )}
     </Animated.View>
   );
 });
 
+/**
+ * False until the frame after the first paint: the 48 frames only an animation shows load after
+ * what the first screen needs.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 type TabIconFrameProps = { index: number; entry: TabEntry; n: number; selected: SharedValue<number>; frame: SharedValue<number> };
 
-// All 14 frames stay mounted (and so loaded) on top of each other; only the current one is opaque,
-// so a frame switch never waits for an image and never shows a blank icon.
+// Once mounted, all 14 frames stay mounted (and so loaded) on top of each other; only the current
+// one is opaque, so a frame switch never waits for an image and never shows a blank icon.
 const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, frame }: TabIconFrameProps) {
   const style = useAnimatedStyle(() => {
     const current = selected.value === index ? Math.round(frame.value) : 0;
@@ -192,20 +217,26 @@ const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, fra
   );
 });
 
-/** Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side. */
-function TabGlow({ width, height }: { width: number; height: number }) {
+/**
+ * Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side.
+ * Drawn once per cell, like the bulge: a tab change only flips the wrapper's opacity.
+ */
+const TabGlow = memo(function TabGlow({ index, visible, width, height }: { index: number; visible: boolean; width: number; height: number }) {
+  const id = `tabGlow${index}`;
   return (
-    <Svg testID="tab-glow" pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <RadialGradient id="tabGlow" cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={GLOW} stopOpacity={0.2} />
-          <Stop offset="1" stopColor={GLOW} stopOpacity={0} />
-        </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#tabGlow)" />
-    </Svg>
+    <View testID={visible ? 'tab-glow' : undefined} pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: visible ? 1 : 0 }]}>
+      <Svg width={width} height={height}>
+        <Defs>
+          <RadialGradient id={id} cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
+            <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      </Svg>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -213,7 +244,7 @@ const styles = StyleSheet.create({
   bulgeRow: { position: 'absolute', left: 0, right: 0 },
   bulgeCell: { flex: 1, alignItems: 'center' },
   clip: { overflow: 'hidden' },
-  tint: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
+  tint: { backgroundColor: TabBarColors.tint },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -9,3 +9,4 @@ export * from './home';
 export * from './order';
 export * from './catalog';
 export * from './draw_result';
+export * from './tab_bar';

@@ -1,0 +1,60 @@
+// The web export built against a demo backend and served by it: the end-to-end run and the
+// browser benchmarks start the same way.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDemoServer, type DemoServer } from '../server/src/app';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export function work(name: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `gacha-${name}-`));
+}
+
+/** `expo export -p web` of the project in `cwd`, offline, with the extra environment. */
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The demo environment file with the app pointed at `baseUrl`. */
+function writeEnvFile(dir: string, appEnv: 'production' | 'e2e', baseUrl: string): string {
+  const file = path.join(dir, `.env.${appEnv}`);
+  const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
+  fs.writeFileSync(
+    file,
+    base
+      .replace(/^APP_ENV=.*$/m, `APP_ENV=${appEnv}`)
+      .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${baseUrl}`)
+      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${baseUrl}/h5/`),
+  );
+  return file;
+}
+
+export type ServeOptions = {
+  /** "e2e" builds in the test hooks and the kit gallery. */
+  appEnv: 'production' | 'e2e';
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** An existing export whose environment points at `port`: served as it is. */
+  webDir?: string;
+};
+
+/** Starts the demo backend, builds the web app against it (unless given one) and serves the build. */
+export async function serveWebBuild({ appEnv, port = 0, webDir }: ServeOptions): Promise<{ server: DemoServer; dir: string }> {
+  const server = await startDemoServer({ port, clock: 'fixed', quiet: true, print: () => undefined });
+  let dir = webDir;
+  if (!dir) {
+    const workDir = work(appEnv);
+    dir = path.join(workDir, 'web');
+    // metro.config.js keys the bundler cache on the env file, so this build carries this server's port.
+    exportWeb(ROOT, dir, { APP_ENV_FILE: writeEnvFile(workDir, appEnv, server.url) });
+  }
+  server.setWebDir(dir);
+  return { server, dir };
+}
