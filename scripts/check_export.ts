@@ -48,6 +48,13 @@ export function testOnlyMarkers(): string[] {
   return [...own];
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A marker counts only as a whole name: "notice_list" is not found inside "official_notice_list". */
+export function containsMarker(text: string, marker: string): boolean {
+  return new RegExp(`(?<![\\w-])${escapeRegExp(marker)}(?![\\w-])`).test(text);
+}
+
 export function findMarkers(dir: string, markers: string[]): { file: string; marker: string }[] {
   const found: { file: string; marker: string }[] = [];
   const walk = (d: string) => {
@@ -56,7 +63,7 @@ export function findMarkers(dir: string, markers: string[]): { file: string; mar
       if (e.isDirectory()) walk(p);
       else if (/\.(js|html|json|css|txt|map)$/.test(e.name)) {
         const text = fs.readFileSync(p, 'utf8');
-        for (const marker of markers) if (text.includes(marker)) found.push({ file: path.relative(dir, p), marker });
+        for (const marker of markers) if (containsMarker(text, marker)) found.push({ file: path.relative(dir, p), marker });
       }
     }
   };
