@@ -49,6 +49,8 @@ export type RefreshListProps<T> = Omit<
    * (false); at exactly `offset` nothing changes. Called only on a change, not on every frame.
    */
   offsetSwitch?: { offset: number; onChange: (past: boolean) => void };
+  /** Told the offset of every scroll event while given (a JavaScript call per event: pass it only while needed). */
+  onScrollOffset?: (y: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -60,7 +62,13 @@ function isBusy(mode: IndicatorMode): boolean {
 }
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, style, testID, ListFooterComponent, ...listProps } = props;
+  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, onScrollOffset, style, testID, ListFooterComponent, ...listProps } = props;
+  const reportScroll = onScrollOffset !== undefined;
+  const onScrollOffsetRef = useRef(onScrollOffset);
+  useEffect(() => {
+    onScrollOffsetRef.current = onScrollOffset;
+  }, [onScrollOffset]);
+  const notifyScroll = useCallback((y: number) => onScrollOffsetRef.current?.(y), []);
   const switchAt = offsetSwitch?.offset ?? -1;
   const switchPast = useSharedValue(false);
   const onSwitchRef = useRef(offsetSwitch?.onChange);
@@ -350,6 +358,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const scrollHandler = useAnimatedScrollHandler({
     onScroll: (e) => {
       scrollY.set(e.contentOffset.y);
+      if (reportScroll) scheduleOnRN(notifyScroll, e.contentOffset.y);
       if (switchAt >= 0) {
         const past = switchPast.get();
         if ((!past && e.contentOffset.y > switchAt) || (past && e.contentOffset.y < switchAt)) {
