@@ -37,8 +37,7 @@ module.exports = defineConfig([
     ignores: [
       'src/common/ui/theme/**',
       '**/*.test.{ts,tsx}',
-      // Not yet on the tokens: the login sheet and the tab shell.
-      'src/pages/login/login_sheet.tsx',
+      // Not yet on the tokens: the tab shell.
       'src/pages/index/index_page.tsx',
       'src/pages/index/tab_bar.tsx',
     ],

@@ -1,5 +1,5 @@
 // Start-up, the log viewer, the toast and the token's storage on the web build.
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
 
 type Hooks = { openDialog(): void; toast(message: string): void };
 
@@ -10,7 +10,7 @@ test('the document speaks Chinese and the launch route mounts after start-up', a
   await page.locator('[data-testid="consent-dialog"]').waitFor();
   const size = await page.evaluate(() => [document.documentElement.clientWidth, document.documentElement.clientHeight]);
   expect(size).toEqual([375, 812]);
-  await page.screenshot({ path: 'e2e/artifacts/core-launch.png' });
+  await screenshot(page, 'core-launch');
 });
 
 test('an uncaught error is logged as "Catch app error:" and shown redacted in "Logs"; the app keeps running', async () => {
@@ -23,11 +23,11 @@ test('an uncaught error is logged as "Catch app error:" and shown redacted in "L
     void Promise.reject(new TypeError('late failure'));
   });
   await page.getByText('Catch app error:').first().waitFor();
-  await page.screenshot({ path: '/tmp/core_logs.png' });
+  await screenshot(page, 'core-logs');
   await page.getByText('TypeError: late failure', { exact: true }).waitFor();
   await page.getByText(/token=\*\*\*/).first().waitFor();
   expect(await page.getByText(/abc123/).count()).toBe(0);
-  await page.screenshot({ path: '/tmp/core_logs.png' });
+  await screenshot(page, 'core-logs-redacted');
 });
 
 test('a toast shows centred above an open dialog and replaces the previous one', async () => {
@@ -54,7 +54,7 @@ test('a toast shows centred above an open dialog and replaces the previous one',
     probe.remove();
     return !!el?.closest('[data-testid="toast"]');
   }, { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
-  await page.screenshot({ path: '/tmp/core_toast.png' });
+  await screenshot(page, 'core-toast');
   expect(onTop).toBe(true);
   await toast.waitFor({ state: 'detached', timeout: 5000 });
 });

@@ -1,5 +1,5 @@
 // The HTTP layer in the web build: the token header, the redacted log and the offline check.
-import { baseUrl, openApp, planScenario, resetServer, serverRequests } from './support/app';
+import { baseUrl, openApp, planScenario, resetServer, screenshot, serverRequests } from './support/app';
 import { poll } from './support/flows';
 
 const isApi = (path: string) => /^\/(gacha|user|official_web)\//.test(path);
@@ -22,7 +22,7 @@ test('the first requests carry "X-User-Token: un-auth" and are logged without it
   expect(text).toContain('*** Response ***');
   expect(text).not.toContain('X-User-Token');
   expect(text).not.toContain('un-auth');
-  await page.screenshot({ path: '/tmp/http_log.png' });
+  await screenshot(page, 'http-log');
 });
 
 test('a stored token goes with backend requests and never into the log', async () => {
@@ -40,10 +40,15 @@ test('offline: no request reaches the server and the log has no HTTP entry', asy
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
   });
   await resetServer();
+  // The page's own clock, so that its providers' first retries (after 200, 400 and 800 ms) can be
+  // run at once instead of waited for.
+  await page.clock.install();
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
   await page.reload();
   await page.getByText('Logs').waitFor();
-  // Absence can only be checked after a while; the providers' first retries fall inside it.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(2000);
+  expect(sent.filter(isApi)).toEqual([]);
   expect((await serverRequests()).filter((r) => isApi(r.path))).toEqual([]);
   const text = await page.locator('body').innerText();
   expect(text).not.toContain('*** Request ***');

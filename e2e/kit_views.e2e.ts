@@ -1,14 +1,15 @@
 // The shared views in the web build at 375 px: one design unit is half a pixel.
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
+import { dialogOpened, painted } from './support/flows';
 
 const UNIT = 375 / 750;
 
-/** Waits out a dialog's entrance (scale and fade) before it is measured or shot. */
+/** Waits for a dialog's entrance (scale and fade) to end before it is measured or shot. */
 async function shown(page: Page, testId: string) {
   await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(400);
+  await dialogOpened(page);
 }
 
 async function box(page: Page, testId: string) {
@@ -21,7 +22,7 @@ test('dialogs: sizes, buttons and what they report', async () => {
   const page = await openApp('/internal/e2e_kit?view=dialogs');
   await page.getByText('open dialog', { exact: true }).click();
   await shown(page, 'custom-dialog');
-  await page.screenshot({ path: '/tmp/kit_dialog_circle.png' });
+  await screenshot(page, 'kit-dialog-circle');
   expect((await box(page, 'custom-dialog')).width).toBeCloseTo(600 * UNIT, 0);
   const confirm = await box(page, 'custom-dialog-confirm');
   expect(confirm.height).toBeCloseTo(88 * UNIT, 0);
@@ -31,33 +32,34 @@ test('dialogs: sizes, buttons and what they report', async () => {
 
   await page.getByText('open rectangle dialog').click();
   await shown(page, 'custom-dialog');
-  await page.screenshot({ path: '/tmp/kit_dialog_rectangle.png' });
+  await screenshot(page, 'kit-dialog-rectangle');
   expect((await box(page, 'custom-dialog-confirm')).width).toBeCloseTo((600 - 64) * UNIT, 0);
   await page.getByText('我知道了').click();
   await page.getByTestId('custom-dialog').waitFor({ state: 'detached' });
 
   await page.getByText('open rules').click();
   await shown(page, 'rules-dialog');
-  await page.screenshot({ path: '/tmp/kit_rules.png' });
+  await screenshot(page, 'kit-rules');
   expect((await box(page, 'rules-dialog')).width).toBeCloseTo(582 * UNIT, 0);
   await page.getByTestId('rules-dialog-close').click();
   await page.getByTestId('rules-dialog').waitFor({ state: 'detached' });
 
   await page.getByText('open notice').click();
   await shown(page, 'notice-dialog');
-  await page.screenshot({ path: '/tmp/kit_notice.png' });
+  await screenshot(page, 'kit-notice');
   expect((await box(page, 'notice-dialog')).width).toBeCloseTo(550 * UNIT, 0);
   expect((await box(page, 'notice-dialog-button')).width).toBeCloseTo(442 * UNIT, 0);
   // The barrier does not close it; its button does.
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await painted(page);
+  await expect(page.getByTestId('dialog-log').innerText()).resolves.not.toContain('notice closed');
   await page.getByTestId('notice-dialog').waitFor();
   await page.getByTestId('notice-dialog-button').click();
   await page.getByTestId('notice-dialog').waitFor({ state: 'detached' });
 
   await page.getByText('open permission').click();
   await shown(page, 'permission-description');
-  await page.screenshot({ path: '/tmp/kit_permission.png' });
+  await screenshot(page, 'kit-permission');
   expect((await box(page, 'permission-description')).y).toBeLessThan(60);
   await expect(page.getByTestId('dialog-log').innerText()).resolves.toBe('confirmed,closed,closed,rules closed,notice closed');
 });
@@ -65,8 +67,9 @@ test('dialogs: sizes, buttons and what they report', async () => {
 test('decorative views, carousel and ticker', async () => {
   const page = await openApp('/internal/e2e_kit?view=views');
   await page.getByTestId('checkbox-simple').waitFor();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/kit_views.png', fullPage: true });
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await painted(page);
+  await screenshot(page, 'kit-views', { fullPage: true });
   expect((await box(page, 'checkbox-simple-box')).width).toBeCloseTo(32 * UNIT, 0);
   await expect(page.getByTestId('checkbox-simple').getAttribute('aria-checked')).resolves.toBe('false');
   await page.getByTestId('checkbox-simple').click();
@@ -75,11 +78,11 @@ test('decorative views, carousel and ticker', async () => {
   expect((await box(page, 'carousel-dot-active')).width).toBeCloseTo(8 * UNIT, 0);
   expect((await box(page, 'swiper-notice')).height).toBeCloseTo(64 * UNIT, 0);
   await expect(page.getByTestId('rich-text').innerText()).resolves.not.toContain('document.title');
-  await page.screenshot({ path: '/tmp/kit_views_after.png', fullPage: true });
+  await screenshot(page, 'kit-views-after', { fullPage: true });
 });
 
 test('the loading cover', async () => {
   const page = await openApp('/internal/e2e_kit?view=loading');
   await page.getByText('loading…').waitFor();
-  await page.screenshot({ path: '/tmp/kit_loading.png' });
+  await screenshot(page, 'kit-loading');
 });

@@ -1,8 +1,8 @@
 // The launch screen: first-start consent, refusal, later starts, and an agreement page over the dialog.
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
-import { headerTitle } from './support/flows';
+import { openApp, screenshot } from './support/app';
+import { dialogOpened, headerTitle } from './support/flows';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('first_enter_permission'));
 
@@ -20,7 +20,9 @@ test('first start: the consent dialog, then the tab shell one second after "同�
   await page.getByText('《Qorvel儿童个人信息处理规则》').waitFor();
   // The text keeps its wording, typos included.
   await page.getByText(/注册用户手机号吗；收货人姓名/).waitFor();
-  await page.screenshot({ path: '/tmp/launch_consent.png' });
+  // Measured at rest: during its entrance the card is scaled down.
+  await dialogOpened(page);
+  await screenshot(page, 'launch-consent');
 
   // The card: 600 of 750 units wide, centred; the links in the accent colour, underlined.
   const card = await page.getByTestId('custom-dialog').boundingBox();
@@ -81,7 +83,7 @@ test('an agreement link opens its page over the dialog, and back returns to the 
   await frame.locator('#agreement-title').filter({ hasText: '用户注册服务协议' }).waitFor();
   // Logged out: the agreement page gets no token.
   await frame.getByText('token: (none)').waitFor();
-  await page.screenshot({ path: '/tmp/launch_agreement.png' });
+  await screenshot(page, 'launch-agreement');
 
   await page.getByTestId('custom-header-back').click();
   await page.getByTestId('web-container').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, planScenario, serverRequests } from './support/app';
-import { countRequests, openLoginSheet, poll, typeInto, waitForToast } from './support/flows';
+import { baseUrl, planScenario, screenshot, serverRequests } from './support/app';
+import { countRequests, dialogOpened, nextReply, openLoginSheet, poll, typeInto, waitForToast } from './support/flows';
 
 const EXISTING = '13812345678';
 const NEW_ACCOUNT = '13900139000';
@@ -24,12 +24,12 @@ async function requestCode(page: Page, mobile: string) {
 describe('SMS login', () => {
   it('logs an existing account in with the code the server sent', async () => {
     const page = await openLoginSheet();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/artifacts/login-sheet.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'login-sheet');
     await requestCode(page, EXISTING);
     await expect(page.getByTestId('login-countdown').innerText()).resolves.toMatch(/^(60|59)s$/);
     await typeInto(page, 'login-code', await smsCode(EXISTING));
-    await page.screenshot({ path: 'e2e/artifacts/login-sheet-filled.png' });
+    await screenshot(page, 'login-sheet-filled');
     await page.getByTestId('login-submit').click();
     await waitForToast(page, '登录成功');
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
@@ -97,8 +97,8 @@ describe('SMS login', () => {
     await page.getByTestId('minor-protection-dialog').waitFor();
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     expect(await storedToken(page)).toBeNull();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/artifacts/login-minor-protection.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'login-minor-protection');
     await page.getByTestId('minor-adult').click();
     await waitForToast(page, '登录成功');
     await page.getByTestId('minor-protection-dialog').waitFor({ state: 'detached' });
@@ -124,11 +124,12 @@ describe('SMS login', () => {
     await requestCode(page, NEW_ACCOUNT);
     await typeInto(page, 'login-code', await smsCode(NEW_ACCOUNT));
     await planScenario({ method: 'POST', path: '/user/v2/mobile/sms_login', delayMs: 1200 });
+    const reply = nextReply(page, '/user/v2/mobile/sms_login');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-close').click();
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     expect(await poll(() => countRequests('/user/v2/mobile/sms_login'), 1)).toBe(1);
-    await page.waitForTimeout(1500);
+    await reply;
     expect(await storedToken(page)).toBeNull();
     await expect(page.getByTestId('minor-protection-dialog').count()).resolves.toBe(0);
     await expect(page.getByTestId('toast').filter({ hasText: '登录成功' }).count()).resolves.toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
+import { dialogOpened, painted } from './support/flows';
 
 /** The elements of the screen on top (lower screens of the stack stay in the page, hidden). */
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -26,15 +27,15 @@ describe('locations', () => {
   it('an unknown location shows the error page', async () => {
     const page = await openApp('/no_such_page');
     await expectErrorPage(page);
-    await page.screenshot({ path: 'e2e/artifacts/navigation-error-page.png' });
+    await screenshot(page, 'navigation-error-page');
   });
 
-  it.each(['/a/b/c', '/Index', '/order', '/internal/draw_result?id=x'])('%s shows the error page', async (path) => {
+  it.each(['/a/b/c', '/Index', '/order'])('%s shows the error page', async (path) => {
     const page = await openApp(path);
     await expectErrorPage(page);
   });
 
-  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone'])(
+  it.each(['/internal/web_container?id=gone', '/internal/page?id=gone', '/internal/draw_result?id=gone'])(
     'a start at a plain page (%s: its in-memory arguments are gone) goes to the tab shell',
     async (path) => {
       const page = await openApp(path);
@@ -52,8 +53,8 @@ describe('locations', () => {
 
   it('"/" is the launch screen, which hands over to the tab shell', async () => {
     const page = await openApp('/');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/artifacts/navigation-launch.png' });
+    await visible(page, 'launch-page').waitFor();
+    await screenshot(page, 'navigation-launch');
     await expect(page.locator('[data-testid="custom-error-page"]').count()).resolves.toBe(0);
     await visible(page, 'index-page').waitFor({ timeout: 10000 });
     expect(new URL(page.url()).pathname).toBe('/index');
@@ -99,7 +100,7 @@ describe('dialogs', () => {
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(onTop).toBe(true);
-    await page.screenshot({ path: 'e2e/artifacts/navigation-dialog-toast.png' });
+    await screenshot(page, 'navigation-dialog-toast');
 
     await visible(page, 'e2e-dialog-done').click();
     await page.locator('[data-testid="e2e-dialog"]').waitFor({ state: 'detached' });
@@ -118,10 +119,12 @@ describe('dialogs', () => {
 
     await hooks(page).openDialog({ position: 'bottom' });
     await visible(page, 'e2e-dialog').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/artifacts/navigation-bottom-sheet.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'navigation-bottom-sheet');
     await page.mouse.click(20, 40);
-    await page.waitForTimeout(400);
+    // A tap that closed it would have settled its result at once.
+    await painted(page);
+    await expect(hooks(page).results()).resolves.toEqual([null]);
     await expect(visible(page, 'e2e-dialog').count()).resolves.toBe(1);
 
     await page.keyboard.press('Escape');

@@ -2,7 +2,8 @@
 // announcements (12 of them, 10 a page): mouse drags past the ends, like a finger on the phone.
 import type { Page } from 'playwright-core';
 
-import { openApp, planScenario, serverRequests } from './support/app';
+import { openApp, planScenario, screenshot, serverRequests } from './support/app';
+import { nextFrame } from './support/flows';
 
 const LIST_PATH = '/gacha/nav/get_announcement_list';
 
@@ -29,7 +30,8 @@ async function swipe(page: Page, fromY: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
   for (let i = 1; i <= 20; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + (dy * i) / 20) });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's events come.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -38,53 +40,79 @@ async function swipe(page: Page, fromY: number, dy: number) {
 const listScrollTop = (page: Page) =>
   page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)));
 
+/**
+ * Waits until the list has come to rest: no scroll, pull or indicator movement between two frames
+ * (a load or refresh a gesture starts has been asked for by then).
+ */
+async function atRest(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const read = () =>
+          JSON.stringify([
+            ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop),
+            ...Array.from(document.querySelectorAll('[data-testid="notice_list"], [data-testid="index_indicator"], [data-testid="refresh_header"]')).map(
+              (e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().height],
+            ),
+          ]);
+        const before = read();
+        requestAnimationFrame(() => requestAnimationFrame(() => done(read() === before)));
+      }),
+  );
+}
+
+/** Waits until the refresh header has folded away after its "done" hold. */
+async function headerClosed(page: Page) {
+  await page.waitForFunction(() => document.querySelector('[data-testid="refresh_header"]')?.getBoundingClientRect().height === 0);
+}
+
 async function scrollToEnd(page: Page) {
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 
 test('pulls to refresh and loads more only when pulled past the end', async () => {
   const page = await openApp('/internal/e2e_kit?view=list');
   await page.getByText('第1页 / 共2页').waitFor();
-  await page.screenshot({ path: '/tmp/kit_list_open.png' });
+  await screenshot(page, 'kit-list-open');
   expect(await pageRequests()).toEqual([1]);
 
   // Reaching the end by scrolling loads nothing.
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
   expect(await pageRequests()).toEqual([1]);
 
   // A short pull past the end loads nothing either.
   await drag(page, -60);
-  await page.waitForTimeout(400);
+  await atRest(page);
   expect(await pageRequests()).toEqual([1]);
 
   // A real pull past the end loads page 2, the last one.
   await drag(page, -320);
   await page.getByText('第2页 / 共2页').waitFor();
   await page.getByText('没有更多了～').waitFor();
-  await page.screenshot({ path: '/tmp/kit_list_no_more.png' });
+  await screenshot(page, 'kit-list-no-more');
   expect(await pageRequests()).toEqual([1, 2]);
 
   // No more: further pulls ask for nothing.
   await scrollToEnd(page);
   await drag(page, -320);
-  await page.waitForTimeout(400);
+  await atRest(page);
   expect(await pageRequests()).toEqual([1, 2]);
 
   // Pull down at the top refreshes from page 1.
   await page.mouse.wheel(0, -10000);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('div')).every((d) => d.scrollTop === 0));
+  await atRest(page);
   await page.mouse.move(187, 200);
   await page.mouse.down();
   await page.mouse.move(187, 560, { steps: 24 });
   await page.getByText('释放刷新').waitFor();
-  await page.screenshot({ path: '/tmp/kit_list_armed.png' });
+  await screenshot(page, 'kit-list-armed');
   await page.mouse.up();
   await page.getByText('加载完成').waitFor();
-  await page.screenshot({ path: '/tmp/kit_list_refreshed.png' });
+  await screenshot(page, 'kit-list-refreshed');
   expect(await pageRequests()).toEqual([1, 2, 1]);
   await page.getByText('第1页 / 共2页').waitFor();
   await expect(page.getByText('没有更多了～').count()).resolves.toBe(0);
@@ -98,7 +126,7 @@ test('a failed page keeps the items shown and the next pull tries again', async 
   await scrollToEnd(page);
   await drag(page, -320);
   await page.getByText('加载失败……').waitFor();
-  await page.screenshot({ path: '/tmp/kit_list_failed.png' });
+  await screenshot(page, 'kit-list-failed');
   expect(await page.getByTestId('notice_list').innerText()).toContain(firstTitles.split('\n')[0]);
   expect(await pageRequests()).toEqual([1, 2]);
 
@@ -115,15 +143,16 @@ test('touch drags scroll, refresh at the top and load past the end', async () =>
   await page.getByText('加载完成').waitFor();
   expect(await pageRequests()).toEqual([1, 1]);
 
-  await page.waitForTimeout(1500);
+  await headerClosed(page);
+  await atRest(page);
   // Swipes scroll the list; reaching the end loads nothing, running past it loads.
   await swipe(page, 700, -300);
-  await page.waitForTimeout(800);
+  await atRest(page);
   expect(await listScrollTop(page)).toBeGreaterThan(200);
   expect(await pageRequests()).toEqual([1, 1]);
   for (let i = 0; i < 8 && (await pageRequests()).length < 3; i += 1) {
     await swipe(page, 700, -400);
-    await page.waitForTimeout(800);
+    await atRest(page);
   }
   await page.getByText('第2页 / 共2页').waitFor();
   expect(await pageRequests()).toEqual([1, 1, 2]);

@@ -1,7 +1,10 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario } from './support/app';
-import { countRequests, demoToken, poll } from './support/flows';
+import { baseUrl, openApp, planScenario, screenshot } from './support/app';
+import { ARTIFACTS_DIR } from './support/artifacts';
+import { countRequests, demoToken, dialogOpened, nextReply, painted, poll } from './support/flows';
 
 const PAGES = ['tab-page-home_page', 'tab-page-hand_book_page', 'tab-page-act_list_page', 'tab-page-my_page'];
 
@@ -20,6 +23,23 @@ async function expectTab(page: Page, index: number) {
     index,
   );
   expect(await poll(() => pageOnScreen(page), index)).toBe(index);
+}
+
+/** Waits until the tab's icon rests on its last frame, at full size: its selection animation has ended. */
+async function iconAtRest(page: Page, index: number, key: string) {
+  await page.waitForFunction(
+    ({ i, k }) => {
+      const cell = document.querySelector(`[data-testid="tab-${i}"]`);
+      let el = document.querySelector(`[data-testid="tab-icon-${k}-13"]`);
+      if (!cell || !el || !cell.contains(el)) return false;
+      for (; el && el !== cell; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.opacity !== '1' || !(style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)')) return false;
+      }
+      return true;
+    },
+    { i: index, k: key },
+  );
 }
 
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -42,8 +62,8 @@ describe('tab shell', () => {
     await expectTab(page, 0);
     // the resting selected icon is its last frame, drawn on top
     const bar = page.getByTestId('tab-bar');
-    await page.waitForTimeout(300);
-    await bar.screenshot({ path: 'e2e/artifacts/shell-tabbar-home.png' });
+    await iconAtRest(page, 0, 'home');
+    await bar.screenshot({ path: path.join(ARTIFACTS_DIR, 'shell-tabbar-home.png') });
   });
 
   it('switches by tap and keeps bar and page together', async () => {
@@ -60,8 +80,8 @@ describe('tab shell', () => {
     for (const id of PAGES) await expect(page.getByTestId(id).count()).resolves.toBe(1);
     await page.getByTestId('tab-1').click();
     await expectTab(page, 1);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'e2e/artifacts/shell-tabbar-handbook.png' });
+    await iconAtRest(page, 1, 'handbook');
+    await screenshot(page, 'shell-tabbar-handbook');
   });
 
   it('switches by swipe', async () => {
@@ -109,8 +129,8 @@ describe('agreement-update prompt', () => {
     // the demo account's session survives the reset that opening the app does
     const page = await promptOnMineTab();
     const dialog = page.getByTestId('agreement-updated-dialog');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/artifacts/agreement-updated.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'agreement-updated');
     await page.getByTestId('agreement-updated-accept').click();
     await page.getByTestId('toast').filter({ hasText: '你还未同意相关协议' }).waitFor();
     await expect(dialog.count()).resolves.toBe(1);
@@ -127,9 +147,10 @@ describe('agreement-update prompt', () => {
     expect(await count('POST', AGREE_PATH)).toBe(1);
 
     // accepted: the next arrival on a chain's tab checks again and shows nothing
+    const checked = nextReply(page, CHECK_PATH);
     await page.getByTestId('tab-0').click();
     expect(await poll(() => count('GET', CHECK_PATH), 3)).toBe(3);
-    await page.waitForTimeout(300);
+    await checked;
     await expect(dialog.count()).resolves.toBe(0);
   });
 
@@ -145,7 +166,9 @@ describe('agreement-update prompt', () => {
     await post('/__test/preset', { name: 'agreement-updated' });
     await guest.getByTestId('tab-3').click();
     await guest.getByTestId('tab-0').click();
-    await guest.waitForTimeout(800);
+    // A guest's login state comes from storage alone: the chain has decided by the paint after the switch.
+    await expectTab(guest, 0);
+    await painted(guest);
     expect(await count('GET', CHECK_PATH)).toBe(0);
     await expect(guest.getByTestId('agreement-updated-dialog').count()).resolves.toBe(0);
   });

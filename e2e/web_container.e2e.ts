@@ -1,8 +1,8 @@
 // The web container: the login token for the app's own site only, and the "AppBridge" requests.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario } from './support/app';
-import { demoToken, frameOf, headerTitle, openBridgePage, poll, tapInPage, typeInto } from './support/flows';
+import { baseUrl, openApp, planScenario, screenshot } from './support/app';
+import { countMessages, demoToken, frameOf, headerTitle, openBridgePage, poll, tapInPage, typeInto } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -26,7 +26,7 @@ test('an own-site page gets the token and navigates the app over the bridge', as
   await agreement.getByText(`token: ${token}`).waitFor();
   const src = await page.locator('[data-testid="web-container-frame"]').first().getAttribute('src');
   expect(src).toBe(`${baseUrl()}/h5/#/pages/agreement-config-detail/agreement-config-detail?id=1001&token=${encodeURIComponent(token)}`);
-  await page.screenshot({ path: '/tmp/web_container_agreement.png' });
+  await screenshot(page, 'web-container-agreement');
 
   // Header 86 units (43 px at 375 wide); the progress bar is gone once the page has loaded.
   const header = await visible(page, 'custom-header').boundingBox();
@@ -38,7 +38,7 @@ test('an own-site page gets the token and navigates the app over the bridge', as
   await headerTitle(page, 'AppBridge 测试页');
   const bridge = frameOf(page, 'bridge.html');
   await bridge.getByText(`token: ${token}`).waitFor();
-  await page.screenshot({ path: '/tmp/web_container_bridge.png' });
+  await screenshot(page, 'web-container-bridge');
 
   // navigate to a path that is no route: the error page, pushed over the web page.
   await tapInPage(bridge, '#navigate-missing');
@@ -47,10 +47,11 @@ test('an own-site page gets the token and navigates the app over the bridge', as
   await headerTitle(page, 'AppBridge 测试页');
 
   // javascript: links and unknown actions change nothing.
+  const messages = await countMessages(page);
   await tapInPage(bridge, '#javascript');
   await tapInPage(bridge, '#unknown');
   await tapInPage(bridge, '#garbage');
-  await page.waitForTimeout(300);
+  await messages.received(3);
   await headerTitle(page, 'AppBridge 测试页');
 
   // redirect replaces the web page itself: back then returns to the agreement page.
@@ -127,7 +128,7 @@ test('the progress bar: 2 units high in the accent colour while the page loads',
   const left = async () => Math.round((await sweep.boundingBox())?.x ?? 0);
   const first = await left();
   expect(await poll(async () => (await left()) !== first, true, 1000)).toBe(true);
-  await page.screenshot({ path: 'e2e/artifacts/web-container-loading.png' });
+  await screenshot(page, 'web-container-loading');
   await bar.waitFor({ state: 'detached' });
   await frameOf(page, '/h5/#/').locator('#agreement-title').waitFor();
 });

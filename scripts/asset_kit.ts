@@ -41,12 +41,26 @@ export type SvgAsset = {
   body: string;
 };
 
-export type AssetSpec = PngAsset | SvgAsset;
+/**
+ * A short silent H.264 clip (baseline profile, no audio track) of two colours drifting into each
+ * other; made with ffmpeg when it is installed, otherwise the committed file is kept.
+ */
+export type VideoAsset = {
+  /** "static/video/....mp4". */
+  path: string;
+  width: number;
+  height: number;
+  durationMs: number;
+  colors: [Color, Color];
+};
+
+export type AssetSpec = PngAsset | SvgAsset | VideoAsset;
 
 /** What a manifest file exports as default. */
 export type AssetManifest = readonly AssetSpec[];
 
 export const isSvg = (spec: AssetSpec): spec is SvgAsset => spec.path.endsWith('.svg');
+export const isVideo = (spec: AssetSpec): spec is VideoAsset => spec.path.endsWith('.mp4');
 
 /** `count` frames `dir/0.png` ... `dir/<count-1>.png`, made by `frame(i)`. */
 export function frameSequence(

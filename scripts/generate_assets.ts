@@ -9,24 +9,28 @@
 //   const manifest: AssetManifest = [
 //     { path: 'static/images/no_data.png', width: 320, height: 320,
 //       background: { linear: ['#EDE7FF', '#FFFFFF'] },
-//       shapes: [{ kind: 'circle', cx: 0.5, cy: 0.45, r: 0.3, fill: '#D9CCFF' }],
-//       label: 'NO DATA', labelSize: 0.08, labelY: 0.85 },
+//       shapes: [{ kind: 'circle', cx: 0.5, cy: 0.45, r: 0.3, fill: '#D9CCFF' }] },
 //     { path: 'static/svg/icon/checked.svg', width: 32, height: 32,
 //       body: '<circle cx="16" cy="16" r="16" fill="#6D40FF"/>' },
-//     ...frameSequence('static/images/tabbar/home', 14, (i) => ({ width: 104, height: 104, label: String(i) })),
+//     ...frameSequence('static/images/tabbar/home', 14, (i) => ({ width: 104, height: 104,
+//       shapes: [{ kind: 'circle', cx: 0.5, cy: 0.5, r: 0.3 + 0.01 * i, fill: '#6D40FF' }] })),
 //   ];
 //   export default manifest;
 //
 // PNGs are drawn from a background fill, simple shapes and a block-font label; SVGs are written
-// as given, wrapped in a root element of the given size. Output is deterministic: the same
-// manifests always give the same bytes. Generated PNG/SVG files that no manifest lists any more
+// as given, wrapped in a root element of the given size; MP4 clips are encoded by ffmpeg (when it
+// is not installed the committed clips are kept). A stand-in shows shapes only: a frame's
+// number lives in its file name, never in its pixels (the label is for wordmarks and badges).
+// Output is deterministic: the same manifests always give the same bytes. Generated PNG/SVG files that no manifest lists any more
 // are deleted. Commit the generated files together with the manifest.
+import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
+import os from 'node:os';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pngFile } from './png_file';
 
-import { isSvg, type AssetSpec, type Color, type Fill, type PngAsset, type Shape, type SvgAsset } from './asset_kit';
+import { isSvg, isVideo, type AssetSpec, type Color, type Fill, type PngAsset, type Shape, type SvgAsset, type VideoAsset } from './asset_kit';
 
 const ROOT = path.resolve(__dirname, '..');
 const MANIFEST_DIR = path.join(ROOT, 'scripts', 'assets');
@@ -63,8 +67,11 @@ export function loadManifests(dir = MANIFEST_DIR): AssetSpec[] {
 
 function validate(spec: AssetSpec, file: string): void {
   const where = `${path.basename(file)}: ${spec.path}`;
-  if (!/^static\/[a-zA-Z0-9_\-/.]+\.(png|svg)$/.test(spec.path) || spec.path.includes('..')) {
-    throw new Error(`${where}: the path must be "static/..." ending in .png or .svg`);
+  if (!/^static\/[a-zA-Z0-9_\-/.]+\.(png|svg|mp4)$/.test(spec.path) || spec.path.includes('..')) {
+    throw new Error(`${where}: the path must be "static/..." ending in .png, .svg or .mp4`);
+  }
+  if (isVideo(spec) && !(Number.isInteger(spec.durationMs) && spec.durationMs > 0 && spec.colors.length === 2)) {
+    throw new Error(`${where}: a clip needs a positive whole durationMs and two colours`);
   }
   if (!Number.isInteger(spec.width) || !Number.isInteger(spec.height) || spec.width < 1 || spec.height < 1) {
     throw new Error(`${where}: width and height must be positive integers`);
@@ -327,6 +334,37 @@ export function renderSvg(spec: SvgAsset): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">\n${spec.body.trim()}\n</svg>\n`;
 }
 
+// ---- video --------------------------------------------------------------------------------
+
+function hasFfmpeg(): boolean {
+  try {
+    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The clip's bytes; the same spec gives the same bytes (single-threaded, bit-exact flags). */
+export function renderVideo(spec: VideoAsset): Buffer {
+  const hex = (c: Color) => `0x${c.slice(1, 7)}`;
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'assets-')), 'clip.mp4');
+  const source = `gradients=s=${spec.width}x${spec.height}:d=${spec.durationMs / 1000}:r=30:c0=${hex(spec.colors[0])}:c1=${hex(spec.colors[1])}:nb_colors=2:speed=0.05:seed=7`;
+  execFileSync(
+    'ffmpeg',
+    [
+      '-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', source,
+      '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-an',
+      '-threads', '1', '-preset', 'medium', '-crf', '32', '-map_metadata', '-1',
+      '-fflags', '+bitexact', '-flags:v', '+bitexact', '-movflags', '+faststart', out,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const bytes = fs.readFileSync(out);
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  return bytes;
+}
+
 // ---- registry -----------------------------------------------------------------------------
 
 /** Fingerprint of the manifests and of this generator: a change to either needs a new run. */
@@ -341,8 +379,9 @@ export function assetsDigest(specs: readonly AssetSpec[]): string {
 
 export function renderRegistry(specs: readonly AssetSpec[]): string {
   const line = (s: AssetSpec) => `  '${s.path}': require('./${s.path}'),`;
-  const images = specs.filter((s) => !isSvg(s));
+  const images = specs.filter((s) => !isSvg(s) && !isVideo(s));
   const svgs = specs.filter(isSvg);
+  const videos = specs.filter(isVideo);
   return [
     '// Generated by scripts/generate_assets.ts from scripts/assets/*.ts. Do not edit.',
     `// Assets digest: ${assetsDigest(specs)}`,
@@ -359,8 +398,14 @@ export function renderRegistry(specs: readonly AssetSpec[]): string {
     ...svgs.map((s) => `  '${s.path}': require('./${s.path}').default as ComponentType<SvgProps>,`),
     '} as const;',
     '',
+    '/** Shipped video clips by their "static/..." path (module ids for a video player). */',
+    'export const staticVideos = {',
+    ...videos.map(line),
+    '} as const satisfies Record<string, number>;',
+    '',
     'export type StaticImagePath = keyof typeof staticImages;',
     'export type StaticSvgPath = keyof typeof staticSvgs;',
+    'export type StaticVideoPath = keyof typeof staticVideos;',
     '',
   ].join('\n');
 }
@@ -370,7 +415,7 @@ function listGenerated(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
     if (e.isDirectory()) return listGenerated(full);
-    return /\.(png|svg)$/.test(e.name) ? [full] : [];
+    return /\.(png|svg|mp4)$/.test(e.name) ? [full] : [];
   });
 }
 
@@ -384,11 +429,17 @@ function writeIfChanged(file: string, content: Buffer | string): boolean {
 
 export function generate(): { written: number; unchanged: number; removed: number } {
   const specs = loadManifests();
+  const ffmpeg = hasFfmpeg();
   let written = 0;
   let unchanged = 0;
   for (const spec of specs) {
     const out = path.join(ASSETS_DIR, spec.path);
-    const changed = writeIfChanged(out, isSvg(spec) ? renderSvg(spec) : renderPng(spec));
+    if (isVideo(spec) && !ffmpeg) {
+      if (!fs.existsSync(out)) throw new Error(`${spec.path}: ffmpeg is needed to make this clip`);
+      unchanged++;
+      continue;
+    }
+    const changed = writeIfChanged(out, isVideo(spec) ? renderVideo(spec) : isSvg(spec) ? renderSvg(spec) : renderPng(spec));
     if (changed) written++;
     else unchanged++;
   }

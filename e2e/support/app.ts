@@ -1,13 +1,21 @@
 // Helpers for end-to-end tests: a fresh phone-sized page on the app, and the demo backend's test controls.
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest, Scenario } from '@server/app';
 
+import { ARTIFACTS_DIR } from './artifacts';
 import type { E2EGlobals } from './environment';
 
 declare const __e2e: E2EGlobals;
 
 export const baseUrl = () => __e2e.baseUrl;
+
+/** Saves a screenshot of the page as e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), ...options });
+}
 
 export type OpenOptions = {
   /** Values put in browser storage before the app starts (AsyncStorage keys on the web build). */

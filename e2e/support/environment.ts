@@ -7,6 +7,7 @@ import type { Circus } from '@jest/types';
 import { TestEnvironment } from 'jest-environment-node';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { ARTIFACTS_DIR } from './artifacts';
 import { findChromium } from './chromium';
 
 export type E2EGlobals = { browser: Browser; currentPage?: Page; baseUrl: string };
@@ -39,7 +40,7 @@ export default class E2EEnvironment extends TestEnvironment {
     if (event.name !== 'test_fn_failure') return;
     const page = (this.global.__e2e as E2EGlobals | undefined)?.currentPage;
     if (!page || page.isClosed()) return;
-    const dir = path.resolve(__dirname, '../artifacts');
+    const dir = ARTIFACTS_DIR;
     fs.mkdirSync(dir, { recursive: true });
     const name = `${path.basename(this.testPath, '.e2e.ts')}-${event.test.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
     await page.screenshot({ path: path.join(dir, `${name}.png`) }).catch(() => undefined);

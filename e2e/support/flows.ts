@@ -26,6 +26,56 @@ export async function countRequests(path: string, method?: string): Promise<numb
   return (await serverRequests()).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
 }
 
+/**
+ * Counts the bridge messages the app's window receives from now on; `received(n)` waits for the
+ * n-th. The app listened first, so it has taken a message by the time this count shows it.
+ */
+export async function countMessages(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __messages?: number };
+    w.__messages = 0;
+    window.addEventListener('message', () => {
+      w.__messages = (w.__messages ?? 0) + 1;
+    });
+  });
+  return {
+    received: async (n: number) => {
+      await page.waitForFunction((want) => ((window as unknown as { __messages?: number }).__messages ?? 0) >= want, n);
+      await painted(page);
+    },
+  };
+}
+
+/** Waits until the top dialog has finished opening: full opacity, no scale or shift left. */
+export async function dialogOpened(page: Page) {
+  await page.waitForFunction(() => {
+    const all = document.querySelectorAll('[data-testid="dialog-content"]');
+    const top = all[all.length - 1];
+    if (!top) return false;
+    const style = getComputedStyle(top);
+    return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+}
+
+/** Waits for the page's next animation frame. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/** Waits for the page to paint twice: what a state change just scheduled is on screen after it. */
+export async function painted(page: Page) {
+  await nextFrame(page);
+  await nextFrame(page);
+}
+
+/**
+ * Resolves once the reply to the next request for `path` has arrived and the page has painted after
+ * it: take it before the tap that sends the request, await it where a late reply must change nothing.
+ */
+export function nextReply(page: Page, path: string): Promise<void> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === path).then(() => painted(page));
+}
+
 /** Types into a field as a person does: a click on it, then the keys. */
 export async function typeInto(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).filter({ visible: true }).click();

@@ -1,15 +1,19 @@
-// Starts the demo backend on a free port, builds the web app against it and serves the build.
+// Installs the browser when it is missing (and it may), starts the demo backend on a free port,
+// builds the web app against it and serves the build.
 // E2E_WEB_DIR reuses an existing build (its env file must point at E2E_PORT).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ensureBrowser } from '../../scripts/browser_setup';
 import { startDemoServer } from '../../server/src/app';
 
 const ROOT = path.resolve(__dirname, '../..');
 
 export default async function globalSetup() {
+  // First, so that a machine without the browser hears it before the build, and the workers inherit the path.
+  process.env.CHROMIUM_PATH = ensureBrowser();
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 0;
   const server = await startDemoServer({ port, clock: 'fixed', quiet: true, print: () => undefined });
   let webDir = process.env.E2E_WEB_DIR;

@@ -39,10 +39,6 @@ const tabFrames = (Object.keys(tabIcons) as (keyof typeof tabIcons)[]).flatMap((
       width: 104,
       height: 104,
       shapes: tabIcons[tab](lerpColor(REST, ACCENT, t), t),
-      label: String(i),
-      labelSize: 0.3,
-      labelY: 0.58,
-      labelColor: '#FFFFFF',
     };
   }),
 );
@@ -98,10 +94,6 @@ const manifest: AssetManifest = [
       { kind: 'rect', x: 0.28, y: 0.3, w: 0.44, h: 0.34, fill: '#D9CCFF', radius: 0.05 },
       { kind: 'rect', x: 0.34, y: 0.24, w: 0.32, h: 0.1, fill: '#C4B2FF', radius: 0.03 },
     ],
-    label: 'NO DATA',
-    labelSize: 0.07,
-    labelY: 0.78,
-    labelColor: '#9C86E8',
   },
 ];
 

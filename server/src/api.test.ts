@@ -29,7 +29,7 @@ async function cursorIds(path: string, idKey: string, hasMore = 'hasMore', next 
 describe('paging', () => {
   it('pages the home pools, draw orders and addresses in small cursor pages', async () => {
     expect(await cursorIds('/gacha/goods/v2/list?guest_id=&channel=APP', 'goodsId')).toEqual([[1001, 1002, 1003], [1004, 1005, 1006]]);
-    expect(await cursorIds('/gacha/order/list?status=-1', 'orderId')).toEqual([[50001, 50002], [50003, 50004], [50005, 50006]]);
+    expect(await cursorIds('/gacha/order/list?status=-1', 'orderId')).toEqual([[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103]]);
     expect(await cursorIds('/gacha/user/address/list', 'address_id', 'has_more', 'next_cursor')).toEqual([[801, 803], [802]]);
   });
 

@@ -17,6 +17,7 @@ describe('startRedirect', () => {
     ['/internal/web_container', true, '/index'],
     ['/internal/web_container/', true, '/index'],
     ['/internal/page', true, '/index'],
+    ['/internal/draw_result', true, '/index'],
   ])('a start at %s (consent stored: %s) goes to %s', (path, consented, expected) => {
     expect(startRedirect(path, consented)).toBe(expected);
   });

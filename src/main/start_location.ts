@@ -4,12 +4,14 @@
 // gives way to the tab shell.
 import { Platform } from 'react-native';
 
+import { INTERNAL_PREFIX } from '@/routes/match_route';
 import { INDEX_PATH } from '@/routes/nav';
+import { InternalPages } from '@/routes/navigator_utils';
 
 export const LAUNCH_PATH = '/';
 
-/** Pages pushed with in-memory arguments. */
-const PLAIN_PAGE_PATHS = new Set(['/internal/web_container', '/internal/page']);
+/** Pages pushed with in-memory arguments (the web container, the draw replay, any plain page). */
+const PLAIN_PAGE_PATHS = new Set(Object.values(InternalPages).map((page) => `${INTERNAL_PREFIX}${page}`));
 
 /** Where a start at `path` goes instead, or undefined to stay. */
 export function startRedirect(path: string, consented: boolean): string | undefined {

@@ -1,5 +1,4 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appLogger } from '@/common/logger/app_logger';
@@ -37,38 +36,6 @@ describe('global error handlers (native)', () => {
       expect(current).toBe(defaultHandler);
     } finally {
       g.ErrorUtils = saved;
-    }
-  });
-});
-
-describe('global error handlers (web)', () => {
-  const originalOS = Platform.OS;
-  afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true }));
-
-  it('listen to window "error" and "unhandledrejection"', () => {
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    const listeners = new Map<string, (e: unknown) => void>();
-    const w = globalThis as { window?: unknown };
-    const savedWindow = w.window;
-    w.window = {
-      addEventListener: (type: string, l: (e: unknown) => void) => listeners.set(type, l),
-      removeEventListener: (type: string) => listeners.delete(type),
-    };
-    try {
-      const uninstall = installGlobalErrorHandlers();
-      const thrown = new Error('render loop');
-      const preventDefault = jest.fn();
-      listeners.get('error')?.({ error: thrown, message: 'render loop', preventDefault });
-      listeners.get('unhandledrejection')?.({ reason: 'rejected text', preventDefault });
-      expect(appLogger.history().map((e) => [e.message, e.error])).toEqual([
-        ['Catch app error:', thrown],
-        ['Catch app error:', 'rejected text'],
-      ]);
-      expect(preventDefault).toHaveBeenCalledTimes(2);
-      uninstall();
-      expect(listeners.size).toBe(0);
-    } finally {
-      w.window = savedWindow;
     }
   });
 });

@@ -2,13 +2,13 @@
 // before any screen of the app has one of its own.
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
 import { Env } from '@/common/config/env';
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
+import { AppColors } from '@/common/ui/theme';
 import { nav } from '@/routes/nav';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 

@@ -60,8 +60,8 @@ export const NavigatorUtils = {
 
 export const DrawNavigator = {
   /**
-   * Opens the replay of a draw of `goodsNum` packs from pool `goodsId`. The replay page arrives with
-   * its own work; until then its location shows the error page.
+   * Opens the replay of a draw of `goodsNum` packs from pool `goodsId`; call
+   * `DrawResultNotifier.setOrder(order)` first, the page replays what the replay state holds.
    */
   goToDrawResult(goodsNum: number, goodsId: string): void {
     const args: DrawResultArgs = { goodsNum, goodsId };

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
@@ -8,6 +7,7 @@ import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 import { toAgreementList } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
+import { AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 
 type Props = {

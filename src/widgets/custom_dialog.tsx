@@ -1,10 +1,10 @@
 // The app's general dialog: a title, a text or view body and up to two buttons.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 

@@ -1,10 +1,10 @@
 // The explanation card at the top of the screen while a system permission prompt is up.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/common/ui/theme';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
+import { AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 
 export function CustomPermisssionDescription({ title, description }: { title: string; description: string }) {

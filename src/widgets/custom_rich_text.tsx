@@ -4,9 +4,9 @@
 import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
+import { AppColors } from '@/common/ui/theme';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 import { BLOCK_TAGS, parseHtmlFragment, type HtmlElement, type HtmlNode } from '@/widgets/html_fragment';
 

@@ -1,12 +1,12 @@
 // The rules dialog: fixed heading, a scrolling body, one button and a close icon.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import CloseIcon from '@assets/static/svg/close/ccc.svg';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { GradientButton } from '@/widgets/gradient_button';
 

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
 import { Ripples, TapArea } from '@/common/ui/tap_area';
+import { AppColors } from '@/common/ui/theme';
 
 type ButtonProps = {
   label: string;

@@ -2,11 +2,11 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppColors, AppGradients } from '@/common/ui/theme';
 
 import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
+import { AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { GradientButton } from '@/widgets/gradient_button';
 import { IndentedText } from '@/widgets/indent_text';

@@ -5,11 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { AppGradients } from '@/common/ui/theme';
 
 import RightArrow from '@assets/static/svg/right_arrow.svg';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
+import { AppGradients } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';

@@ -145,6 +145,8 @@ let backSubscription: NativeEventSubscription | undefined;
 let openCount = -1;
 
 function updateBackListener(): void {
+  // The web build has no hardware back (react-native-web's BackHandler only logs an error): Escape below.
+  if (Platform.OS === 'web') return;
   const count = hosts.reduce((n, h) => n + h.entries.filter((e) => e.open).length, 0);
   if (count === openCount) return;
   const grew = count > openCount;

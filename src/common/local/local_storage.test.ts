@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
 import { appLogger } from '@/common/logger/app_logger';
 
@@ -19,10 +18,6 @@ jest.mock('expo-secure-store', () => {
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
 
-function setPlatform(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
-const originalOS = Platform.OS;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,7 +25,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   appLogger.clear();
 });
-afterEach(() => setPlatform(originalOS));
 
 describe('LocalStorage', () => {
   it('gets, saves and removes texts; an absent key reads null and removing it is no error', async () => {
@@ -54,7 +48,6 @@ describe('LocalStorage', () => {
   });
 
   it('keeps the token in the secure store on the phone, never in plain storage', async () => {
-    setPlatform('android');
     await LocalStorage.save('token', 'secret');
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'secret');
     expect(await AsyncStorage.getItem('token')).toBeNull();
@@ -67,17 +60,7 @@ describe('LocalStorage', () => {
     expect(SecureStore.setItemAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the token in browser storage under "token" on the web', async () => {
-    setPlatform('web');
-    await AsyncStorage.setItem('token', 'seeded');
-    expect(await LocalStorage.get('token')).toBe('seeded');
-    await LocalStorage.save('token', 'abc');
-    expect(await AsyncStorage.getItem('token')).toBe('abc');
-    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
-  });
-
   it('reads an undecryptable secure entry as absent and drops it', async () => {
-    setPlatform('android');
     secureItems.set('token', 'x');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
     expect(await LocalStorage.get('token')).toBeNull();

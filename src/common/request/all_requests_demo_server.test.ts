@@ -626,7 +626,7 @@ describe('paged lists end', () => {
       [[9001, 9002, 9003, 9004, 9005], [9006, 9007, 9008, 9009, 9010], [9011, 9012]],
     ],
     ['AddressAPI.addressList', 'needs', 0, cursorPages(AddressAPI.addressList, (a) => a.addressId), [[801, 803], [802]]],
-    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006]]],
+    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103]]],
     [
       'OrderAPI.getLogList of the delivery tab',
       'needs',

@@ -34,6 +34,12 @@ describe('the asset registry', () => {
       expect(fs.existsSync(file)).toBe(true);
       if (spec.path.endsWith('.png')) {
         expect(generator.pngSize(fs.readFileSync(file))).toEqual({ width: spec.width, height: spec.height });
+      } else if (spec.path.endsWith('.mp4')) {
+        // An MP4 with an H.264 track and no sound track.
+        const clip = fs.readFileSync(file);
+        expect(clip.subarray(4, 8).toString('latin1')).toBe('ftyp');
+        expect(clip.includes('avc1')).toBe(true);
+        expect(clip.includes('soun')).toBe(false);
       } else {
         expect(fs.readFileSync(file, 'utf8')).toContain(`width="${spec.width}" height="${spec.height}"`);
       }
@@ -46,6 +52,13 @@ describe('the asset registry', () => {
     const once = generator.renderPng(frame as Parameters<Generator['renderPng']>[0]);
     expect(generator.renderPng(frame as Parameters<Generator['renderPng']>[0]).equals(once)).toBe(true);
     expect(once.equals(fs.readFileSync(path.join(ROOT, 'assets', frame.path)))).toBe(true);
+  });
+
+  // A frame's number is in its file name only: a user would see a number drawn into the icon.
+  it('draws no label into the frames of an animation', () => {
+    const frames = specs.filter((s) => /\/\d+\.png$/.test(s.path));
+    expect(frames.length).toBeGreaterThanOrEqual(56);
+    expect(frames.filter((s) => 'label' in s && s.label).map((s) => s.path)).toEqual([]);
   });
 
   it('has the 14 frames of each tab', () => {

@@ -4,13 +4,14 @@
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import { staticImages, staticSvgs } from '@assets/registry';
+import { staticImages, staticSvgs, staticVideos } from '@assets/registry';
 import { ArgumentError } from '@/common/errors';
 
-export type { StaticImagePath, StaticSvgPath } from '@assets/registry';
+export type { StaticImagePath, StaticSvgPath, StaticVideoPath } from '@assets/registry';
 
 const images: Readonly<Record<string, number>> = staticImages;
 const svgs: Readonly<Record<string, ComponentType<SvgProps>>> = staticSvgs;
+const videos: Readonly<Record<string, number>> = staticVideos;
 
 export function hasStaticAsset(path: string): boolean {
   return Object.prototype.hasOwnProperty.call(images, path) || Object.prototype.hasOwnProperty.call(svgs, path);
@@ -26,4 +27,10 @@ export function staticAsset(path: string): number {
 export function staticSvg(path: string): ComponentType<SvgProps> {
   if (!Object.prototype.hasOwnProperty.call(svgs, path)) throw new ArgumentError(`No shipped SVG ${path}`);
   return svgs[path];
+}
+
+/** The video module for `path` (a player source). An unknown path is a programming fault. */
+export function staticVideo(path: string): number {
+  if (!Object.prototype.hasOwnProperty.call(videos, path)) throw new ArgumentError(`No shipped video ${path}`);
+  return videos[path];
 }

@@ -2,10 +2,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
+import { AppColors } from '@/common/ui/theme';
 import { toAgreementDetail, type AgreementPageKey } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
 import { CONSENT_CANCEL, CONSENT_CONFIRM, CONSENT_PARAGRAPHS, CONSENT_TITLE } from '@/pages/launch_page/consent_texts';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
@@ -19,6 +19,7 @@ jest.mock('@/pages/launch_page/consent_dialog', () => ({ ConsentDialog: () => nu
 
 const stored = LocalStorage.get as jest.Mock;
 const dialog = showDialog as jest.Mock;
+const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
 type Rendered = { props: { onAgree: () => void } };
 /** The dialog closes after "同意" (agree), "不同意" or the back action. */
@@ -80,30 +81,15 @@ describe('LaunchPage', () => {
   it.each([
     ['"不同意"', 'refuse' as const],
     ['the back action', 'back' as const],
-  ])('leaves the app on %s and stores nothing', async (_name, outcome) => {
+  ])('closes the app through the platform on %s and stores nothing', async (_name, outcome) => {
     stored.mockResolvedValue(null);
     closeDialogWith(outcome);
     await start();
     act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS * 2));
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(LocalStorage.save).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
-    // Tests run as iOS: the same "exited" screen as the web build.
-    expect(screen.getByText(EXITED_TEXT)).toBeTruthy();
-  });
-
-  it('closes the app through the platform on Android', async () => {
-    const os = Platform.OS;
-    Platform.OS = 'android';
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    try {
-      stored.mockResolvedValue(null);
-      closeDialogWith('refuse');
-      await start();
-      expect(exit).toHaveBeenCalledTimes(1);
-    } finally {
-      Platform.OS = os;
-      exit.mockRestore();
-    }
+    expect(screen.queryByText(EXITED_TEXT)).toBeNull();
   });
 
   it('does not navigate once the page has gone', async () => {

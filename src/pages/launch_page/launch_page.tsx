@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/common/ui/theme';
 
 import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
+import { AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { ConsentDialog } from '@/pages/launch_page/consent_dialog';

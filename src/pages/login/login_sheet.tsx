@@ -239,7 +239,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
     height: dp(112),
     paddingVertical: dp(34),
     borderBottomWidth: 1,
-    borderBottomColor: '#EDEDED',
+    borderBottomColor: AppColors.fieldLine,
     flexDirection: 'row',
     alignItems: 'center',
   } as const;
@@ -330,7 +330,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           {/* Both looks stay mounted so switching between them never waits for an image. */}
           <Image source={staticAsset('static/images/login_btn_bg.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 0 : 1 }]} />
           <Image source={staticAsset('static/images/login_btn_bg_active.png')} style={[StyleSheet.absoluteFill, styles.fill, { opacity: canSubmit ? 1 : 0 }]} />
-          <AppText style={{ color: '#FFFFFF', fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}>登录</AppText>
+          <AppText style={{ color: AppColors.white, fontSize: dp(32), fontWeight: 'bold', letterSpacing: dp(2) }}>登录</AppText>
         </TapArea>
       </Pressable>
     </View>
@@ -338,12 +338,12 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  panel: { flex: 1, backgroundColor: AppColors.white, cursor: 'auto' },
   input: { flex: 1, minWidth: 0, height: '100%', borderWidth: 0, ...WEB_NO_FOCUS_RING, ...WEB_CARET },
   hintWeight: { fontWeight: '500' },
   action: { color: ACCENT, fontWeight: 'bold' },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  consentText: { flex: 1, color: '#666666' },
+  consentText: { flex: 1, color: AppColors.textSecondary },
   submit: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

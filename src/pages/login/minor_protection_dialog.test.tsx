@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { LocalStorage } from '@/common/local/local_storage';
 import { showToast } from '@/common/toast/toast';
-import { resetAppExitForTests } from '@/provider/app_exit';
 import { refreshUserData } from '@/provider/global_provider';
-import { AppExitedCover, EXITED_TEXT } from '@/widgets/app_exited_screen';
 
 import { MinorProtectionDialog } from './minor_protection_dialog';
 
@@ -43,45 +41,17 @@ describe('MinorProtectionDialog', () => {
     expect(onClose).toHaveBeenCalledWith(true);
   });
 
-  it('"退出APP" stores nothing and closes without a result', async () => {
+  it('"退出APP" leaves the app through the platform, stores nothing and closes without a result', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const onClose = jest.fn();
     render(<MinorProtectionDialog token="tok-new" onClose={onClose} />);
     await act(async () => {
       fireEvent.press(screen.getByText('退出APP'));
     });
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(save).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledWith(undefined);
-  });
-
-  it('"退出APP" shows the "应用已退出" screen where the app cannot close itself', async () => {
-    resetAppExitForTests();
-    render(
-      <>
-        <MinorProtectionDialog token="tok-new" onClose={jest.fn()} />
-        <AppExitedCover />
-      </>,
-    );
-    expect(screen.queryByText(EXITED_TEXT)).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByText('退出APP'));
-    });
-    expect(screen.getByText(EXITED_TEXT)).toBeTruthy();
-  });
-
-  it('"退出APP" closes the app through the platform on Android', async () => {
-    const os = Platform.OS;
-    Platform.OS = 'android';
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    try {
-      render(<MinorProtectionDialog token="tok-new" onClose={jest.fn()} />);
-      await act(async () => {
-        fireEvent.press(screen.getByText('退出APP'));
-      });
-      expect(exit).toHaveBeenCalledTimes(1);
-    } finally {
-      Platform.OS = os;
-      exit.mockRestore();
-    }
+    exit.mockRestore();
   });
 
   it('a failed write reports the failure and allows another tap', async () => {

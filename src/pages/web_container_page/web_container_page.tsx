@@ -2,13 +2,13 @@
 // and the "AppBridge" channel through which the page asks the app to navigate or to log in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
 import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import type { OwnSite } from '@/common/net/url';
+import { AppColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { Throttle, type ThrottleIgnored } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';

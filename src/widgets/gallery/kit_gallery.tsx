@@ -1,16 +1,17 @@
 // The shared views on one page of the end-to-end build (APP_ENV "e2e") only, until the screens
-// that own them exist: /internal/e2e_kit?view=list|dialogs|views|loading.
+// that own them exist: /internal/e2e_kit?view=list|dialogs|views|loading|replay.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/common/ui/theme';
 
 import { Config } from '@/common/config/env';
 import { MessageApi } from '@/common/request/draw/message_api';
 import { AppText } from '@/common/ui/app_text';
 import { Ripples, TapArea } from '@/common/ui/tap_area';
+import { AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
-import type { NavGetAnnouncementListResData, NavRes } from '@/models';
+import type { NavRes } from '@/models';
+import { usePagedList } from '@/provider/paged_list';
 import { UnknownLocationScreen } from '@/routes/route_screen';
 import { CustomCarousel } from '@/widgets/custom_carousel';
 import { SwiperNotice } from '@/widgets/swiper_notice';
@@ -25,10 +26,10 @@ import { showRulesDialog } from '@/widgets/custom_widget_dialog';
 import { showNoticeDialog } from '@/widgets/notice_dialog';
 import { LoadingWrap } from '@/widgets/loading_wrap';
 import { NoData } from '@/widgets/no_data';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { CustomRichText } from '@/widgets/custom_rich_text';
+import { ReplayLauncher } from '@/widgets/gallery/replay_launcher';
 
 const PAGE_SIZE = 10;
 
@@ -38,61 +39,20 @@ export function KitGalleryScreen() {
   if (view === 'dialogs') return <DialogsDemo />;
   if (view === 'views') return <ViewsDemo />;
   if (view === 'loading') return <LoadingWrap loading child={<AppText>page under the cover</AppText>} />;
+  if (view === 'replay') return <ReplayLauncher />;
   return <NoticeListDemo />;
 }
 
 function NoticeListDemo() {
   const dp = useDp();
   const controller = useRefreshController();
-  const [items, setItems] = useState<NavGetAnnouncementListResData[]>([]);
-  const [status, setStatus] = useState('');
-  const page = useRef(0);
-
-  const fetchPage = useCallback(async (n: number) => {
-    const res = await MessageApi.officialNotices({ page: n, pageSize: PAGE_SIZE });
-    return { res, status: `第${n}页 / 共${res.pageCount}页` };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    try {
-      const { res, status: line } = await fetchPage(1);
-      page.current = 1;
-      setStatus(line);
-      setItems(res.data ?? []);
-      return IndicatorResult.success;
-    } catch {
-      return IndicatorResult.fail;
-    }
-  }, [fetchPage]);
-
-  useEffect(() => {
-    let alive = true;
-    MessageApi.officialNotices({ page: 1, pageSize: PAGE_SIZE }).then(
-      (res) => {
-        if (!alive) return;
-        page.current = 1;
-        setStatus(`第1页 / 共${res.pageCount}页`);
-        setItems(res.data ?? []);
-      },
-      () => alive && setStatus('加载失败'),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    try {
-      const { res, status: line } = await fetchPage(page.current + 1);
-      page.current = res.currentPage;
-      setStatus(line);
-      setItems((old) => [...old, ...(res.data ?? [])]);
-      return res.currentPage >= res.pageCount ? IndicatorResult.noMore : IndicatorResult.success;
-    } catch {
-      setStatus('加载失败');
-      return IndicatorResult.fail;
-    }
-  }, [fetchPage]);
+  const notices = usePagedList({
+    queryKey: ['kitGalleryNotices'],
+    shape: 'numbered',
+    fetchPage: (page: number) => MessageApi.officialNotices({ page, pageSize: PAGE_SIZE }),
+  });
+  const last = notices.pages.at(-1);
+  const status = last ? `第${last.currentPage}页 / 共${last.pageCount}页` : notices.status === 'error' ? '加载失败' : '';
 
   return (
     <View style={styles.page}>
@@ -102,10 +62,10 @@ function NoticeListDemo() {
       <RefreshList
         testID="notice_list"
         controller={controller}
-        data={items}
+        data={notices.items}
         keyExtractor={(n) => String(n.id)}
-        onRefresh={refresh}
-        onLoad={load}
+        onRefresh={notices.refresh}
+        onLoad={notices.loadMore}
         header={{ backgroundColor: AppColors.accentTint, textColor: AppColors.accent }}
         ListEmptyComponent={<NoData />}
         renderItem={({ item }) => (

@@ -2,7 +2,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { Keyframe, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
 import {
@@ -12,6 +11,7 @@ import {
   type IndexIndicatorTexts,
   type IndicatorState,
 } from '@/widgets/refresh/indicator_state';
+import { AppColors } from '@/common/ui/theme';
 import { ArrowIcon, CheckIcon, ErrorIcon, InboxIcon, Spinner } from '@/widgets/refresh/indicator_icons';
 
 export const INDEX_INDICATOR_ICON_SLOT = 24;

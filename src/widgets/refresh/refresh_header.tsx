@@ -2,9 +2,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { AppColors } from '@/common/ui/theme';
 
 import { AppText } from '@/common/ui/app_text';
+import { AppColors } from '@/common/ui/theme';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
 import { refreshHeaderContentBox, refreshHeaderText, type IndicatorMode } from '@/widgets/refresh/indicator_state';

@@ -20,6 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { headerReducer, isHeaderBusy, useHeaderMode } from '@/widgets/refresh/header_mode';
 import { IndexFooter, footerTriggerOffset, type IndexFooterConfig } from '@/widgets/refresh/index_footer';
 import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
@@ -57,10 +58,6 @@ export type RefreshListProps<T> = Omit<
 
 const IDLE: IndicatorState = { mode: IndicatorMode.inactive, result: IndicatorResult.none };
 
-function isBusy(mode: IndicatorMode): boolean {
-  return mode === IndicatorMode.ready || mode === IndicatorMode.processing || mode === IndicatorMode.processed;
-}
-
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, onScrollOffset, style, testID, ListFooterComponent, ...listProps } = props;
   const reportScroll = onScrollOffset !== undefined;
@@ -85,14 +82,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const footerTrigger = footerTriggerOffset(footer);
   const infiniteOffset = footer.infiniteOffset ?? -1;
 
-  const [headerState, setHeaderState] = useState<IndicatorState>(IDLE);
+  const headerMode = useHeaderMode();
+  const { current: headerNow, dispatch: headerDispatch, mode: headerModeSV } = headerMode;
   const [footerState, setFooterState] = useState<IndicatorState>(IDLE);
-  const headerRef = useRef(headerState);
   const footerRef = useRef(footerState);
-  const setHeader = useCallback((s: IndicatorState) => {
-    headerRef.current = s;
-    setHeaderState(s);
-  }, []);
 
   // UI-thread geometry.
   const scrollY = useSharedValue(0);
@@ -101,9 +94,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const headerPull = useSharedValue(0);
   const footerPull = useSharedValue(0);
   const lastY = useSharedValue(0);
-  const headerLocked = useSharedValue(false);
   const footerLocked = useSharedValue(false);
-  const headerModeSV = useSharedValue<IndicatorMode>(IndicatorMode.inactive);
   const footerModeSV = useSharedValue<IndicatorMode>(IndicatorMode.inactive);
   const footerNoMore = useSharedValue(false);
   const setFooter = useCallback(
@@ -138,24 +129,24 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   const finishRefresh = useCallback(
     (result: IndicatorResult) => {
-      if (headerRef.current.mode !== IndicatorMode.processing) return;
-      setHeader({ mode: IndicatorMode.processed, result });
+      if (headerNow().mode !== IndicatorMode.processing) return;
+      headerDispatch({ type: 'finish', result });
       if (result !== IndicatorResult.fail) setFooter(IDLE);
       clearTimeout(processedTimer.current);
       processedTimer.current = setTimeout(() => {
-        setHeader({ mode: IndicatorMode.done, result });
+        headerDispatch({ type: 'settle' });
         headerPull.set(
           withTiming(0, { duration: SETTLE_MS }, (finished) => {
             if (finished) {
-              headerLocked.set(false);
-              headerModeSV.set(IndicatorMode.inactive);
-              scheduleOnRN(setHeader, IDLE);
+              // The gesture may pull again at once, before the JS side hears of it.
+              headerModeSV.set(headerReducer({ mode: headerModeSV.get(), result }, { type: 'settled' }).mode);
+              scheduleOnRN(headerDispatch, { type: 'settled' });
             }
           }),
         );
       }, processedMs);
     },
-    [headerLocked, headerModeSV, headerPull, processedMs, setFooter, setHeader],
+    [headerDispatch, headerModeSV, headerNow, headerPull, processedMs, setFooter],
   );
 
   const finishLoad = useCallback(
@@ -190,21 +181,21 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   }, []);
 
   const startRefresh = useCallback(() => {
-    if (!onRefreshRef.current || isBusy(headerRef.current.mode) || footerRef.current.mode === IndicatorMode.processing) {
+    // A refresh already on screen stays as it is.
+    if (isHeaderBusy(headerNow().mode)) return;
+    if (!onRefreshRef.current || footerRef.current.mode === IndicatorMode.processing) {
       headerPull.set(withTiming(0, { duration: SETTLE_MS }));
-      headerLocked.set(false);
+      headerDispatch({ type: 'cancel' });
       return;
     }
-    headerLocked.set(true);
-    headerModeSV.set(IndicatorMode.processing);
+    headerDispatch({ type: 'start' });
     headerPull.set(withTiming(headerTrigger, { duration: SETTLE_MS }));
-    setHeader({ mode: IndicatorMode.processing, result: IndicatorResult.none });
     runTask(onRefreshRef.current, finishRefresh);
-  }, [finishRefresh, headerLocked, headerModeSV, headerPull, headerTrigger, runTask, setHeader]);
+  }, [finishRefresh, headerDispatch, headerNow, headerPull, headerTrigger, runTask]);
 
   const startLoad = useCallback(() => {
     const f = footerRef.current;
-    if (!onLoadRef.current || f.mode === IndicatorMode.processing || f.result === IndicatorResult.noMore || isBusy(headerRef.current.mode)) {
+    if (!onLoadRef.current || f.mode === IndicatorMode.processing || f.result === IndicatorResult.noMore || isHeaderBusy(headerNow().mode)) {
       footerPull.set(withTiming(0, { duration: SETTLE_MS }));
       footerLocked.set(false);
       footerModeSV.set(IndicatorMode.inactive);
@@ -217,15 +208,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     footerPull.set(withTiming(footerTrigger, { duration: SETTLE_MS }));
     setFooter({ mode: IndicatorMode.processing, result: IndicatorResult.none });
     runTask(onLoadRef.current, finishLoad);
-  }, [finishLoad, footerLocked, footerModeSV, footerPull, footerTrigger, runTask, setFooter]);
+  }, [finishLoad, footerLocked, footerModeSV, footerPull, footerTrigger, headerNow, runTask, setFooter]);
 
   const releaseHeader = useCallback(() => {
     headerPull.set(withTiming(0, { duration: SETTLE_MS }));
-    headerModeSV.set(IndicatorMode.inactive);
-    setHeader(IDLE);
-  }, [headerModeSV, headerPull, setHeader]);
+    headerDispatch({ type: 'cancel' });
+  }, [headerDispatch, headerPull]);
 
-  const setHeaderMode = useCallback((mode: IndicatorMode) => setHeader({ mode, result: IndicatorResult.none }), [setHeader]);
   const setFooterMode = useCallback(
     (mode: IndicatorMode) => setFooter({ mode, result: footerRef.current.result === IndicatorResult.noMore ? IndicatorResult.noMore : IndicatorResult.none }),
     [setFooter],
@@ -280,13 +269,14 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
           const manual = IS_WEB;
           const y = manual ? dragPos.get() : scrollY.get();
           const maxScroll = Math.max(0, contentH.get() - viewportH.get());
-          if (canRefresh && !headerLocked.get() && (headerPull.get() > 0 || (y <= 0 && dy > 0))) {
+          if (canRefresh && !isHeaderBusy(headerModeSV.get()) && (headerPull.get() > 0 || (y <= 0 && dy > 0))) {
             headerPull.set(Math.max(0, headerPull.get() + dy * PULL_FRICTION));
             if (!manual && headerPull.get() > 0 && y !== 0) scrollTo(listRef, 0, 0, false);
-            const mode = headerPull.get() <= 0 ? IndicatorMode.inactive : headerPull.get() >= headerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
+            const event = { type: 'pull', offset: headerPull.get(), trigger: headerTrigger } as const;
+            const mode = headerReducer({ mode: headerModeSV.get(), result: IndicatorResult.none }, event).mode;
             if (mode !== headerModeSV.get()) {
               headerModeSV.set(mode);
-              scheduleOnRN(setHeaderMode, mode);
+              scheduleOnRN(headerDispatch, event);
             }
             return;
           }
@@ -312,7 +302,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
             fling.set(dragPos.get());
             fling.set(withDecay({ velocity: -e.velocityY, clamp: [0, maxScroll] }));
           }
-          if (!headerLocked.get() && headerPull.get() > 0) {
+          if (!isHeaderBusy(headerModeSV.get()) && headerPull.get() > 0) {
             if (headerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startRefresh);
             else scheduleOnRN(releaseHeader);
           }
@@ -336,7 +326,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       footerNoMore,
       footerPull,
       footerTrigger,
-      headerLocked,
+      headerDispatch,
       headerModeSV,
       headerPull,
       headerTrigger,
@@ -345,7 +335,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       releaseHeader,
       scrollY,
       setFooterMode,
-      setHeaderMode,
       startLoad,
       startRefresh,
       testID,
@@ -423,7 +412,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   return (
     <View style={[styles.root, style]} testID={testID}>
-      {canRefresh ? <RefreshHeader config={header} mode={headerState.mode} offset={headerPull} /> : null}
+      {canRefresh ? <RefreshHeader config={header} mode={headerMode.state.mode} offset={headerPull} /> : null}
       <GestureDetector gesture={gesture}>
         <Animated.View style={[styles.fill, contentStyle]}>
           <Animated.FlatList

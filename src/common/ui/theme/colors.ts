@@ -16,6 +16,8 @@ export const AppColors = {
   textMuted: '#6D7076',
   textHint: '#999999',
   divider: '#EEEEEE',
+  /** The underline of the login sheet's fields. */
+  fieldLine: '#EDEDED',
   border: '#DDDDDD',
   inputBorder: '#CCCCCC',
   /** The plain (cancel) button of the dialogs. */

@@ -7,3 +7,4 @@ export * from './account';
 export * from './draw';
 export * from './home';
 export * from './order';
+export * from './draw_result';

@@ -1,0 +1,5 @@
+import { DrawResult } from '@/pages/draw_result/draw_result_page';
+import { isDrawResultArgs } from '@/routes/navigator_utils';
+import { plainPageScreen } from '@/routes/route_screen';
+
+export default plainPageScreen('draw_result', isDrawResultArgs, (args) => <DrawResult goodsId={args.goodsId} goodsNum={args.goodsNum} />);

@@ -1,0 +1,197 @@
+// Frame pacing and main-thread JavaScript of the draw replay in the web build, at 4x CPU
+// throttling, beside the idle kit page of the same run; then the JS heap after 20 replays opened
+// and closed against the heap after the first.
+//
+//   npm run bench:replay                       # builds the web app against its own demo backend
+//   E2E_PORT=4781 E2E_WEB_DIR=dir npm run bench:replay   # reuses a build whose env points at that port
+//
+// The order replayed is the demo backend's ten-card draw with two legends and three rares.
+// On the web, Reanimated runs its frame callbacks on the page's one thread, so "JavaScript per
+// frame" there includes the animation driver; on a device it runs on the UI thread.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { startDemoServer } from '@server/app';
+
+import { findChromium } from '../e2e/support/chromium';
+
+const ROOT = path.resolve(__dirname, '..');
+const ORDER_NO = '202612010101';
+const THROTTLE = 4;
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+
+function buildWeb(port: number): string {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-replay-'));
+  const envFile = path.join(work, '.env.bench');
+  const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
+  const url = `http://127.0.0.1:${port}`;
+  fs.writeFileSync(
+    envFile,
+    base
+      .replace(/^APP_ENV=.*$/m, 'APP_ENV=e2e')
+      .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${url}`)
+      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${url}/h5/`),
+  );
+  const out = path.join(work, 'web');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...process.env, APP_ENV_FILE: envFile, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return out;
+}
+
+const percentile = (xs: number[], p: number) => {
+  if (xs.length === 0) return NaN;
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+/** Length of the union of [start, end) intervals. */
+function unionLength(spans: [number, number][]): number {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [s, e] of sorted) {
+    if (e <= end) continue;
+    total += e - Math.max(s, end);
+    end = e;
+  }
+  return total;
+}
+
+const JS_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute']);
+
+type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number };
+
+/** Records frame intervals and a timeline trace while `action` runs (until it resolves). */
+async function measure(page: Page, cdp: CDPSession, name: string, action: () => Promise<void>): Promise<Window> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: Record<string, unknown>[] }) => {
+    events.push(...(e.value as unknown as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  // A string, so the bundler adds no helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await action();
+  const frames = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+
+  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const js = events.filter((e) => e.ph === 'X' && JS_EVENTS.has(e.name) && (!main || (e.pid === main.pid && e.tid === main.tid)));
+  const jsMs = unionLength(js.map((e) => [e.ts, e.ts + (e.dur ?? 0)])) / 1000;
+  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length) };
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
+}
+
+async function openReplay(page: Page) {
+  await page.getByTestId(`replay-${ORDER_NO}`).click();
+  await page.getByTestId('reveal-video-layer').waitFor({ state: 'attached' });
+}
+
+async function main() {
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 4700 + Math.floor(Math.random() * 200);
+  const server = await startDemoServer({ port, clock: 'fixed', quiet: true, print: () => undefined });
+  server.setWebDir(process.env.E2E_WEB_DIR ?? buildWeb(port));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
+  try {
+    const token = ((await (await fetch(`${server.url}/__test/login`, { method: 'POST' })).json()) as { token: string }).token;
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript((t: string) => {
+      localStorage.setItem('first_enter_permission', '1');
+      localStorage.setItem('token', t);
+    }, token);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${server.url}/internal/e2e_kit?view=replay`);
+    await page.getByTestId(`replay-${ORDER_NO}`).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+    const windows: Window[] = [];
+    windows.push(await measure(page, cdp, 'idle kit page (baseline)', () => page.waitForTimeout(2000)));
+
+    await openReplay(page);
+    await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('card-tap-1').waitFor();
+    windows.push(await measure(page, cdp, 'replay at rest (glows, shimmer)', () => page.waitForTimeout(2000)));
+    windows.push(
+      await measure(page, cdp, 'one card turn (press, turn, gold)', async () => {
+        await page.getByTestId('card-tap-1').click();
+        await page.getByTestId('replay-carousel').getByTestId('card-up-1').waitFor({ timeout: 20000 });
+      }),
+    );
+    windows.push(
+      await measure(page, cdp, 'carousel move (arrow)', async () => {
+        await page.getByTestId('arrow-right').click();
+        await page.locator('[data-testid="replay-carousel"][aria-label^="第2张"]').waitFor({ timeout: 20000 });
+        await page.waitForTimeout(300);
+      }),
+    );
+    windows.push(
+      await measure(page, cdp, '全部翻开', async () => {
+        await page.getByTestId('flip-button').click();
+        await page.getByTestId('replay-carousel').getByTestId('card-up-2').waitFor({ timeout: 20000 });
+        await page.waitForFunction('document.querySelectorAll(\'[data-testid="replay-carousel"] [data-testid^="card-down-"]\').length === 0', undefined, { timeout: 20000 });
+      }),
+    );
+
+    await page.goBack();
+    await page.getByTestId(`replay-${ORDER_NO}`).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await openReplay(page);
+    await page.goBack();
+    await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
+    const first = await heapMb(cdp);
+    let tenth = first;
+    for (let i = 1; i < 20; i++) {
+      await openReplay(page);
+      await page.getByTestId('card-tap-1').waitFor({ state: 'attached' });
+      await page.goBack();
+      await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
+      if (i === 9) tenth = await heapMb(cdp);
+    }
+    const last = await heapMb(cdp);
+
+    const f = (x: number) => x.toFixed(1).padStart(7);
+    console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms; aim p95 <= 20, worst <= 50)`);
+    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}`);
+    for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}`);
+    const growth = ((last - first) / first) * 100;
+    console.log(
+      `JS heap after 1 replay ${first.toFixed(1)} MB, after 10 ${tenth.toFixed(1)} MB, after 20 ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first, aim within 10 %)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

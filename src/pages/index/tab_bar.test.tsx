@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
+import { createRef } from 'react';
+import type { View } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TabBar } from './tab_bar';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// Android blurs the pages under the bar only through a blur target and the SDK 31+ method.
+it('blurs the pages under the bar with the Android blur method', () => {
+  const pages = createRef<View>();
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TabBar selectedIndex={0} frame={makeMutable(13)} scale={makeMutable(1)} onTapTab={() => undefined} blurTarget={pages} />
+    </SafeAreaProvider>,
+  );
+  const blur = view.UNSAFE_getByType(BlurView);
+  expect(blur.props.blurMethod).toBe('dimezisBlurViewSdk31Plus');
+  expect(blur.props.blurTarget).toBe(pages);
+});

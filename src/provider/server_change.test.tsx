@@ -1,0 +1,88 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { showToast } from '@/common/toast/toast';
+import { createQueryClient } from '@/provider/query_client';
+import { useServerChange } from '@/provider/server_change';
+
+jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
+
+function setup(send: (name: string) => Promise<string>) {
+  const client = createQueryClient();
+  let stored = '张三';
+  const read = jest.fn(async () => stored);
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const hook = renderHook(
+    () => ({
+      name: useQuery({ queryKey: ['name'], queryFn: read }).data,
+      change: useServerChange({
+        send: async (name: string) => {
+          const value = await send(name);
+          stored = name;
+          return value;
+        },
+        invalidate: (c) => c.invalidateQueries({ queryKey: ['name'] }),
+      }),
+    }),
+    { wrapper },
+  );
+  return { client, hook, read };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the screen shows the change once the server accepted it and the value was read again', async () => {
+  let accept!: (v: string) => void;
+  const { client, hook, read } = setup(() => new Promise((resolve) => (accept = resolve)));
+  await waitFor(() => expect(hook.result.current.name).toBe('张三'));
+
+  let outcome: Promise<unknown> | undefined;
+  act(() => {
+    outcome = hook.result.current.change.run('李四');
+  });
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(true));
+  expect(hook.result.current.name).toBe('张三'); // nothing shown before the server agreed
+  await act(async () => accept('ok'));
+  await expect(outcome).resolves.toEqual({ status: 'accepted', value: 'ok' });
+  // Invalidated and read again before the run settled.
+  expect(client.getQueryData(['name'])).toBe('李四');
+  expect(read).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(hook.result.current.name).toBe('李四'));
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(false));
+});
+
+test('one run at a time: a second tap sends nothing; after it settles the next one goes', async () => {
+  const send = jest.fn(async (name: string) => name);
+  const { hook } = setup(send);
+  let first: Promise<unknown> | undefined;
+  let second: Promise<unknown> | undefined;
+  await act(async () => {
+    first = hook.result.current.change.run('李四');
+    second = hook.result.current.change.run('王五');
+    await first;
+  });
+  await expect(second).resolves.toEqual({ status: 'busy' });
+  expect(send).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await expect(hook.result.current.change.run('王五')).resolves.toMatchObject({ status: 'accepted' });
+  });
+  expect(send).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['a business refusal', new ErrorBuilder(4000602, '订单状态已变更，无法取消'), '订单状态已变更，无法取消'],
+  ['no network', new ErrorBuilder(0, '网络异常'), '网络异常'],
+  ['a fault of the app', new TypeError('boom'), undefined],
+])('%s: nothing changes, the value is not read again', async (_, error, toast) => {
+  const { hook, read } = setup(() => Promise.reject(error));
+  await waitFor(() => expect(hook.result.current.name).toBe('张三'));
+  await act(async () => {
+    await expect(hook.result.current.change.run('李四')).resolves.toEqual({ status: 'refused', error });
+  });
+  expect(hook.result.current.name).toBe('张三');
+  expect(read).toHaveBeenCalledTimes(1);
+  if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+  else expect(showToast).not.toHaveBeenCalled();
+});
