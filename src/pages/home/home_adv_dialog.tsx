@@ -2,6 +2,7 @@
 // a close icon, over the blurred screen. Only the close icon (or back) dismisses it without a result.
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import PosterClose from '@assets/static/svg/close/poster_close.svg';
@@ -19,10 +20,12 @@ export function HomeAdvDialog({ entries, onTap, onClose }: Props) {
     StyleSheet.create({
       content: { width: dp(586), marginBottom: dp(76), alignItems: 'flex-end' },
       close: { width: dp(38), height: dp(38) },
-      image: { width: dp(550), height: dp(550) * (4 / 3), marginTop: dp(38), marginRight: dp(18) },
+      image: { width: dp(550), marginTop: dp(38), marginRight: dp(18) },
     }),
   );
   const first = entries[0];
+  // the picture keeps its own proportions across the 550-unit width
+  const [aspect, setAspect] = useState(3 / 4);
   return (
     <View style={[styles.screen, { width, height }]} testID="home-adv-dialog">
       <BlurView intensity={30} style={StyleSheet.absoluteFill} experimentalBlurMethod="dimezisBlurView" />
@@ -31,7 +34,14 @@ export function HomeAdvDialog({ entries, onTap, onClose }: Props) {
           <PosterClose width={s.close.width} height={s.close.height} />
         </TapArea>
         <TapArea onPress={onTap} testID="home-adv-image">
-          <Image source={first?.image ?? ''} contentFit="contain" contentPosition="top" style={s.image} />
+          <Image
+            source={first?.image ?? ''}
+            contentFit="contain"
+            style={[s.image, { aspectRatio: aspect }]}
+            onLoad={(e) => {
+              if (e.source.width > 0 && e.source.height > 0) setAspect(e.source.width / e.source.height);
+            }}
+          />
         </TapArea>
       </View>
     </View>

@@ -12,7 +12,7 @@ import { useOnChange } from '@/common/utils/use_on_change';
 import type { GoodsRes } from '@/models';
 import { useUserData } from '@/provider/global_provider';
 import { useFavorablePool } from '@/provider/queries/favorable_pool';
-import { loadMoreHomeGoods, useHomeGoodsData } from '@/provider/queries/home_goods';
+import { useHomeGoodsData } from '@/provider/queries/home_goods';
 import { useLoginFlag } from '@/provider/session';
 import { LoadingWrap } from '@/widgets/loading_wrap';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -83,14 +83,15 @@ export function HomePage() {
   const favorable = useFavorablePool();
 
   // The cover shows until the first goods reply, data or error, and never again.
-  const firstEnded = goods.status !== 'pending' || goods.failureCount > 0;
+  const firstEnded = goods.status !== 'pending';
   const [coverGone, setCoverGone] = useState(false);
   // a latch: a later reload (pending again) keeps it gone
   if (firstEnded && !coverGone) setCoverGone(true);
   const loading = !coverGone && !firstEnded;
 
+  const refreshGoods = goods.refresh;
   useOnChange(useLoginFlag(), () => {
-    runHomeRefresh(client);
+    runHomeRefresh(client, refreshGoods);
     controller.resetFooter();
   });
 
@@ -102,15 +103,16 @@ export function HomePage() {
     (favorable.data?.items.length ?? 0) > 0;
   const { flags, onScrollOffset } = useScrollFlags(eligible);
 
+  // The pull-down ends at once: each section shows its new data when it arrives.
   const onRefresh = useCallback(() => {
-    runHomeRefresh(client);
+    runHomeRefresh(client, refreshGoods);
     controller.resetFooter();
     return Promise.resolve(IndicatorResult.success);
-  }, [client, controller]);
-  const onLoad = useCallback(async () => ((await loadMoreHomeGoods(client)) ? IndicatorResult.success : IndicatorResult.noMore), [client]);
+  }, [client, controller, refreshGoods]);
+  const onLoad = goods.loadMore;
 
   const { columns, cellWidth } = goodsGridMetrics(width - dp(48), dp(1));
-  const items = goods.data?.items ?? [];
+  const items = goods.items;
   const renderItem = useCallback(({ item }: { item: GoodsRes }) => <HomeGoodsListItem goods={item} width={cellWidth} />, [cellWidth]);
   const footer = useMemo(
     () => ({ bottomInset: dp(133), triggerOffset: dp(133) + 70, infiniteOffset: dp(133) + 70, textStyle: { fontSize: dp(26) } }),

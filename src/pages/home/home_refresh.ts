@@ -2,16 +2,17 @@
 // the requests; each section shows its new data when it arrives.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { logPrint } from '@/common/logger/app_logger';
 import { invalidateAllMsg } from '@/provider/message_provider';
 import { invalidateDanmu } from '@/provider/queries/danmu';
 import { invalidateFastTrackGoodsList } from '@/provider/queries/fast_track';
 import { invalidateFavorablePool } from '@/provider/queries/favorable_pool';
-import { refreshHomeGoods } from '@/provider/queries/home_goods';
 import { NavSlot, invalidateNavList, refreshNavList } from '@/provider/queries/nav_list';
 import { invalidateNoticeConfig } from '@/provider/queries/notice_config';
 
-export function runHomeRefresh(client: QueryClient): void {
-  void refreshHomeGoods(client);
+/** `refreshGoods` reloads the goods feed's first page (the feed's paged list owns it). */
+export function runHomeRefresh(client: QueryClient, refreshGoods: () => Promise<unknown>): void {
+  refreshGoods().catch(logPrint);
   void refreshNavList(NavSlot.banner, client);
   void refreshNavList(NavSlot.icons, client);
   void refreshNavList(NavSlot.notices, client);
