@@ -9,7 +9,7 @@ export const DANMU_SPACER_EXTRA = 100;
 /** The band's shift after travelling `o`: through the spacer `s` once, then the cycle `c` repeated. */
 export function danmuShift(o: number, s: number, c: number): number {
   'worklet';
-  if (c <= 0 || o < s + c) return -o;
+  if (c <= 0 || o < s + c) return 0 - o;
   return -(s + ((o - s) % c));
 }
 
