@@ -33,7 +33,7 @@ export function HomeAdvDialog({ entries, onTap, onClose }: Props) {
         <TapArea onPress={onClose} style={s.close} testID="home-adv-close" aria-label="关闭">
           <PosterClose width={s.close.width} height={s.close.height} />
         </TapArea>
-        <TapArea onPress={onTap} testID="home-adv-image">
+        <TapArea onPress={onTap} testID="home-adv-image" aria-label={first?.title}>
           <Image
             source={first?.image ?? ''}
             contentFit="contain"

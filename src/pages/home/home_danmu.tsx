@@ -17,7 +17,7 @@ import { nav } from '@/routes/nav';
 
 import { DANMU_SPACER_EXTRA, DANMU_SPEED, danmuCopies } from './danmu_motion';
 
-const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: number }) {
+const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: number | undefined }) {
   const s = useStyles((dp) =>
     StyleSheet.create({
       outer: { marginLeft: dp(9), transformOrigin: 'left center', transform: [{ skewX: '-25deg' }], borderRadius: dp(2), overflow: 'hidden' },
@@ -28,7 +28,7 @@ const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: numbe
     }),
   );
   return (
-    <TapArea onPress={() => nav.push(`/draw_page/${line.goodsId}`)} style={s.outer} testID={`home-danmu-pill-${index}`}>
+    <TapArea onPress={() => nav.push(`/draw_page/${line.goodsId}`)} style={s.outer} testID={index === undefined ? undefined : `home-danmu-pill-${index}`}>
       <LinearGradient
         colors={line.highlight ? HomeColors.danmuHighlight : HomeColors.danmuPlain}
         locations={[0, 0.46, 1]}
@@ -49,11 +49,12 @@ const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: numbe
   );
 });
 
-function Cycle({ lines, copy }: { lines: readonly DanmuType[]; copy: number }) {
+/** One pass over the lines; `copy` numbers the pills, none for the measured pass. */
+function Cycle({ lines, copy }: { lines: readonly DanmuType[]; copy: number | undefined }) {
   return (
     <>
       {lines.map((line, i) => (
-        <Pill key={`${copy}-${i}`} line={line} index={copy * lines.length + i} />
+        <Pill key={`${copy ?? 'm'}-${i}`} line={line} index={copy === undefined ? undefined : copy * lines.length + i} />
       ))}
     </>
   );
@@ -72,7 +73,7 @@ function Band({ lines }: { lines: readonly DanmuType[] }) {
       {/* one cycle laid out unconstrained, out of sight, to learn its width */}
       <View style={styles.measure} pointerEvents="none" aria-hidden>
         <View style={styles.measureRow} onLayout={(e) => setCycle(e.nativeEvent.layout.width)}>
-          <Cycle lines={lines} copy={0} />
+          <Cycle lines={lines} copy={undefined} />
         </View>
       </View>
       <Animated.View
