@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const testOnly = require('./test_only_files');
+
 const config = getDefaultConfig(__dirname);
 
 // The environment file is inlined into the bundle through the app config, which the transform
@@ -13,6 +15,8 @@ const envDigest = fs.existsSync(envFile)
   ? crypto.createHash('sha256').update(fs.readFileSync(envFile)).digest('hex').slice(0, 16)
   : 'none';
 config.cacheVersion = `env-${envDigest}`;
+const appEnv = fs.existsSync(envFile) ? (/^APP_ENV=["']?([^"'\r\n]*)/m.exec(fs.readFileSync(envFile, 'utf8'))?.[1] ?? '').trim() : '';
+const testBuild = appEnv === 'e2e';
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const { transformer, resolver } = config;
@@ -25,8 +29,17 @@ config.resolver = {
   ...resolver,
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
-  // The demo backend and the end-to-end tests are Node code, never part of the app bundle.
-  blockList: ['server', 'e2e'].map((dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`)),
+  // The demo backend and the end-to-end tests are Node code, never part of the app bundle; the
+  // end-to-end build's hooks and gallery are part of that build only.
+  blockList: [
+    ...['server', 'e2e'].map((dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`)),
+    ...(testBuild ? [] : testOnly.files.map((file) => new RegExp(`^${escape(path.join(__dirname, file))}${file.endsWith('/') ? '.*' : '$'}`))),
+  ],
+  resolveRequest: (context, moduleName, platform) => {
+    const standIn = testBuild ? undefined : testOnly.standIns[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+    return context.resolveRequest(context, moduleName, platform);
+  },
 };
 
 module.exports = config;

@@ -1,10 +1,12 @@
 import { holdSplash, installGlobalErrorHandlers, useStartup } from '@/main/startup';
 import { MainApp } from '@/main/main_app';
+import { containOverscroll } from '@/main/web_document';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/main/root_error_boundary';
 
 installGlobalErrorHandlers();
 holdSplash();
+containOverscroll();
 
 export default function RootLayout() {
   // Nothing mounts before the orientation is locked and the environment is loaded.

@@ -4,20 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { baseUrl, openApp, planScenario } from './support/app';
-import { countRequests, demoToken, poll } from './support/flows';
+import { baseUrl, openApp, planScenario, screenshot } from './support/app';
+import { countRequests, demoToken, dialogOpened, poll } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const dialog = (page: Page) => page.getByTestId('dialog-content').last();
 
-/** Waits for the top dialog's opening animation to end (for a screenshot of it). */
-async function dialogSettled(page: Page) {
-  await poll(() => dialog(page).evaluate((el) => getComputedStyle(el).opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(el).transform)), true);
-}
-
 async function openPool(id: string, options: Parameters<typeof openApp>[1] = {}) {
   const page = await openApp(`/draw_page/${id}`, options);
   await visible(page, 'draw-page').waitFor();
+  // the image and the side panels come one render after the title panel
+  await visible(page, 'right-options').waitFor();
   return page;
 }
 
@@ -30,7 +27,7 @@ describe('pool page', () => {
     await expect(visible(page, 'draw-rule-ticker-text').innerText()).resolves.toBe('每次抽取随机获得卡牌，十连抽必出稀有及以上。');
     await expect(visible(page, 'draw-pool-desc').innerText()).resolves.toContain('星辉传说 第一弹：收录9种卡牌');
     await expect(page.getByTestId('draw-presale-badge').count()).resolves.toBe(0);
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-1001.png' });
+    await screenshot(page, 'draw-page-1001');
     expect(await countRequests('/gacha/goods/one/v2/1001')).toBe(1);
 
     await visible(page, 'draw-notice-check').click();
@@ -55,7 +52,7 @@ describe('pool page', () => {
     await expect(page.getByTestId('draw-notice-check').count()).resolves.toBe(0);
     await expect(visible(page, 'draw-pool-price').innerText()).resolves.toBe('（每包张）');
     await expect(visible(page, 'draw-rule-ticker-text').innerText()).resolves.toBe('有概率获得;每一包卡牌，必定包含张卡牌，其中');
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-bare.png' });
+    await screenshot(page, 'draw-page-bare');
   });
 
   it('joins rule types broken over lines; shows linked goods and follows their links', async () => {
@@ -65,8 +62,8 @@ describe('pool page', () => {
     await expect(visible(page, 'draw-rule-ticker-text').textContent()).resolves.toBe(
       '有概率获得普通/稀有/传说;每一包卡牌，必定包含5张卡牌，其中1张为稀有/\n传说卡，4张为普通卡',
     );
-    await expect(page.locator('[data-testid="linked-goods"]:visible').count()).resolves.toBe(3);
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-1101.png' });
+    await expect(poll(() => page.locator('[data-testid="linked-goods"]:visible').count(), 3)).resolves.toBe(3);
+    await screenshot(page, 'draw-page-1101');
     // an entry without a link does nothing; the others follow theirs
     await page.locator('[data-testid="linked-goods"]:visible').nth(1).click();
     await page.locator('[data-testid="linked-goods"]:visible').nth(2).click();
@@ -81,8 +78,8 @@ describe('pool page', () => {
     await expect(visible(page, 'custom-dialog-content').innerText()).resolves.toContain(
       '幻海奇谭 补充包为预售卡池，购买后暂不支持物流发货，支持开始发货时间为2026-12-31 10:00:00。',
     );
-    await dialogSettled(page);
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-presale.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'draw-page-presale');
     // the barrier does not close it; its button does
     await page.mouse.click(20, 780);
     await expect(page.getByTestId('custom-dialog').count()).resolves.toBe(1);
@@ -100,10 +97,24 @@ describe('pool page', () => {
     expect(texts[2]).toContain('单笔订单运费12.0元');
     expect(texts[6]).toBe('7、每1包卡牌，必定包含6张卡牌，其中1张为传说卡，4张为普通卡，1张为稀有/传说卡');
     expect(texts[9]).toBe('11、抽卡机订单支付限时15分钟，订单超时后，订单中的优惠券会退还账户；');
-    await dialogSettled(page);
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-rules.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'draw-page-rules');
     await visible(page, 'rules-dialog-confirm').click();
     await poll(() => page.getByTestId('rules-dialog').count(), 0);
+  });
+
+  it('the rules dialog opened before the configuration arrives reads 0, then the real fee and limit', async () => {
+    const page = await openApp('/guaranteed_rule');
+    await visible(page, 'guaranteed-rule-page').waitFor();
+    await planScenario({ path: '/gacha/sys/config', delayMs: 4000 });
+    await page.goto(`${baseUrl()}/draw_page/1001`);
+    await visible(page, 'option-规则').click();
+    const items = page.locator('[data-testid="draw-rule-item"]:visible');
+    await items.first().waitFor();
+    await expect(items.nth(2).innerText()).resolves.toContain('单笔订单运费0元');
+    await expect(items.nth(9).innerText()).resolves.toContain('支付限时0分钟');
+    await poll(async () => (await items.nth(2).innerText()).includes('单笔订单运费12.0元'), true, 10000);
+    await expect(items.nth(9).innerText()).resolves.toContain('支付限时15分钟');
   });
 
   it.each([
@@ -124,8 +135,8 @@ describe('pool page', () => {
       await expect(visible(page, 'rate-name').first().innerText()).resolves.not.toBe('');
     }
     if (id === '1001') {
-      await dialogSettled(page);
-      await page.screenshot({ path: 'e2e/artifacts/draw-page-rates.png' });
+      await dialogOpened(page);
+      await screenshot(page, 'draw-page-rates');
     }
     await visible(page, 'draw-rates-close').click();
     await poll(() => page.getByTestId('draw-rates-dialog').count(), 0);
@@ -137,8 +148,8 @@ describe('pool page', () => {
     const sheet = visible(page, 'draw-detail-dialog');
     await sheet.waitFor();
     await expect(sheet.innerText()).resolves.toContain('每包含卡牌 5 张，随机获得');
-    await dialogSettled(page);
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-detail.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'draw-page-detail');
     await visible(page, 'draw-detail-close').click();
     await poll(() => page.getByTestId('draw-detail-dialog').count(), 0);
   });
@@ -157,7 +168,7 @@ describe('pool page', () => {
     const line = visible(page, 'new-user-countdown');
     await poll(async () => /^\d{2,}:\d{2}:\d{2}$/.test(await line.innerText()), true);
     await expect(line.innerText()).resolves.toMatch(/^7[01]:\d{2}:\d{2}$/);
-    await page.screenshot({ path: 'e2e/artifacts/draw-page-new-user.png' });
+    await screenshot(page, 'draw-page-new-user');
     await visible(page, 'new-user-block').click();
     await page.getByTestId('toast').filter({ hasText: '新人加磅挑战，敬请期待' }).waitFor();
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { openApp, planScenario, serverRequests } from './support/app';
+import { openApp, planScenario, screenshot, serverRequests } from './support/app';
 import { countRequests, headerTitle, poll, waitForToast } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -39,13 +39,13 @@ const cursors = async () => (await serverRequests()).filter((r) => r.path === PO
 describe('first-draw pools', () => {
   it('loads page after page while scrolling, up to the last one, and then asks no more', async () => {
     const page = await openList();
-    await page.screenshot({ path: 'e2e/artifacts/favorable-pool.png' });
+    await screenshot(page, 'favorable-pool');
     await scrollUntil(page, 7);
     await expect(cursors()).resolves.toEqual(['0', '2', '4', '6']);
     await scroll(page, 3000);
     await scroll(page, 3000);
     await expect(countRequests(POOLS)).resolves.toBe(4);
-    await page.screenshot({ path: 'e2e/artifacts/favorable-pool-statuses.png' });
+    await screenshot(page, 'favorable-pool-statuses');
     const titles = await page.locator('[data-testid="favorable-pool-title"]:visible').allInnerTexts();
     expect(titles.map((t) => t.trim())).toEqual([
       '卡池  新人首抽 · 星辉传说',
@@ -71,7 +71,7 @@ describe('first-draw pools', () => {
     await expect(solidTitle.count()).resolves.toBe(0);
     await scroll(page, 300);
     await headerTitle(page, '首抽优惠卡池');
-    await page.screenshot({ path: 'e2e/artifacts/favorable-pool-scrolled.png' });
+    await screenshot(page, 'favorable-pool-scrolled');
     await scroll(page, -1000);
     await poll(() => solidTitle.count(), 0);
   });
@@ -107,7 +107,9 @@ describe('first-draw pools', () => {
     await planScenario({ path: POOLS, times: 20, reply: { status: 400, body: { code: 5000001, msg: '服务繁忙', more: null } } });
     await page.goto(page.url().replace('/guaranteed_rule', '/favorable_pool'));
     await visible(page, 'favorable-pool-page').waitFor();
-    await poll(() => countRequests(POOLS), 3);
+    // the list kit does not retry a first page: pulling or opening the page again does
+    await expect(poll(() => countRequests(POOLS), 1)).resolves.toBe(1);
+    await visible(page, 'favorable-rules').waitFor();
     await expect(items(page).count()).resolves.toBe(0);
     await expect(page.getByTestId('toast').count()).resolves.toBe(0);
   });

@@ -1,7 +1,7 @@
 // The guaranteed-draw rules page: the text from its link, shown as plain text, and "返回".
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
 import { headerTitle } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -14,7 +14,7 @@ describe('guaranteed-draw rules', () => {
     await page.goto(`${new URL(page.url()).origin}/guaranteed_rule?rules=${encodeURIComponent(rules)}`);
     await headerTitle(page, '卡池保底规则');
     await expect(visible(page, 'guaranteed-rule-text').textContent()).resolves.toBe(rules);
-    await page.screenshot({ path: 'e2e/artifacts/guaranteed-rule.png' });
+    await screenshot(page, 'guaranteed-rule');
     await visible(page, 'guaranteed-rule-back').click();
     await visible(page, 'index-page').waitFor();
   });

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { baseUrl, openApp } from './support/app';
-import { countRequests, demoToken, poll, waitForToast } from './support/flows';
+import { baseUrl, openApp, screenshot } from './support/app';
+import { countRequests, demoToken, dialogOpened, poll, waitForToast } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = (page: Page, testId: string) => visible(page, testId).innerText();
@@ -67,7 +67,7 @@ describe('order summary', () => {
     await expect(text(page, 'order-pay-amount')).resolves.toBe(paid);
     if (discount === null) await expect(page.getByTestId('order-discount').count()).resolves.toBe(0);
     else await expect(text(page, 'order-discount-value')).resolves.toBe(discount);
-    if (query === 'goodId=2002&isNew=true') await page.screenshot({ path: 'e2e/artifacts/order-confirm-first-draw.png' });
+    if (query === 'goodId=2002&isNew=true') await screenshot(page, 'order-confirm-first-draw');
   });
 
   it('a pool that fails to load shows placeholders and no toast', async () => {
@@ -92,7 +92,7 @@ describe('consents and the pay button', () => {
     const page = await openOrder('goodId=1001&type=1', { storage: { token } });
     await poll(() => ticked(page, 'minor-checkbox'), 'true');
     await expect(ticked(page, 'purchase-checkbox')).resolves.toBe('false');
-    await page.screenshot({ path: 'e2e/artifacts/order-confirm.png' });
+    await screenshot(page, 'order-confirm');
 
     await visible(page, 'order-pay').click();
     await waitForToast(page, '请确认“同意《用户购买协议》”');
@@ -123,8 +123,8 @@ describe('consents and the pay button', () => {
     await visible(page, 'address-empty-dialog').waitFor();
     expect(await countRequests('/gacha/user/address/list')).toBe(1);
     await expect(page.getByTestId('address-empty-dialog').count()).resolves.toBe(1);
-    await poll(() => visible(page, 'dialog-content').evaluate((el) => getComputedStyle(el).opacity), '1');
-    await page.screenshot({ path: 'e2e/artifacts/order-confirm-address-empty.png' });
+    await dialogOpened(page);
+    await screenshot(page, 'order-confirm-address-empty');
 
     await visible(page, 'address-empty-confirm').click();
     await page.waitForURL((url) => url.pathname === '/my_address_detail');

@@ -51,6 +51,33 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
+/** A finger drag across the pager, through the browser's touch input (paced like a finger). */
+async function touchSwipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Starts recording the largest left edge the tab page `id` reaches (a pager pulled past its end). */
+const watchLeftEdge = (page: Page, id: string) =>
+  page.evaluate((testId) => {
+    const w = window as unknown as { __maxX: number };
+    w.__maxX = -Infinity;
+    const loop = () => {
+      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      if (box) w.__maxX = Math.max(w.__maxX, box.x);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  }, id);
+const maxLeftEdge = (page: Page) => page.evaluate(() => (window as unknown as { __maxX: number }).__maxX);
+
 describe('tab shell', () => {
   it('shows four tabs over four live pages, home selected', async () => {
     const page = await openApp('/index');
@@ -92,6 +119,56 @@ describe('tab shell', () => {
     await swipe(page, 320, 40);
     await expectTab(page, 2);
     await swipe(page, 40, 320);
+    await expectTab(page, 1);
+  });
+
+  it('a touch swipe past the first or the last page stays in the app, on that page', async () => {
+    const page = await openApp('/index');
+    await page.getByTestId('tab-bar').waitFor();
+    const address = page.url();
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+
+    await watchLeftEdge(page, PAGES[0]);
+    await touchSwipe(page, 30, 345);
+    await expectTab(page, 0);
+    expect(await maxLeftEdge(page)).toBeLessThan(1);
+    expect(page.url()).toBe(address);
+
+    await page.getByTestId('tab-3').click();
+    await expectTab(page, 3);
+    await watchLeftEdge(page, PAGES[3]);
+    await touchSwipe(page, 345, 30);
+    await expectTab(page, 3);
+    expect(await maxLeftEdge(page)).toBeLessThan(1);
+    expect(await page.getByTestId(PAGES[3]).boundingBox()).toMatchObject({ x: 0 });
+  });
+
+  it('the bar follows a swipe by the time the page has settled', async () => {
+    const page = await openApp('/index');
+    await page.getByTestId('tab-bar').waitFor();
+    await page.evaluate((pageId) => {
+      const w = window as unknown as { __seen: { bar?: number; settled?: number } };
+      w.__seen = {};
+      const loop = () => {
+        const seen = w.__seen;
+        const bar = document.querySelector('[data-testid="tab-1"]')?.getAttribute('aria-selected') === 'true';
+        const box = document.querySelector(`[data-testid="${pageId}"]`)?.getBoundingClientRect();
+        if (bar && seen.bar === undefined) seen.bar = performance.now();
+        if (box && Math.abs(box.x) < 1 && seen.settled === undefined) seen.settled = performance.now();
+        if (seen.bar === undefined || seen.settled === undefined) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    }, PAGES[1]);
+    await touchSwipe(page, 320, 40);
+    await page.waitForFunction(() => {
+      const seen = (window as unknown as { __seen: { bar?: number; settled?: number } }).__seen;
+      return seen.bar !== undefined && seen.settled !== undefined;
+    });
+    const seen = await page.evaluate(() => (window as unknown as { __seen: { bar: number; settled: number } }).__seen);
+    expect(seen.bar).toBeLessThanOrEqual(seen.settled);
     await expectTab(page, 1);
   });
 });

@@ -3,10 +3,12 @@
 // test controls and named scenarios are listed in server/README.md.
 import './node_aliases';
 
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { registerApi } from './api';
 import { ApiError, parseBody, readBody, Router, send, type Reply, type RequestContext } from './http_kit';
@@ -104,6 +106,26 @@ function serveFile(file: string): Reply | undefined {
   return { raw: { contentType: MIME[path.extname(file)] ?? 'application/octet-stream', data: fs.readFileSync(file) } };
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
+const gzipCache = new Map<string, Buffer>();
+
+/** The web build's text files gzipped for a client that accepts it (cached by content). */
+function compressed(reply: Reply, acceptEncoding: string | string[] | undefined): Reply {
+  const raw = reply.raw;
+  const accepts = String(acceptEncoding ?? '')
+    .split(',')
+    .some((e) => e.trim().split(';')[0] === 'gzip');
+  if (!raw || !accepts || !COMPRESSIBLE.test(raw.contentType) || raw.data.length < 1024) return reply;
+  const data = Buffer.isBuffer(raw.data) ? raw.data : Buffer.from(raw.data);
+  const key = crypto.createHash('sha1').update(data).digest('hex');
+  let gz = gzipCache.get(key);
+  if (!gz) {
+    gz = zlib.gzipSync(data, { level: 6 });
+    gzipCache.set(key, gz);
+  }
+  return { ...reply, raw: { ...raw, data: gz }, headers: { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } };
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const clockMode = options.clock ?? 'fixed';
   const print = options.print ?? ((line: string) => console.log(line));
@@ -176,7 +198,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body, at: Date.now() });
       }
       if (!isControl) {
-        const s = scenarios.find((x) => matches(x, method, url.pathname) && (x.times ?? 1) > 0);
+        const s = scenarios.find((x) => matches(x, routeMethod, url.pathname) && (x.times ?? 1) > 0);
         if (s) {
           s.times = (s.times ?? 1) - 1;
           if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
@@ -201,7 +223,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const file = path.join(webDir, rel);
         const reply = (file.startsWith(webDir) && serveFile(file)) || serveFile(path.join(webDir, 'index.html'));
         if (reply) {
-          send(res, reply);
+          send(res, compressed(reply, req.headers['accept-encoding']));
           return;
         }
       }

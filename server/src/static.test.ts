@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { rawRequest, startClient, type Client } from './test/client';
 
@@ -52,5 +53,23 @@ describe('files served by the demo backend', () => {
     }
     const api = await rawRequest(c.server.url + '/gacha/goods/v2/list?cursor=0&guest_id=&channel=APP', 'HEAD', { 'X-User-Token': 'un-auth' });
     expect([api.status, api.data.length]).toEqual([200, 0]);
+  });
+
+  it('gzips the web build for a browser that accepts it, and only then', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+    const js = `console.log(${JSON.stringify('重复的文字 '.repeat(500))});`;
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    fs.writeFileSync(path.join(dir, 'app.js'), js);
+    c.server.setWebDir(dir);
+    try {
+      const gz = await rawRequest(c.server.url + '/app.js', 'GET', { 'Accept-Encoding': 'gzip, deflate, br' });
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(gz.data.length).toBeLessThan(Buffer.byteLength(js) / 4);
+      expect(zlib.gunzipSync(gz.data).toString()).toBe(js);
+      const plain = await rawRequest(c.server.url + '/app.js', 'GET', {});
+      expect([plain.headers['content-encoding'], plain.data.toString()]).toEqual([undefined, js]);
+    } finally {
+      c.server.setWebDir(undefined);
+    }
   });
 });

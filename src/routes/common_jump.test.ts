@@ -1,4 +1,4 @@
-import { planJump, readTabIndex, type JumpInput, type JumpPlan } from '@/routes/common_jump';
+import { isIgnoredLink, planJump, readTabIndex, type JumpInput, type JumpPlan } from '@/routes/common_jump';
 import { splitAddress } from '@/common/utils/link_address';
 
 jest.mock('@/routes/match_route', () => ({
@@ -71,6 +71,19 @@ describe('planJump', () => {
       return undefined;
     });
     expect(seen).toEqual(['/draw_page/12']);
+  });
+});
+
+describe('isIgnoredLink', () => {
+  it.each([
+    ['', true],
+    ['javascript:alert(1)', true],
+    ['weixin://dl/chat', true],
+    ['/index?tab=2', false],
+    ['https://a.com/', false],
+    ['#/draw_page/12', false],
+  ])('%j → %s', (link, ignored) => {
+    expect(isIgnoredLink(link)).toBe(ignored);
   });
 });
 

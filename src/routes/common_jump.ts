@@ -75,6 +75,11 @@ export function planJump<M>(input: JumpInput, match: (path: string) => M | undef
   return tab === undefined ? { kind: 'jump', login, target } : { kind: 'jump', login, tab, target };
 }
 
+/** A link that no jump acts on (empty, or a scheme other than http and https). */
+export function isIgnoredLink(link: string): boolean {
+  return planJump({ mode: 'navigate', link, tokenStored: false }, () => undefined).kind === 'ignore';
+}
+
 // ---------------------------------------------------------------------------------------------
 // Carrying a plan out.
 

@@ -1,5 +1,6 @@
 // The app's one logger: an in-memory history for the "Logs" screen. Nothing goes to the console.
 import { isProgrammingFault } from '@/common/errors';
+import { httpLogSummary, type HttpLogRecord } from '@/common/logger/http_log';
 
 export const LogLevels = ['debug', 'info', 'warning', 'error'] as const;
 export type LogLevel = (typeof LogLevels)[number];
@@ -13,6 +14,8 @@ export type LogEntry = {
   readonly message: string;
   readonly error?: unknown;
   readonly stack?: string;
+  /** An HTTP entry's facts and body, formatted when shown. */
+  readonly http?: HttpLogRecord;
 };
 
 export type LogListener = (entries: readonly LogEntry[]) => void;
@@ -45,6 +48,11 @@ export class AppLogger {
     this.log('error', message, error, stack);
   }
 
+  /** A debug entry for a request, reply or failure. */
+  http(record: HttpLogRecord): void {
+    this.log('debug', httpLogSummary(record), undefined, undefined, record);
+  }
+
   /** Oldest first. */
   history(): readonly LogEntry[] {
     return this.entries;
@@ -63,11 +71,11 @@ export class AppLogger {
     this.emit();
   }
 
-  private log(level: LogLevel, message: string, error?: unknown, stack?: string): void {
-    const entry: LogEntry = { id: this.nextId++, level, time: this.now(), message, error, stack };
+  private log(level: LogLevel, message: string, error?: unknown, stack?: string, http?: HttpLogRecord): void {
+    const entry: LogEntry = { id: this.nextId++, level, time: this.now(), message, error, stack, ...(http ? { http } : {}) };
     // A fresh array per change, so subscribers holding the old one can compare by reference.
-    const next = [...this.entries, entry];
-    this.entries = next.length > this.limit ? next.slice(next.length - this.limit) : next;
+    const keep = this.entries.length >= this.limit ? this.entries.slice(this.entries.length - this.limit + 1) : this.entries;
+    this.entries = [...keep, entry];
     this.emit();
   }
 

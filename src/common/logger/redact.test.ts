@@ -1,4 +1,6 @@
-import { REDACTED, redactHeaders, redactJson, redactText, redactUrl } from './redact';
+import { forgetSecrets, REDACTED, redactHeaders, redactJson, redactText, rememberSecret, redactUrl } from './redact';
+
+afterEach(forgetSecrets);
 
 describe('redactHeaders', () => {
   it('leaves out X-User-Token in any case and masks a header named token', () => {
@@ -16,7 +18,7 @@ describe('redactJson', () => {
   it.each<[string, unknown, string | undefined, unknown]>([
     ['a token key in any case', { token: 'abc', TOKEN: 'd', Token: 'e', name: 'n' }, undefined, { token: REDACTED, TOKEN: REDACTED, Token: REDACTED, name: 'n' }],
     ['a nested token', { data: [{ user: { token: 'abc' } }] }, undefined, { data: [{ user: { token: REDACTED } }] }],
-    ['keys that only contain "token"', { token_type: 'bearer', upload_token_id: 3 }, undefined, { token_type: 'bearer', upload_token_id: 3 }],
+    ['keys with "token" in their name', { userToken: 'u', access_token: 'a', token_type: 'bearer', upload_token_id: 3 }, undefined, { userToken: REDACTED, access_token: REDACTED, token_type: REDACTED, upload_token_id: REDACTED }],
     ['an empty or null token (nothing to hide)', { token: '', other: null }, undefined, { token: '', other: null }],
     [
       'the SMS login body',
@@ -49,7 +51,7 @@ describe('redactUrl', () => {
     ['https://h5.example.com/page?token=abc', 'https://h5.example.com/page?token=***'],
     ['https://h5.example.com/#/pages/a?id=3&token=abc', 'https://h5.example.com/#/pages/a?id=3&token=***'],
     ['https://x/p?TOKEN=abc&b=2', 'https://x/p?TOKEN=***&b=2'],
-    ['https://x/p?mytoken=abc&token_type=b', 'https://x/p?mytoken=abc&token_type=b'],
+    ['https://x/p?access_token=abc&userToken=b&page=2', 'https://x/p?access_token=***&userToken=***&page=2'],
     ['/gacha/upload/token?file_name=a.jpg', '/gacha/upload/token?file_name=a.jpg'],
   ])('%s', (input, expected) => {
     expect(redactUrl(input)).toBe(expected);
@@ -61,5 +63,42 @@ describe('redactText', () => {
     expect(redactText('{"token": "abc", "Token":"d\\"e"} X-User-Token: secret GET https://x/?token=t done')).toBe(
       '{"token": "***", "Token":"***"} X-User-Token: *** GET https://x/?token=*** done',
     );
+  });
+});
+
+describe('the token in use', () => {
+  const T = 'tok-9f8e7d6c5b4a';
+
+  it.each<[string, unknown, unknown]>([
+    ['an error message echoing it', { code: 401, msg: `invalid token ${T}` }, { code: 401, msg: 'invalid token ***' }],
+    ['under an unrelated key', { data: { session: T, id: 1 } }, { data: { session: REDACTED, id: 1 } }],
+    ['URL-encoded in an address', { link: `https://h5/p?t=${encodeURIComponent(T + '/+')}` }, { link: 'https://h5/p?t=***' }],
+    ['inside JSON text', `{"msg":"bad ${T}"}`, '{"msg":"bad ***"}'],
+  ])('is masked %s', (_name, input, expected) => {
+    rememberSecret(T);
+    rememberSecret(T + '/+');
+    expect(redactJson(input)).toEqual(expected);
+  });
+
+  it('is masked in free text and stays masked after the next token comes', () => {
+    rememberSecret(T);
+    rememberSecret('tok-next-000000');
+    expect(redactText(`Error: token ${T} expired; now tok-next-000000`)).toBe('Error: token *** expired; now ***');
+  });
+
+  it.each(['', 'un-auth', 'short'])('leaves ordinary text alone for %p', (value) => {
+    rememberSecret(value);
+    expect(redactText('short words, un-auth header')).toBe('short words, un-auth header');
+  });
+});
+
+describe('redactText on JSON text', () => {
+  it.each([
+    ['{"userToken":"a","access_token": 12,"ok":true}', '{"userToken":"***","access_token": "***","ok":true}'],
+    ['{"sms_code":"1234","verifyCode":5678}', '{"sms_code":"***","verifyCode":"***"}'],
+    ['{"data":{"token":"abcdefgh', '{"data":{"token":"***"'],
+    ['{"id":1,"name":"无令牌"}', '{"id":1,"name":"无令牌"}'],
+  ])('%s', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
   });
 });

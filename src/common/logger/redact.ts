@@ -1,11 +1,42 @@
-// What the log never shows: the login token (the "X-User-Token" header, values under keys named
-// "token" in any case, "token" query parameters) and SMS codes in login requests.
+// What the log never shows: the login token (the "X-User-Token" header, the value of the token in
+// use wherever it appears, values under keys and query parameters with "token" in their name, in
+// any case) and SMS codes in login requests.
 
 export const REDACTED = '***';
 
 const TOKEN_HEADER = 'x-user-token';
 
-const isTokenKey = (key: string) => key.toLowerCase() === 'token' || key.toLowerCase() === TOKEN_HEADER;
+const isTokenKey = (key: string) => /token/i.test(key);
+
+// Shorter values would mask ordinary words and numbers.
+const MIN_SECRET_LENGTH = 8;
+const REMEMBERED_SECRETS = 3;
+let secrets: string[] = [];
+
+/**
+ * Marks `value` (the login token a request carries) as a secret the log masks wherever it
+ * appears: a server may echo it in a message or under any key. The last few are kept, so a
+ * reply to a request sent with the previous token is masked too.
+ */
+export function rememberSecret(value: string | null | undefined): void {
+  if (!value || value.length < MIN_SECRET_LENGTH || value === 'un-auth' || secrets[0] === value) return;
+  secrets = [value, ...secrets.filter((s) => s !== value)].slice(0, REMEMBERED_SECRETS);
+}
+
+/** Forgets the remembered secrets (tests). */
+export function forgetSecrets(): void {
+  secrets = [];
+}
+
+function maskSecrets(text: string): string {
+  let out = text;
+  for (const secret of secrets) {
+    if (out.includes(secret)) out = out.split(secret).join(REDACTED);
+    const encoded = encodeURIComponent(secret);
+    if (encoded !== secret && out.includes(encoded)) out = out.split(encoded).join(REDACTED);
+  }
+  return out;
+}
 
 // Field names an SMS code travels under; compared without case, "_" and "-".
 const SMS_CODE_KEYS = new Set(['smscode', 'verifycode', 'verificationcode', 'captcha']);
@@ -83,21 +114,30 @@ export function redactJson(value: unknown, context: RedactContext = {}): unknown
   return walk(value);
 }
 
-// "token=..." right after "?", "&", "#" or ";" (a query in the hash route counts too).
-const TOKEN_QUERY = /([?&#;](?:x-user-)?token=)[^&#\s"']*/gi;
+// "...token...=..." right after "?", "&", "#" or ";" (a query in the hash route counts too).
+const TOKEN_QUERY = /([?&#;][\w.-]*token[\w.-]*=)[^&#\s"']*/gi;
 
 /** The address with the value of every "token" query parameter masked. */
 export function redactUrl(url: string): string {
   return url.replace(TOKEN_QUERY, (_m, head: string) => head + REDACTED);
 }
 
-// "token": "..." in JSON text, and "X-User-Token: ..." header lines.
-const TOKEN_JSON = /("(?:x-user-)?token"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+// "...token...": value in JSON text (a string cut short at the end of a capped text too), SMS
+// codes under their own keys, and "X-User-Token: ..." header lines.
+const TOKEN_JSON = /("[^"\\]*token[^"\\]*"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|\\?$)|-?\d[\d.eE+-]*|true|false)/gi;
+const SMS_CODE_JSON = /("(?:sms[_-]?code|verify[_-]?code|verification[_-]?code|captcha)"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|\\?$)|\d+)/gi;
 const TOKEN_HEADER_LINE = /(x-user-token\s*[:=]\s*)[^\s,;"'}]+/gi;
 
-/** Free text (messages, stacks, bodies kept as text) with tokens in addresses, JSON and headers masked. */
+/**
+ * Free text (messages, stacks, bodies kept as text) with the token in use, and tokens in
+ * addresses, JSON and headers masked.
+ */
 export function redactText(text: string): string {
-  return redactUrl(text)
+  const masked = maskSecrets(text);
+  // Most texts name no token at all: skip the passes that could only find one.
+  if (!/token|code|captcha/i.test(masked)) return masked;
+  return redactUrl(masked)
     .replace(TOKEN_JSON, (_m, head: string) => `${head}"${REDACTED}"`)
+    .replace(SMS_CODE_JSON, (_m, head: string) => `${head}"${REDACTED}"`)
     .replace(TOKEN_HEADER_LINE, (_m, head: string) => head + REDACTED);
 }

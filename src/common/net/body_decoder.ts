@@ -1,6 +1,6 @@
 // Reply bodies: JSON only for a JSON content type, other bodies as text, an empty body as null.
 //
-// Bodies of LARGE_BODY_BYTES or more go through `parseLargeJson`, the place where parsing could
+// Bodies of LARGE_BODY_BYTES or more (characters when the server sends no length) go through `parseLargeJson`, the place where parsing could
 // move off the JavaScript thread. It parses in place today: React Native draws on its own UI
 // thread, Hermes' JSON.parse is native, and handing a parsed tree back from a worker costs a copy
 // of the same size (see scripts/bench_decode.ts).
@@ -11,21 +11,6 @@ export function isJsonContentType(contentType: string | undefined): boolean {
   if (!contentType) return false;
   const mime = contentType.split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime.endsWith('+json') || mime === 'text/json';
-}
-
-/** UTF-8 byte length of a text, without allocating. */
-export function utf8Length(text: string): number {
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
 }
 
 export type JsonParser = (text: string) => Promise<unknown>;
@@ -46,8 +31,10 @@ export async function decodeBody(raw: unknown, options: DecodeOptions): Promise<
   if (typeof raw !== 'string') return raw;
   if (raw === '') return null;
   if (!isJsonContentType(options.contentType)) return raw;
+  // Without a length from the server the text's own length stands in: it only chooses the parser,
+  // and counting UTF-8 bytes would walk the whole text on every reply.
   const size =
-    options.contentLength !== undefined && Number.isFinite(options.contentLength) ? options.contentLength : utf8Length(raw);
+    options.contentLength !== undefined && Number.isFinite(options.contentLength) ? options.contentLength : raw.length;
   try {
     return size >= LARGE_BODY_BYTES ? await (options.largeParser ?? parseLargeJson)(raw) : JSON.parse(raw);
   } catch {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { Config } from '@/common/config/env';
 import { appLogger } from '@/common/logger/app_logger';
-import { redactHeaders, redactJson, redactUrl } from '@/common/logger/redact';
+import { redactHeaders, redactJson, redactText, redactUrl, rememberSecret } from '@/common/logger/redact';
 import type { HttpDeps } from '@/common/net/http_manager';
 
 /** What the HTTP layer needs of the login session; the session module above installs it. */
@@ -35,6 +35,6 @@ export function defaultHttpDeps(): HttpDeps {
     // Without XMLHttpRequest (Node: the tests, scripts) axios takes Node's transport.
     transport: Platform.OS === 'web' ? 'web' : typeof XMLHttpRequest === 'undefined' ? 'node' : 'native',
     logger: () => appLogger,
-    redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
+    redact: { headers: redactHeaders, json: redactJson, text: redactText, url: redactUrl, remember: rememberSecret },
   };
 }

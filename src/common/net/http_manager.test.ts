@@ -10,7 +10,8 @@ import { Platform } from 'react-native';
 
 import { StateError } from '@/common/errors';
 import { AppLogger } from '@/common/logger/app_logger';
-import { redactHeaders, redactJson, redactUrl } from '@/common/logger/redact';
+import { forgetSecrets, redactHeaders, redactJson, redactText, redactUrl, rememberSecret } from '@/common/logger/redact';
+import { formatHttpLog, LOG_BODY_LIMIT } from '@/common/logger/http_log';
 import { LARGE_BODY_BYTES } from '@/common/net/body_decoder';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { HttpManager, type HttpDeps } from '@/common/net/http_manager';
@@ -90,7 +91,7 @@ function setup(over: Partial<HttpDeps> = {}, stored: string | null = 'tok-123') 
     getAuthorization,
     removeToken,
     logger: () => logger,
-    redact: { headers: redactHeaders, json: redactJson, url: redactUrl },
+    redact: { headers: redactHeaders, json: redactJson, text: redactText, url: redactUrl, remember: rememberSecret },
     ...over,
   });
   return { manager, logger, state, getAuthorization, removeToken };
@@ -459,7 +460,7 @@ describe('hooks', () => {
   it('a failing log never fails the call', async () => {
     const { manager } = setup({
       logger: () => ({
-        debug: () => {
+        http: () => {
           throw new Error('disk full');
         },
       }),
@@ -509,6 +510,8 @@ describe('reply decoding', () => {
 });
 
 describe('HTTP log', () => {
+  afterEach(forgetSecrets);
+  const shown = (logger: AppLogger) => logger.history().map((e) => (e.http ? formatHttpLog(e.http) : e.message));
   it('writes request and reply without the token header, tokens or SMS codes', async () => {
     const { manager, logger } = setup();
     backend.plan.set('/user/v2/mobile/sms_login', { status: 200, contentType: JSON_TYPE, body: json({ token: 'secret-login-token' }) });
@@ -518,12 +521,12 @@ describe('HTTP log', () => {
     });
     const entries = logger.history();
     expect(entries.map((e) => e.level)).toEqual(['debug', 'debug']);
-    const [request, reply] = entries.map((e) => e.message);
+    const [request, reply] = shown(logger);
     expect(request).toContain(`POST ${backend.url}/user/v2/mobile/sms_login`);
     expect(request).toContain('"Content-Type": "application/json"');
     expect(request).toContain('"channel_type": "gacha"');
     expect(reply).toContain('statusCode: 200');
-    const all = entries.map((e) => e.message).join('\n');
+    const all = [...shown(logger), ...entries.map((e) => JSON.stringify(e.http))].join('\n');
     for (const secret of ['tok-123', 'X-User-Token', 'secret-login-token', '864213']) expect(all).not.toContain(secret);
   });
 
@@ -531,7 +534,7 @@ describe('HTTP log', () => {
     const { manager, logger } = setup();
     backend.plan.set('/x', { status: 500, contentType: JSON_TYPE, body: json({ code: 9, msg: '失败', more: { token: 'leak' } }) });
     await manager.netFetch('/x?token=abc&page=1');
-    const [request, failure] = logger.history().map((e) => e.message);
+    const [request, failure] = shown(logger);
     expect(request).toContain('/x?token=***&page=1');
     expect(failure).toContain('statusCode: 500');
     expect(failure).toContain('"msg": "失败"');
@@ -545,8 +548,45 @@ describe('HTTP log', () => {
     form.append('key', 'k');
     form.append('token', 'upload-secret');
     await manager.netFetch(`${store.url}/`, { option: { method: 'post' }, params: form });
-    const all = logger.history().map((e) => e.message).join('\n');
+    const all = shown(logger).join('\n');
     expect(all).toContain('<multipart form: key, token>');
     expect(all).not.toContain('upload-secret');
+  });
+
+  it('masks the token in use wherever the server echoes it, and keys with "token" in their name', async () => {
+    const { manager, logger } = setup({}, 'tok-echoed-7f3a9b');
+    backend.plan.set('/x', {
+      status: 401,
+      contentType: JSON_TYPE,
+      body: json({ code: 401, msg: 'invalid token tok-echoed-7f3a9b', more: { userToken: 'u-1', access_token: 'a-2' } }),
+    });
+    await manager.netFetch('/x');
+    const all = [...shown(logger), ...logger.history().map((e) => JSON.stringify(e))].join('\n');
+    expect(all).toContain('invalid token ***');
+    for (const secret of ['tok-echoed-7f3a9b', 'u-1', 'a-2']) expect(all).not.toContain(secret);
+  });
+
+  it('keeps method, address, status, size, time and the start of a large body', async () => {
+    const { manager, logger } = setup();
+    const items = Array.from({ length: 3000 }, (_, i) => ({ id: i, title: `卡池 ${i}`, token: `t-${i}` }));
+    const body = json({ data: items });
+    backend.plan.set('/big', { status: 200, contentType: JSON_TYPE, body, chunked: true });
+    await manager.netFetch('/big');
+    const record = logger.history()[1].http!;
+    expect(record).toMatchObject({ kind: 'response', method: 'GET', url: `${backend.url}/big`, status: 200, size: { value: body.length, unit: 'chars' }, bodyLength: body.length });
+    expect(record.durationMs).toBeGreaterThanOrEqual(0);
+    expect(record.body!.length).toBe(LOG_BODY_LIMIT);
+    expect(record.body).toMatch(/^\{"data":\[\{"id":0,"title":"卡池 0","token":"\*\*\*"\}/);
+    expect(record.body).not.toMatch(/t-\d/);
+    expect(formatHttpLog(record)).toContain(`chars in all)`);
+  });
+
+  it('masks a token cut in half by the limit', async () => {
+    const { manager, logger } = setup();
+    const secret = 'S'.repeat(100);
+    const pad = 'x'.repeat(LOG_BODY_LIMIT - 30);
+    backend.plan.set('/cut', { status: 200, contentType: JSON_TYPE, body: json({ pad, token: secret }) });
+    await manager.netFetch('/cut');
+    expect(logger.history()[1].http!.body).not.toContain('SSS');
   });
 });

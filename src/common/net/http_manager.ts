@@ -316,7 +316,8 @@ export class HttpManager {
       contentLength: length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined,
       largeParser: this.setup().deps.largeParser,
     });
-    return { request, status, statusText, headers, data };
+    const text = typeof raw === 'string' ? raw : undefined;
+    return { request, status, statusText, headers, data, ...(text !== undefined ? { text } : {}) };
   }
 
   /** Maps a transport failure to the ErrorBuilder the caller sees. */

@@ -36,6 +36,8 @@ export type HttpReply = {
   headers: Record<string, string>;
   /** The decoded body: JSON value, text, or null when empty. */
   data: unknown;
+  /** The body as it came, when it came as text (the log keeps its start). */
+  text?: string;
 };
 
 /** 'redirect': the reply sent a request that carries the login token to another origin; not followed. */

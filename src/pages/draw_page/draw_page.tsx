@@ -1,14 +1,15 @@
 // One card pool's page: header with the notice, the title panel, the floating pool image and the
 // side options. Blank while the pool loads and when it fails (back still leaves).
 import { Image } from 'expo-image';
-import { createElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createElement, useDeferredValue, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
@@ -35,9 +36,9 @@ function DrawPageHeader({ goodsId }: { goodsId: string }) {
   return (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="draw-page-header">
       <View style={[styles.headerRow, { height: dp(86) }]}>
-        <Pressable onPress={nav.back} style={[styles.center, { width: 48, height: '100%' }]} accessibilityLabel="返回" testID="draw-page-back">
+        <TapArea onPress={nav.back} style={[styles.center, { width: 48, height: '100%' }]} accessibilityLabel="返回" testID="draw-page-back">
           {createElement(staticSvg('static/svg/arrow/left-default.svg'), { width: dp(34), height: dp(34), color: DrawColors.black })}
-        </Pressable>
+        </TapArea>
         {notice !== '' ? (
           <View
             testID="draw-notice-bar"
@@ -53,8 +54,9 @@ function DrawPageHeader({ goodsId }: { goodsId: string }) {
               style={[styles.flex, { marginHorizontal: dp(16), marginRight: dp(10), height: dp(60) }]}
               testID="draw-notice-ticker"
             />
-            <Pressable
+            <TapArea
               testID="draw-notice-check"
+            ripple={Ripples.onDark}
               onPress={() =>
                 void showCustomDialog({ title: '卡池公告', content: notice, textAlign: 'left', indent: true, showConfirm: true }, { barrierDismissible: true })
               }
@@ -62,7 +64,7 @@ function DrawPageHeader({ goodsId }: { goodsId: string }) {
             >
               <Image source={staticAsset('static/images/draw_page/check_btn_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
               <AppText style={{ color: DrawColors.white, fontSize: dp(20), fontWeight: '700', lineHeight: dp(24) }}>查看</AppText>
-            </Pressable>
+            </TapArea>
           </View>
         ) : (
           <View style={[styles.flex, styles.center]}>
@@ -169,7 +171,7 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
           </GestureDetector>
         </Animated.View>
         {presale ? (
-          <Pressable
+          <TapArea
             testID="draw-presale-badge"
             onPress={() =>
               void showCustomDialog(
@@ -182,7 +184,7 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
             <Image source={staticAsset('static/images/draw_page/presale_title_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
             <AppText style={{ color: DrawColors.presaleText, fontSize: dp(20), fontWeight: '700', lineHeight: dp(28) }}>预售卡池</AppText>
             <QuestionIcon width={dp(20)} height={dp(20)} color={DrawColors.presaleText} />
-          </Pressable>
+          </TapArea>
         ) : null}
       </View>
       {desc !== '' ? (
@@ -205,6 +207,9 @@ export function DrawPage({ goodsId }: { goodsId: string }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const detail = useGoodDetail(goodsId).data;
+  // The header and the title panel (the price) come first; the image and the side panels follow
+  // in the next render.
+  const later = useDeferredValue(detail);
   // keeps the configuration loaded for the rules dialog
   useGlobalState();
 
@@ -223,15 +228,19 @@ export function DrawPage({ goodsId }: { goodsId: string }) {
       <View style={[styles.layer, { top: dp(127) + insets.top, paddingHorizontal: dp(32) }]} pointerEvents="box-none">
         <TopScreen goods={goods} />
       </View>
-      <View style={[styles.fullLayer, styles.leftLayer]} pointerEvents="box-none">
-        <LeftOptions goods={goods} />
-      </View>
-      <View style={[styles.fullLayer, { top: dp(355) + insets.top }]} pointerEvents="box-none">
-        <PoolCentre detail={detail} />
-      </View>
-      <View style={[styles.fullLayer, styles.rightLayer]} pointerEvents="box-none">
-        <RightOptions goods={goods} />
-      </View>
+      {later ? (
+        <>
+          <View style={[styles.fullLayer, styles.leftLayer]} pointerEvents="box-none">
+            <LeftOptions goods={later.goods} />
+          </View>
+          <View style={[styles.fullLayer, { top: dp(355) + insets.top }]} pointerEvents="box-none">
+            <PoolCentre detail={later} />
+          </View>
+          <View style={[styles.fullLayer, styles.rightLayer]} pointerEvents="box-none">
+            <RightOptions goods={later.goods} />
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }

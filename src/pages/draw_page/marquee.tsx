@@ -7,6 +7,9 @@ import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/common/ui/app_text';
 
+/** Room for the text before it is measured, so that it lays out on one line. */
+const UNMEASURED_WIDTH = 100000;
+
 type Props = {
   text: string;
   textStyle: StyleProp<TextStyle>;
@@ -25,6 +28,8 @@ export function Marquee({ text, textStyle, blank, speed, startOffset = 0, style,
   const distance = width + blank;
   const leadIn = (startOffset / speed) * 1000;
   const measured = width > 0;
+  // the moving layer is as wide as what it holds (an oversized layer costs the compositor)
+  const rowWidth = measured ? Math.ceil(2 * width + blank) + 1 : UNMEASURED_WIDTH;
 
   return (
     <View style={[styles.clip, style]} testID={testID}>
@@ -38,6 +43,7 @@ export function Marquee({ text, textStyle, blank, speed, startOffset = 0, style,
         key={`lead-${startOffset}-${distance}`}
         style={[
           styles.row,
+          { width: rowWidth },
           measured && startOffset > 0
             ? {
                 animationName: { from: { transform: [{ translateX: startOffset }] }, to: { transform: [{ translateX: 0 }] } },
@@ -52,6 +58,7 @@ export function Marquee({ text, textStyle, blank, speed, startOffset = 0, style,
           key={`loop-${distance}`}
           style={[
             styles.row,
+            { width: rowWidth },
             measured
               ? {
                   animationName: { from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -distance }] } },
@@ -78,6 +85,6 @@ export function Marquee({ text, textStyle, blank, speed, startOffset = 0, style,
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', justifyContent: 'center' },
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0, width: 100000, flexDirection: 'row', alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignSelf: 'flex-start', width: 100000 },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0, width: UNMEASURED_WIDTH, flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignSelf: 'flex-start' },
 });

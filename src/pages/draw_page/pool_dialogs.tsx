@@ -1,10 +1,11 @@
 // The three dialogs that explain a pool: details (backend HTML), rates table and rules.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import CloseDark from '@assets/static/svg/close/666.svg';
@@ -30,9 +31,9 @@ export function DrawDetailDialog({ content, close }: { content: string; close: (
       <View style={[styles.sheetHeader, { paddingHorizontal: dp(36), paddingTop: dp(38), paddingBottom: dp(32) }]}>
         <View style={{ width: dp(36) }} />
         <AppText style={[styles.sheetTitle, { fontSize: dp(36), lineHeight: dp(48) }]}>抽卡机详情</AppText>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="draw-detail-close" hitSlop={dp(12)}>
+        <TapArea onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="draw-detail-close" hitSlop={dp(12)}>
           <CloseDark width={dp(36)} height={dp(36)} />
-        </Pressable>
+        </TapArea>
       </View>
       <ScrollView
         style={styles.flex}
@@ -82,9 +83,9 @@ export function DrawRatesDialog({ rates, close }: { rates: readonly string[] | u
       <View style={[styles.ratesTitleBar, { height: dp(106), paddingHorizontal: dp(34) }]}>
         <View style={{ width: dp(40), height: dp(40) }} />
         <AppText style={[styles.ratesTitle, { fontSize: dp(36) }]}>卡池出率</AppText>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="draw-rates-close" hitSlop={dp(12)}>
+        <TapArea onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="draw-rates-close" hitSlop={dp(12)}>
           <CloseWhite width={dp(40)} height={dp(40)} />
-        </Pressable>
+        </TapArea>
       </View>
       {message !== undefined || table.kind !== 'table' ? (
         <View style={[styles.center, { height: dp(180) }]}>

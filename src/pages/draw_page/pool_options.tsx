@@ -3,10 +3,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
@@ -121,7 +122,7 @@ export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
       <NineSliceBackground />
       <ScrollView showsVerticalScrollIndicator={false} bounces={false} contentContainerStyle={styles.leftColumn}>
         {conditions.show ? (
-          <Pressable onPress={() => showToast(NEW_USER_TOAST)} testID="new-user-block" style={{ alignItems: 'center' }}>
+          <TapArea onPress={() => showToast(NEW_USER_TOAST)} testID="new-user-block" style={{ alignItems: 'center' }}>
             <View style={{ gap: dp(8), alignItems: 'center' }}>
               <Image
                 source={staticAsset('static/images/draw_page/new_user_limited.png')}
@@ -136,12 +137,12 @@ export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
               ) : null}
             </View>
             {linked.length > 0 ? <Divider /> : null}
-          </Pressable>
+          </TapArea>
         ) : null}
         {linked.map((item, i) => (
           <Fragment key={i}>
             {i > 0 ? <Divider /> : null}
-            <Pressable
+            <TapArea
               testID="linked-goods"
               style={{ gap: dp(8), alignItems: 'center' }}
               onPress={() => {
@@ -151,7 +152,7 @@ export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
             >
               <Image source={item.image.imageUrl} style={{ width: dp(92), height: dp(92) }} contentFit="contain" />
               <AppText style={[label, { fontWeight: '700', textAlign: 'center' }]}>{item.title}</AppText>
-            </Pressable>
+            </TapArea>
           </Fragment>
         ))}
       </ScrollView>
@@ -178,13 +179,13 @@ export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
   return (
     <View style={{ gap: dp(30), marginRight: dp(22) }} testID="right-options">
       {options.map((o) => (
-        <Pressable key={o.label} onPress={o.onTap} style={{ alignItems: 'center' }} testID={`option-${o.label}`} accessibilityRole="button">
+        <TapArea key={o.label} onPress={o.onTap} style={{ alignItems: 'center' }} testID={`option-${o.label}`} accessibilityRole="button">
           <Image source={staticAsset(o.asset)} style={{ width: dp(68), height: dp(68) }} />
           <View style={[styles.center, { width: dp(80), height: dp(36), marginTop: dp(7) }]}>
             <Image source={staticAsset('static/images/draw_page/right_option_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
             <AppText style={{ color: DrawColors.optionLabel, fontSize: dp(20), fontWeight: '700' }}>{o.label}</AppText>
           </View>
-        </Pressable>
+        </TapArea>
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -19,14 +19,48 @@ const PULSE_SCALE = 1.15;
 
 type TabRoute = { key: string; title: string };
 const ROUTES: TabRoute[] = TAB_TABLE.map((t) => ({ key: t.key, title: t.name }));
-const PAGE_BY_KEY = new Map(TAB_TABLE.map((t) => [t.key, t.page]));
+
+// One element per page, made once: a tab change redraws the pager, and React skips a page whose
+// element has not changed, so the pages themselves are not redrawn.
+const SCENES = new Map(TAB_TABLE.map(({ key, page: Page }) => [key, <Page key={key} />]));
 
 function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
-  const Page = PAGE_BY_KEY.get(route.key);
-  return Page ? <Page /> : null;
+  return SCENES.get(route.key) ?? null;
 }
 
-const renderNoTabBar = () => null;
+type PagerPosition = Animated.AnimatedInterpolation<number>;
+
+/**
+ * Web: the pager reports the page it settles on only when its spring comes to rest, about half a
+ * second after the page looks settled. The spring moves one way, so the first step after the
+ * finger lifts already tells the page: report it then.
+ */
+const PagerWatcher = memo(function PagerWatcher({
+  position,
+  released,
+  onPage,
+}: {
+  position: PagerPosition;
+  released: RefObject<boolean>;
+  onPage: (index: number) => void;
+}) {
+  useEffect(() => {
+    let last: number | undefined;
+    let from: number | undefined;
+    const id = position.addListener(({ value }) => {
+      if (released.current && from === undefined) from = last ?? value;
+      last = value;
+      if (!released.current || from === undefined || value === from) return;
+      const target = value > from ? Math.ceil(from) : Math.floor(from);
+      released.current = false;
+      from = undefined;
+      onPage(target);
+    });
+    return () => position.removeListener(id);
+  }, [position, released, onPage]);
+  // A derived value reports to listeners only while something draws with it.
+  return <Animated.View pointerEvents="none" style={[styles.probe, { transform: [{ translateX: position }] }]} />;
+});
 
 /**
  * The tab shell: the four tab pages side by side in a pager under a translucent tab bar. The pager
@@ -45,6 +79,12 @@ export function IndexPage() {
   // The selected icon rests on its last frame until the first switch.
   const frame = useSharedValue(LAST_FRAME);
   const scale = useSharedValue(1);
+  // Follows the index as soon as it changes, before React redraws anything.
+  const selectedOnUi = useSharedValue(selected);
+  useEffect(() => {
+    selectedOnUi.set(TabIndex.value);
+    return TabIndex.subscribe((index) => selectedOnUi.set(index));
+  }, [selectedOnUi]);
 
   useTabDialogChains(client);
 
@@ -72,17 +112,39 @@ export function IndexPage() {
   // The pager reports every page it settles on, also the jumps that follow the index; only a swipe
   // is news here (a tap has already switched and animated).
   const swiped = useRef(false);
+  const released = useRef(false);
   const onSwipeStart = useCallback(() => {
     swiped.current = true;
+    released.current = false;
+  }, []);
+  const onSwipeEnd = useCallback(() => {
+    released.current = Platform.OS === 'web';
   }, []);
   const onIndexChange = useCallback(
     (index: number) => {
+      released.current = false;
       if (!swiped.current) return;
       swiped.current = false;
+      if (TabIndex.value === index) return;
       switchTabIndex(index);
       playSwitch();
     },
     [playSwitch],
+  );
+  const onPageFromPosition = useCallback(
+    (index: number) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      if (TabIndex.value === index) return;
+      switchTabIndex(index);
+      playSwitch();
+    },
+    [playSwitch],
+  );
+  const renderTabBar = useCallback(
+    ({ position }: { position: PagerPosition }) =>
+      Platform.OS === 'web' ? <PagerWatcher position={position} released={released} onPage={onPageFromPosition} /> : null,
+    [onPageFromPosition],
   );
 
   const navigationState = useMemo(() => ({ index: selected, routes: ROUTES }), [selected]);
@@ -93,20 +155,22 @@ export function IndexPage() {
         <TabView
           navigationState={navigationState}
           renderScene={renderScene}
-          renderTabBar={renderNoTabBar}
+          renderTabBar={renderTabBar}
           onIndexChange={onIndexChange}
           onSwipeStart={onSwipeStart}
+          onSwipeEnd={onSwipeEnd}
           initialLayout={{ width }}
           animationEnabled={false}
           lazy={false}
           overScrollMode="never"
         />
       </BlurTargetView>
-      <TabBar selectedIndex={selected} frame={frame} scale={scale} onTapTab={onTapTab} blurTarget={blurTarget} />
+      <TabBar selectedIndex={selected} selected={selectedOnUi} frame={frame} scale={scale} onTapTab={onTapTab} blurTarget={blurTarget} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  probe: { position: 'absolute', width: 0, height: 0 },
 });

@@ -17,7 +17,7 @@ it('blurs the pages under the bar with the Android blur method', () => {
   const pages = createRef<View>();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <TabBar selectedIndex={0} frame={makeMutable(13)} scale={makeMutable(1)} onTapTab={() => undefined} blurTarget={pages} />
+      <TabBar selectedIndex={0} selected={makeMutable(0)} frame={makeMutable(13)} scale={makeMutable(1)} onTapTab={() => undefined} blurTarget={pages} />
     </SafeAreaProvider>,
   );
   const blur = view.UNSAFE_getByType(BlurView);

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,8 @@ const BLUR_INTENSITY = 60;
 
 export type TabBarProps = {
   selectedIndex: number;
+  /** The same index on the UI thread: the icon frames follow it without a redraw. */
+  selected: SharedValue<number>;
   /** Frame of the selected icon's animation, 0 to 13 (rounded on the UI thread). */
   frame: SharedValue<number>;
   /** Scale of the selected icon. */
@@ -39,53 +41,28 @@ export type TabBarProps = {
 };
 
 /** The bottom bar of the tab shell, laid over the pages. */
-export function TabBar({ selectedIndex, frame, scale, onTapTab, blurTarget }: TabBarProps) {
+export function TabBar({ selectedIndex, selected, frame, scale, onTapTab, blurTarget }: TabBarProps) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const cellWidth = width / TAB_TABLE.length;
-  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${BAR_SHADOW_COLOR}`;
 
   return (
     <View testID="tab-bar" pointerEvents="box-none" style={[styles.root, { height: dp(BAR_HEIGHT) + insets.bottom }]}>
       <View pointerEvents="none" style={[styles.row, styles.bulgeRow, { top: -dp(BULGE_RISE), height: dp(BULGE_HEIGHT) }]}>
         {TAB_TABLE.map((entry, i) => (
-          <View key={entry.key} style={styles.bulgeCell}>
-            <View
-              testID={`tab-bulge-${i}`}
-              style={{
-                opacity: i === selectedIndex ? 1 : 0,
-                filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: BAR_SHADOW_COLOR } }],
-              }}
-            >
-              <BulgeIcon width={dp(BULGE_WIDTH)} height={dp(BULGE_HEIGHT)} />
-            </View>
-          </View>
+          <Bulge key={entry.key} index={i} visible={i === selectedIndex} />
         ))}
       </View>
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS), boxShadow: barShadow },
-        ]}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.clip, { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) }]}>
-        <BlurView
-          style={StyleSheet.absoluteFill}
-          intensity={BLUR_INTENSITY}
-          tint="light"
-          blurTarget={blurTarget}
-          blurMethod={Platform.OS === 'android' ? 'dimezisBlurViewSdk31Plus' : undefined}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      </View>
+      <BarBackground blurTarget={blurTarget} />
       <View style={[styles.row, { height: dp(BAR_HEIGHT) }]}>
         {TAB_TABLE.map((entry, i) => (
           <TabCell
             key={entry.key}
             index={i}
             entry={entry}
-            selected={i === selectedIndex}
+            isSelected={i === selectedIndex}
+            selected={selected}
             frame={frame}
             scale={scale}
             cellWidth={cellWidth}
@@ -98,10 +75,55 @@ export function TabBar({ selectedIndex, frame, scale, onTapTab, blurTarget }: Ta
   );
 }
 
+// Drawn once: only the wrapper's opacity changes with the selection.
+const Bulge = memo(function Bulge({ index, visible }: { index: number; visible: boolean }) {
+  const dp = useDp();
+  return (
+    <View style={styles.bulgeCell}>
+      <View
+        testID={`tab-bulge-${index}`}
+        style={{
+          opacity: visible ? 1 : 0,
+          filter: [{ dropShadow: { offsetX: 0, offsetY: dp(-10), standardDeviation: dp(8), color: BAR_SHADOW_COLOR } }],
+        }}
+      >
+        <BulgeArt width={dp(BULGE_WIDTH)} height={dp(BULGE_HEIGHT)} />
+      </View>
+    </View>
+  );
+});
+
+const BulgeArt = memo(function BulgeArt({ width, height }: { width: number; height: number }) {
+  return <BulgeIcon width={width} height={height} />;
+});
+
+/** The bar's shadow, blur and tint: nothing in it changes with the selection. */
+const BarBackground = memo(function BarBackground({ blurTarget }: { blurTarget?: RefObject<View | null> }) {
+  const dp = useDp();
+  const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${BAR_SHADOW_COLOR}`;
+  const corners = { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) };
+  return (
+    <>
+      <View style={[StyleSheet.absoluteFill, corners, { boxShadow: barShadow }]} />
+      <View style={[StyleSheet.absoluteFill, styles.clip, corners]}>
+        <BlurView
+          style={StyleSheet.absoluteFill}
+          intensity={BLUR_INTENSITY}
+          tint="light"
+          blurTarget={blurTarget}
+          blurMethod={Platform.OS === 'android' ? 'dimezisBlurViewSdk31Plus' : undefined}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      </View>
+    </>
+  );
+});
+
 type TabCellProps = {
   index: number;
   entry: TabEntry;
-  selected: boolean;
+  isSelected: boolean;
+  selected: SharedValue<number>;
   frame: SharedValue<number>;
   scale: SharedValue<number>;
   cellWidth: number;
@@ -109,41 +131,58 @@ type TabCellProps = {
   onPress: (index: number) => void;
 };
 
-function TabCell({ index, entry, selected, frame, scale, cellWidth, cellHeight, onPress }: TabCellProps) {
+// A tab change redraws the two cells whose selection changed, never their 14 icon frames: the
+// frames follow `selected` and `frame` on the UI thread.
+const TabCell = memo(function TabCell({ index, entry, isSelected, selected, frame, scale, cellWidth, cellHeight, onPress }: TabCellProps) {
   const dp = useDp();
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected ? scale.value : 1 }] }));
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: selected.value === index ? scale.value : 1 }] }));
   return (
     <TapArea
       testID={`tab-${index}`}
       role="tab"
-      aria-selected={selected}
+      aria-selected={isSelected}
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
-      {selected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
-      <Animated.View style={[{ width: dp(ICON_SIZE), height: dp(ICON_SIZE) }, scaleStyle]}>
-        {Array.from({ length: TAB_ICON_FRAMES }, (_, n) => (
-          <TabIconFrame key={n} entry={entry} n={n} selected={selected} frame={frame} />
-        ))}
-      </Animated.View>
+      {isSelected ? <TabGlow width={cellWidth} height={cellHeight} /> : null}
+      <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </TapArea>
   );
-}
+});
 
-type TabIconFrameProps = { entry: TabEntry; n: number; selected: boolean; frame: SharedValue<number> };
+type TabIconProps = {
+  index: number;
+  entry: TabEntry;
+  size: number;
+  selected: SharedValue<number>;
+  frame: SharedValue<number>;
+  scaleStyle: ReturnType<typeof useAnimatedStyle>;
+};
+
+const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle }: TabIconProps) {
+  return (
+    <Animated.View style={[{ width: size, height: size }, scaleStyle]}>
+      {Array.from({ length: TAB_ICON_FRAMES }, (_, n) => (
+        <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} />
+      ))}
+    </Animated.View>
+  );
+});
+
+type TabIconFrameProps = { index: number; entry: TabEntry; n: number; selected: SharedValue<number>; frame: SharedValue<number> };
 
 // All 14 frames stay mounted (and so loaded) on top of each other; only the current one is opaque,
 // so a frame switch never waits for an image and never shows a blank icon.
-function TabIconFrame({ entry, n, selected, frame }: TabIconFrameProps) {
+const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, frame }: TabIconFrameProps) {
   const style = useAnimatedStyle(() => {
-    const current = selected ? Math.round(frame.value) : 0;
+    const current = selected.value === index ? Math.round(frame.value) : 0;
     return { opacity: current === n ? 1 : 0 };
   });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, style]}>
       <Image
-        testID={selected ? `tab-icon-${entry.key}-${n}` : undefined}
+        testID={`tab-icon-${entry.key}-${n}`}
         source={staticAsset(tabIconFrame(entry, n))}
         style={styles.fill}
         resizeMode="contain"
@@ -151,7 +190,7 @@ function TabIconFrame({ entry, n, selected, frame }: TabIconFrameProps) {
       />
     </Animated.View>
   );
-}
+});
 
 /** Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side. */
 function TabGlow({ width, height }: { width: number; height: number }) {

@@ -58,3 +58,33 @@ describe('describeLogValue', () => {
     expect(describeLogValue(value)).toBe(text);
   });
 });
+
+describe('HTTP entries', () => {
+  beforeEach(() => appLogger.clear());
+
+  it('are shown formatted: title, address, status, size, time and the pretty body', () => {
+    appLogger.http({
+      kind: 'response',
+      method: 'GET',
+      url: 'http://api/gacha/sys/config',
+      status: 200,
+      size: { value: 2048, unit: 'bytes' },
+      durationMs: 35.4,
+      body: '{"code":0,"data":{"a":1}}',
+    });
+    render(<LogScreen />);
+    const text = screen.getByText(/\*\*\* Response \*\*\*/).props.children as string;
+    expect(text.split('\n')).toEqual([
+      '*** Response ***',
+      'GET http://api/gacha/sys/config',
+      'statusCode: 200',
+      'size: 2.0 KB · time: 35 ms',
+      'data: {',
+      '  "code": 0,',
+      '  "data": {',
+      '    "a": 1',
+      '  }',
+      '}',
+    ]);
+  });
+});

@@ -1,11 +1,12 @@
 // "Logs": the app's log history, newest first, in the viewer's dark look. Everything shown
 // passes the redaction rules again, so no token or SMS code reaches the screen.
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { appLogger, formatLogTime, type LogEntry, type LogLevel } from '@/common/logger/app_logger';
+import { formatHttpLog } from '@/common/logger/http_log';
 import { redactJson, redactText } from '@/common/logger/redact';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -46,6 +47,8 @@ const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
   const color = levelColors[entry.level];
   const detail = describeLogValue(entry.error);
   const stack = entry.stack ? redactText(entry.stack) : undefined;
+  // An HTTP entry is formatted here, when its row is drawn, not when it is logged.
+  const message = useMemo(() => redactText(entry.http ? formatHttpLog(entry.http) : entry.message), [entry]);
   return (
     <TapArea
       testID="log_entry"
@@ -57,7 +60,7 @@ const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
         <AppText style={styles.time}>{formatLogTime(entry.time)}</AppText>
       </View>
       <AppText style={styles.message} selectable>
-        {redactText(entry.message)}
+        {message}
       </AppText>
       {detail !== undefined && (
         <AppText style={[styles.detail, { color }]} selectable>

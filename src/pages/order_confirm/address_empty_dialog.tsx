@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
@@ -40,14 +41,14 @@ export function AddressEmptyDialog({ close, onConfirm }: { close: () => void; on
   const para = { fontSize: dp(28), color: DrawColors.text666, lineHeight: dp(28) * 1.8 };
   return (
     <View style={{ width: dp(552) }} testID="address-empty-dialog">
-      <Pressable
+      <TapArea
         onPress={close}
         style={[styles.close, { top: -dp(38) - dp(38), width: dp(38), height: dp(38) }]}
         accessibilityLabel="关闭"
         testID="address-empty-close"
       >
         <PosterClose width={dp(38)} height={dp(38)} />
-      </Pressable>
+      </TapArea>
       <View onLayout={onLayout}>
         {size.width > 0 ? <CutCornerCard width={size.width} height={size.height} /> : null}
         <AppText style={[styles.title, { fontSize: dp(32), marginTop: dp(48), marginBottom: dp(32) }]}>设置默认地址</AppText>
@@ -56,18 +57,19 @@ export function AddressEmptyDialog({ close, onConfirm }: { close: () => void; on
           <AppText style={[para, { letterSpacing: -1 }]}>请确保您的默认地址是真实有效的，如果有变动请及时修改默认地址信息。</AppText>
           <AppText style={[para, { fontSize: dp(24), color: DrawColors.redSoft }]}>*因您地址错误或其他个人原因导致的任何损失由您承担。</AppText>
         </View>
-        <Pressable
+        <TapArea
           onPress={() => {
             close();
             onConfirm();
           }}
           style={[styles.button, { width: dp(408), height: dp(88), marginTop: dp(68), marginBottom: dp(48) }]}
           testID="address-empty-confirm"
+            ripple={Ripples.onDark}
           accessibilityRole="button"
         >
           <Image source={staticAsset('static/images/order_confirm_btn.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
           <AppText style={{ fontSize: dp(32), color: DrawColors.white, fontWeight: '700' }}>前往设置</AppText>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -22,6 +22,7 @@ jest.mock('@/common/config/env', () => ({ Config: { agreementDomain: 'https://ag
 jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }));
 jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
 jest.mock('@/routes/common_jump', () => ({
+  isIgnoredLink: (link: string) => link === '' || link.startsWith('javascript:'),
   CommonJump: { navigate: jest.fn(async () => undefined), redirect: jest.fn(async () => undefined), reLaunch: jest.fn(async () => undefined) },
 }));
 
@@ -105,6 +106,19 @@ describe('WebContainerPage', () => {
       expect(ignored).toHaveLength(100);
       expect(ignored[0].message).toBe('Bridge navigate ignored within 300 ms of the previous one: /index?n=1');
       expect(ignored[99].message).toBe('Bridge redirect ignored while the previous one is carried out: /index?n=100');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets a navigation through right after a link that no jump acts on', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      await open('https://a.com/');
+      const send = (action: string, h5Url: string) => act(() => lastFrame().onBridgeMessage(JSON.stringify({ action, h5Url })));
+      send('navigate', 'javascript:alert(1)');
+      send('redirect', '/index?tab=2');
+      expect(CommonJump.redirect).toHaveBeenCalledWith('/index?tab=2', expect.anything());
     } finally {
       jest.useRealTimers();
     }

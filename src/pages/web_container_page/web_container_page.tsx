@@ -9,7 +9,7 @@ import { appLogger, logPrint } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import type { OwnSite } from '@/common/net/url';
 import { AppColors } from '@/common/ui/theme';
-import { CommonJump } from '@/routes/common_jump';
+import { CommonJump, isIgnoredLink } from '@/routes/common_jump';
 import { Throttle, type ThrottleIgnored } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { showLoginDialog } from '@/pages/login/login_sheet';
@@ -70,6 +70,12 @@ export function WebContainerPage({ url, title = '', onPageStarted, onPageFinishe
     (message: BridgeMessage) => {
       const options = { allowTabSwitch: true, isActive: () => mounted.current };
       const jump = (run: () => Promise<void>) => {
+        // A link no jump acts on (javascript: and the like) is only logged; it must not hold up
+        // the next real navigation.
+        if (isIgnoredLink(message.h5Url)) {
+          void run();
+          return;
+        }
         const ignored = (reason: ThrottleIgnored) =>
           appLogger.warning(`Bridge ${message.action} ignored ${IGNORED_BECAUSE[reason]}: ${redactUrl(message.h5Url)}`);
         void bridgeGate.start(run, ignored);

@@ -1,6 +1,6 @@
 // The first-draw offer pools: the offer rules, a list title and a two-column grid of pools that
 // loads page after page as the user scrolls.
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsFetching } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
@@ -9,13 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
+import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes } from '@/models';
 import { centsPlain, fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
-import { loadMoreFavorablePool, useFavorablePool } from '@/provider/queries/favorable_pool';
+import { favorablePoolKey, useFavorablePool } from '@/provider/queries/favorable_pool';
 import { nav } from '@/routes/nav';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomHeader } from '@/widgets/custom_header';
@@ -23,6 +24,9 @@ import { CustomInnerShadow } from '@/widgets/custom_inner_shadow';
 import { LoadingWrap } from '@/widgets/loading_wrap';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
+
+/** How long a finished load holds the footer before the next one may start. */
+const LOAD_HOLD_MS = 1000;
 
 /** Scroll offset (logical pixels) past which the header turns solid. */
 export const HEADER_SWITCH = 55;
@@ -44,7 +48,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
   const firstNav = goods.navGoods?.[0];
   const [shownAt] = useState(() => Date.now());
   return (
-    <Pressable
+    <TapArea
       testID="favorable-pool-item"
       onPress={() => nav.push(`/draw_page/${goods.goodsId ?? ''}`)}
       style={{ width, height: u(586), paddingHorizontal: u(18), paddingTop: u(46), paddingBottom: u(24) }}
@@ -58,7 +62,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
         )}
       </CustomInnerShadow>
       {goods.navGoods !== undefined ? (
-        <Pressable
+        <TapArea
           testID="favorable-activity-badge"
           onPress={() => {
             if (firstNav) void CommonJump.navigate(firstNav.appLink ?? '', { title: firstNav.title });
@@ -67,7 +71,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
         >
           <Image source={staticAsset('static/images/good_item_ad.png')} style={{ width: u(26), height: u(24) }} />
           <AppText style={{ color: DrawColors.white, fontSize: u(22) }}>活动</AppText>
-        </Pressable>
+        </TapArea>
       ) : null}
       <View style={{ height: u(114), paddingHorizontal: u(22) - u(18), justifyContent: 'center' }}>
         <AppText numberOfLines={2} style={{ color: DrawColors.favorableTitleText, fontSize: u(26), fontWeight: '600', lineHeight: u(36) }} testID="favorable-pool-title">
@@ -93,11 +97,11 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
       ) : null}
       {label ? <Image source={label} style={[styles.corner, { height: u(40), width: u(96) }]} contentFit="contain" /> : null}
       {overlay ? (
-        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} onPress={() => undefined} testID="favorable-status-overlay">
+        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} testID="favorable-status-overlay">
           <Image source={staticAsset(overlay)} style={{ width: u(160), height: u(160), marginTop: u(170) }} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -173,8 +177,9 @@ export function FavorablePool() {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const client = useQueryClient();
-  const query = useFavorablePool();
+  const list = useFavorablePool();
+  // the loading panel covers the first load and every reload from the first page
+  const reloading = useIsFetching({ queryKey: favorablePoolKey }) > 0;
   const [scrolled, setScrolled] = useState(false);
   const [loading, setLoading] = useState(false);
   const inFlight = useRef(false);
@@ -184,21 +189,23 @@ export function FavorablePool() {
     inFlight.current = true;
     setLoading(true);
     try {
-      await loadMoreFavorablePool(client);
+      await list.loadMore();
     } finally {
-      inFlight.current = false;
       setLoading(false);
     }
+    // The load counts as finished a second later: a failing page is not asked again at once.
+    await new Promise((resolve) => setTimeout(resolve, LOAD_HOLD_MS));
+    inFlight.current = false;
     // whatever it returned: reaching the end again checks once more
     return IndicatorResult.success;
-  }, [client]);
+  }, [list]);
 
-  const items = query.data?.items ?? [];
+  const items = list.items;
   const cellWidth = Math.min(dp(336), (width - dp(48) - dp(16) - dp(14)) / 2);
   return (
     <View style={[styles.page, { backgroundColor: DrawColors.favorablePage }]} testID="favorable-pool-page">
       <LoadingWrap
-        loading={query.isFetching}
+        loading={reloading}
         child={
           <RefreshList
             data={items}

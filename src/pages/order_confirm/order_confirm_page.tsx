@@ -3,13 +3,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
@@ -185,18 +186,18 @@ function UserSure({
       <Triangle left={dp(64) - dp(32)} />
       <View style={[styles.bubble, { borderRadius: dp(16), padding: dp(20), gap: dp(8) }]}>
         <AppText style={{ fontSize: dp(21), fontWeight: '500', color: DrawColors.text666 }}>*补充生日信息后，符合年龄条件用户后续抽卡将自动勾选确认</AppText>
-        <Pressable onPress={() => nav.pushNamed('my_user_info')} testID="to-user-info">
+        <TapArea onPress={() => nav.pushNamed('my_user_info')} testID="to-user-info">
           <AppText style={[link, styles.underline]}>前往补充信息&gt;&gt;</AppText>
-        </Pressable>
+        </TapArea>
       </View>
       <View style={[styles.checkRow, { marginTop: dp(38), gap: dp(12) }]}>
         <CustomCheckbox simple={false} value={purchaseChecked} onTap={() => onChanged(!purchaseChecked, 1)} testID="purchase-checkbox" />
         <AppText style={{ fontSize: dp(25), color: DrawColors.text666 }}>我已阅读并同意</AppText>
-        <Pressable onPress={() => toAgreementDetail(AgreementPageKey.purchase).catch(logPrint)} testID="purchase-agreement-link">
+        <TapArea onPress={() => toAgreementDetail(AgreementPageKey.purchase).catch(logPrint)} testID="purchase-agreement-link">
           <AppText style={link}>
             <AppText style={styles.underline}> 《用户购买协议》 </AppText>&gt;&gt;
           </AppText>
-        </Pressable>
+        </TapArea>
       </View>
       <Triangle centred />
       <View style={[styles.bubble, { borderRadius: dp(16), padding: dp(24), gap: dp(8) }]} testID="purchase-notice">
@@ -299,15 +300,16 @@ export function OrderConfirm({ goodId, type, isNew, isFreeGacha }: OrderConfirmP
       testID="order-confirm-page"
       footer={
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + dp(16), paddingTop: dp(16), paddingHorizontal: dp(32) }]}>
-          <Pressable
+          <TapArea
             onPress={() => void onPay()}
             style={[styles.payButton, { height: dp(90), opacity: ready ? 1 : 0.5 }]}
             testID="order-pay"
+            ripple={Ripples.onDark}
             accessibilityRole="button"
           >
             <Image source={staticAsset('static/images/order_confirm_btn.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
             <AppText style={{ color: DrawColors.white, fontSize: dp(32), fontWeight: '700', letterSpacing: 2 }}>确认上述信息并支付</AppText>
-          </Pressable>
+          </TapArea>
         </View>
       }
     >

@@ -1,0 +1,2 @@
+// The web document's settings; nothing to do on a phone.
+export function containOverscroll(): void {}
