@@ -99,8 +99,8 @@ export function HomePage() {
     !user.isError &&
     user.data?.isLogin === true &&
     user.data.newUserInfo?.firstGacha === true &&
-    !favorable.isError &&
-    (favorable.data?.items.length ?? 0) > 0;
+    favorable.status === 'success' &&
+    favorable.items.length > 0;
   const { flags, onScrollOffset } = useScrollFlags(eligible);
 
   // The pull-down ends at once: each section shows its new data when it arrives.
