@@ -67,3 +67,23 @@ describe('AppText links', () => {
     expect(screen.getByText('正文').props.onPointerDown).toBeUndefined();
   });
 });
+
+describe('dragSlop', () => {
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+  it.each([
+    ['a tap that stays put', 4, 1],
+    ['a drag past the slop', 40, 0],
+  ])('%s presses %s times', (_, dx, presses) => {
+    const onPress = jest.fn();
+    render(
+      <TapArea dragSlop={10} onPress={onPress} testID="pill">
+        <AppText>pill</AppText>
+      </TapArea>,
+    );
+    const pill = screen.getByTestId('pill');
+    fireEvent(pill, 'pointerDown', at(100, 20));
+    fireEvent(pill, 'pointerMove', at(100 - dx, 20));
+    fireEvent.press(pill);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
