@@ -73,8 +73,22 @@ test('an agreement link opens its page over the dialog, and back returns to the 
   const body = page.getByTestId('consent-body');
   await body.hover();
   await page.mouse.wheel(0, 120);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="consent-body"]')?.scrollTop ?? 0) > 0);
-  const scrolled = await body.evaluate((el) => el.scrollTop);
+  // The wheel scrolls smoothly: read the offset once it has come to rest (unchanged over a few frames).
+  const scrolled = await body.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const check = () => {
+          const top = el.scrollTop;
+          still = top > 0 && top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 5) resolve(top);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 
   await page.getByText('《用户注册服务协议》').click();
   await page.getByTestId('web-container').waitFor();

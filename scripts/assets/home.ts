@@ -70,16 +70,6 @@ const manifest: AssetManifest = [
     ],
   },
   {
-    // A PNG kept under the svg folder, where the designs put it.
-    path: 'static/svg/arrow/right-white.png',
-    width: 36,
-    height: 36,
-    shapes: [
-      { kind: 'rect', x: 0.3, y: 0.44, w: 0.44, h: 0.12, fill: '#FFFFFF', radius: 0.5 },
-      { kind: 'circle', cx: 0.66, cy: 0.5, r: 0.14, fill: '#FFFFFF' },
-    ],
-  },
-  {
     path: 'static/images/home_new_user_ad.png',
     width: 228,
     height: 212,

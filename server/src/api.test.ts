@@ -29,7 +29,7 @@ async function cursorIds(path: string, idKey: string, hasMore = 'hasMore', next 
 describe('paging', () => {
   it('pages the home pools, draw orders and addresses in small cursor pages', async () => {
     expect(await cursorIds('/gacha/goods/v2/list?guest_id=&channel=APP', 'goodsId')).toEqual([[1001, 1002, 1003], [1004, 1005, 1006]]);
-    expect(await cursorIds('/gacha/order/list?status=-1', 'orderId')).toEqual([[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103]]);
+    expect(await cursorIds('/gacha/order/list?status=-1', 'orderId')).toEqual([[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103, 50007], [50008, 50009]]);
     expect(await cursorIds('/gacha/user/address/list', 'address_id', 'has_more', 'next_cursor')).toEqual([[801, 803], [802]]);
   });
 
@@ -54,7 +54,7 @@ describe('paging', () => {
   it('filters deliveries by origin and status', async () => {
     const ids = async (q: string) => (await c.req('GET', `/gacha/logistics/list?cursor=0${q}`, { token })).body.data.map((d: { logisticsId: number }) => d.logisticsId);
     expect(await ids('&generate_type=ACT&status=-1')).toEqual([70004, 70007]);
-    expect(await ids('&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=1')).toEqual([70002]);
+    expect(await ids('&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=1')).toEqual([70002, 70008]);
     expect(await ids('&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=5')).toEqual([70005]);
   });
 });
@@ -184,7 +184,7 @@ describe('scenarios', () => {
   it('plans a reply for a number of calls, then the API answers again', async () => {
     await c.req('POST', '/__test/scenario', { body: { path: '/gacha/nav/list', times: 2, reply: { status: 200, body: [] } } });
     for (let i = 0; i < 2; i++) expect((await c.req('GET', '/gacha/nav/list?type=4')).body).toEqual([]);
-    expect((await c.req('GET', '/gacha/nav/list?type=4')).body).toHaveLength(3);
+    expect((await c.req('GET', '/gacha/nav/list?type=4')).body).toHaveLength(4);
   });
 
   it('delays a reply', async () => {

@@ -11,6 +11,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { registerApi } from './api';
+import { boundaryOf, parseMultipart } from './multipart';
 import { ApiError, parseBody, readBody, Router, send, type Reply, type RequestContext } from './http_kit';
 
 /** 2026-12-01 10:00:00 in Asia/Shanghai: the clock of the tests. */
@@ -195,7 +196,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (!options.quiet) print(`${method} ${url.pathname}${url.search} X-User-Token: ${maskToken(tokenHeader)}`);
         const query: Record<string, string[]> = {};
         for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
-        log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body, at: Date.now() });
+        log.push({ method, path: url.pathname, query, headers: flatHeaders(req.headers), body: loggedBody(body, rawBody, req.headers['content-type']), at: Date.now() });
       }
       if (!isControl) {
         const s = scenarios.find((x) => matches(x, routeMethod, url.pathname) && (x.times ?? 1) > 0);
@@ -257,5 +258,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** A multipart body as its parts in order: the fields' texts, a file's name, type and size. */
+function loggedBody(body: unknown, raw: Buffer, contentType: string | undefined): unknown {
+  const boundary = boundaryOf(contentType);
+  const parts = boundary === undefined ? undefined : parseMultipart(raw, boundary);
+  if (!parts) return body;
+  return {
+    multipart: parts.map((p) =>
+      p.filename === undefined
+        ? { name: p.name, value: p.data.toString('utf8') }
+        : { name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length },
+    ),
   };
 }

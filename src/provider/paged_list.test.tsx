@@ -104,6 +104,35 @@ describe('usePagedList', () => {
     await expect(Promise.all([a, b])).resolves.toEqual([IndicatorResult.success, IndicatorResult.success]);
   });
 
+  test('pages nobody watches are dropped: the next watcher starts from the first page', async () => {
+    const { client, hook, answer } = setup();
+    await answer(0, numbered(1, [1, 2], 4, 2));
+    await waitFor(() => expect(hook.result.current.items).toHaveLength(2));
+    hook.unmount();
+    await waitFor(() => expect(client.getQueryCache().find({ queryKey: ['notices'] })).toBeUndefined());
+  });
+
+  test('a failed load-more keeps the items, is reported, and the next load asks for the same page', async () => {
+    const client = createQueryClient();
+    const failures: unknown[] = [];
+    const boom = new Error('page 2 failed');
+    const fetchPage = jest.fn(async (start: number) => {
+      if (start === 2 && fetchPage.mock.calls.length === 2) throw boom;
+      return numbered(start, start === 1 ? [1, 2] : [3], 3, 2);
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const hook = renderHook(() => usePagedList({ queryKey: ['reported'], shape: 'numbered', fetchPage, onLoadMoreError: (e) => failures.push(e) }), { wrapper });
+    await waitFor(() => expect(hook.result.current.items).toHaveLength(2));
+    await act(async () => {
+      await expect(hook.result.current.loadMore()).resolves.toBe(IndicatorResult.fail);
+    });
+    expect(failures).toEqual([boom]);
+    await act(async () => {
+      await expect(hook.result.current.loadMore()).resolves.toBe(IndicatorResult.noMore);
+    });
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  });
+
   test('a failed load keeps the items and the next load asks for the same page', async () => {
     const { calls, hook, ids, answer } = setup();
     await answer(0, numbered(1, [1, 2], 4, 2));

@@ -15,7 +15,7 @@
 // page).
 // `refresh` and `loadMore` resolve with the result that finishes RefreshList's indicators.
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 
@@ -77,6 +77,8 @@ export type PagedListOptions<P extends AnyPage> = {
   enabled?: boolean;
   /** How long unwatched pages stay cached (ms); dropped at once by default. */
   gcTime?: number;
+  /** Told about a failed load-more (a failed first page or refresh is the list's `error`). */
+  onLoadMoreError?: (error: unknown) => void;
 };
 
 export type PagedList<P extends AnyPage> = {
@@ -96,7 +98,11 @@ export type PagedList<P extends AnyPage> = {
 };
 
 export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): PagedList<P> {
-  const { queryKey, shape, fetchPage, enabled = true, gcTime } = options;
+  const { queryKey, shape, fetchPage, enabled = true, gcTime, onLoadMoreError } = options;
+  const onLoadMoreErrorRef = useRef(onLoadMoreError);
+  useEffect(() => {
+    onLoadMoreErrorRef.current = onLoadMoreError;
+  }, [onLoadMoreError]);
   const client = useQueryClient();
   // Bumped by every refresh and reset: a load-more started before belongs to the old list.
   const generation = useRef(0);
@@ -106,7 +112,8 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     queryKey,
     queryFn: async () => startPages(shape, await fetchPage(FIRST[shape])),
     enabled,
-    gcTime,
+    // An explicit undefined would take the library's five minutes over the container's drop-at-once.
+    ...(gcTime === undefined ? {} : { gcTime }),
     // The user retries a list by pulling it; a first page that fails shows its failure at once.
     retry: false,
   });
@@ -138,8 +145,10 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
         const next = appendPage(shape, data, page, start);
         client.setQueryData<PagedData<P>>(key, next);
         return next.next === undefined ? IndicatorResult.noMore : IndicatorResult.success;
-      } catch {
-        return gen === generation.current ? IndicatorResult.fail : IndicatorResult.none;
+      } catch (error) {
+        if (gen !== generation.current) return IndicatorResult.none;
+        onLoadMoreErrorRef.current?.(error);
+        return IndicatorResult.fail;
       } finally {
         if (gen === generation.current) loading.current = undefined;
       }

@@ -49,7 +49,11 @@ describe('parseRouteParams', () => {
     ['handbook_all_list', { id: '12', title: '' }, { title: '', id: 12, channel: Channel.app }],
     ['handbook_all_list', { id: '12', channel: 'MINI_APP' }, { title: undefined, id: 12, channel: Channel.miniApp }],
     ['handbook_all_list', { id: '12', channel: 'web' }, { title: undefined, id: 12, channel: Channel.$unknown }],
-    ['handbook_all_list', { id: '12x' }, 'id: not an integer: "12x"'],
+    ['handbook_all_list', { id: '12x' }, 'id: not an id: "12x"'],
+    ['handbook_all_list', { id: '+12' }, 'id: not an id: "+12"'],
+    ['handbook_all_list', { id: '-3' }, 'id: not an id: "-3"'],
+    ['handbook_all_list', { id: '' }, 'id: not an id: ""'],
+    ['handbook_all_list', { id: '0' }, { title: undefined, id: 0, channel: Channel.app }],
     ['handbook_all_list', {}, 'id: missing'],
     // order cards: a key that must be present but may be malformed; kind flags only when present
     ['my_order_cards', { orderNo: 'A', orderId: 'x', preCreate: 'false' }, { orderNo: 'A', orderId: undefined, preCreate: false, isCard: undefined, isAnimeMerch: undefined, isRealGoods: undefined }],
@@ -85,7 +89,7 @@ describe('parseRouteParams', () => {
     ['my_order_logistics', { orderNo: 'N1', orderId: 'x' }, { orderNo: 'N1', orderId: undefined }],
     // repeated keys keep the first value
     ['order', { index: ['1', '2'] }, { index: 1 }],
-    ['handbook_all_list', { id: ['x', '3'] }, 'id: not an integer: "x"'],
+    ['handbook_all_list', { id: ['x', '3'] }, 'id: not an id: "x"'],
     // absent-tolerant routes
     ['my_address', { mode: 'choose' }, { originAddress: undefined, originAddressName: undefined, originAddressPhone: undefined, logisticsId: undefined, mode: 'choose' }],
     ['guaranteed_rule', {}, { rules: undefined }],

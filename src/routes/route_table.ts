@@ -62,6 +62,15 @@ export const P = {
       return /^\d{1,18}$/.test(raw) ? ok(raw) : bad(`not an id: "${raw}"`);
     },
   }),
+  /** The decimal id of a record as a number, required ("1001"; not "", "+7", "-3" or "12a"). */
+  idInteger: (): ParamRule<number, number, true> => ({
+    kind: 'id integer',
+    required: true,
+    read: (raw) => {
+      if (raw === undefined) return bad('missing');
+      return /^\d{1,15}$/.test(raw) ? ok(Number(raw)) : bad(`not an id: "${raw}"`);
+    },
+  }),
   /** Text when the key is present ("" included), else nothing. */
   textOrNothing: (): ParamRule<string | undefined, string, false> => ({ kind: 'text?', required: false, read: (raw) => ok(raw) }),
   /** A well-formed decimal integer, required. */
@@ -170,7 +179,7 @@ export const cardDrawRoutes = [
 
 export const handbookRoutes = [
   route('handbook_details', '/handbook_details', { title: P.text(), id: P.text() }),
-  route('handbook_all_list', '/handbook_all_list', { title: P.textOrNothing(), id: P.integer(), channel: P.channel() }),
+  route('handbook_all_list', '/handbook_all_list', { title: P.textOrNothing(), id: P.idInteger(), channel: P.channel() }),
   route('favorable_pool', '/favorable_pool'),
 ] as const;
 

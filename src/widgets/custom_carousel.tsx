@@ -44,7 +44,7 @@ export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1
           scrollEnabled={many}
           onSnapToItem={(i) => setIndex(i)}
           renderItem={({ item, index: i }) => (
-            <TapArea dragSlop={10} onPress={() => onTap(i, item)} testID={`carousel-page-${i}`} style={[styles.page, { borderRadius: 8 }]}>
+            <TapArea onPress={() => onTap(i, item)} testID={`carousel-page-${i}`} style={[styles.page, { borderRadius: 8 }]}>
               <Image source={{ uri: item.image }} contentFit="cover" style={{ width: imageWidth, height: h }} />
             </TapArea>
           )}

@@ -63,7 +63,8 @@ export function registerHandbook({ router, state }: Area): void {
           style: card.style ?? null,
           thickness: simple.thickness,
           type: card.type,
-          userCardId: userCardId || null,
+          // Not held: 0 (missing), except every fifth card, which comes without one (listed under "全部" only).
+          userCardId: userCardId || (card.cardId % 5 === 4 ? null : 0),
           workmanship: simple.workmanship,
         });
       }

@@ -2,6 +2,8 @@
 import { bizError, bodyMap, ok, requireAccount, type Area } from './common';
 
 const PRESET_AVATAR = /^preset\/avatar-([1-6])$/;
+/** The profile page's three preset avatars, by file name. */
+const PROFILE_PRESETS = new Set(['male_avatar_default_v2.png', 'female_avatar_default_v2.png', 'none_avatar_default_v2.png']);
 
 export function registerUser({ router, state, env }: Area): void {
   router
@@ -30,7 +32,10 @@ export function registerUser({ router, state, env }: Area): void {
       if (avatar !== null && avatar !== undefined && avatar !== user.avatar_key) {
         if (typeof avatar !== 'string') throw bizError(4000304, '头像不存在');
         const preset = PRESET_AVATAR.exec(avatar);
-        if (preset) {
+        if (PROFILE_PRESETS.has(avatar)) {
+          const seed = avatar.replace('.png', '');
+          avatarImage = { imageUrl: s.ctx.img(seed, 200, 200), preview: s.ctx.img(`${seed}-s`, 80, 80) };
+        } else if (preset) {
           avatarImage = { imageUrl: s.ctx.img(`avatar-${preset[1]}`, 200, 200), preview: s.ctx.img(`avatar-${preset[1]}-s`, 80, 80) };
         } else if (/^https?:\/\//.test(avatar)) {
           avatarImage = { imageUrl: avatar, preview: avatar };

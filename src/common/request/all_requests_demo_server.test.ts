@@ -204,7 +204,7 @@ const newAddress = {
 
 const operations: Operation[] = [
   op('ActListApi.list', 'guest', 'GET /gacha/nav/list?type=4', { listOf: NavRes }, () => ActListApi.list(), (list) => {
-    expect(list.map((n) => n.navId)).toEqual([410, 411, expect.any(Number)]);
+    expect(list.map((n) => n.navId)).toEqual([410, 411, 450, 412]);
   }),
   op(
     'CarouselApi.list',
@@ -501,7 +501,7 @@ const operations: Operation[] = [
     'GET /gacha/logistics/list?cursor=0&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=1',
     LogisticsList,
     () => OrderAPI.getLogList(0, DELIVERY_TAB, 1),
-    (page) => expect(page.data?.map((d) => d.logisticsId)).toEqual([70002]),
+    (page) => expect(page.data?.map((d) => d.logisticsId)).toEqual([70002, 70008]),
   ),
   op('OrderAPI.getLogDetail', 'needs', 'GET /gacha/logistics/one/70003', LogisticsRes, () => OrderAPI.getLogDetail(70003), (d) => {
     expect(d).toMatchObject({ logisticsId: 70003, logisticsNo: 'LG202612010003' });
@@ -626,13 +626,13 @@ describe('paged lists end', () => {
       [[9001, 9002, 9003, 9004, 9005], [9006, 9007, 9008, 9009, 9010], [9011, 9012]],
     ],
     ['AddressAPI.addressList', 'needs', 0, cursorPages(AddressAPI.addressList, (a) => a.addressId), [[801, 803], [802]]],
-    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103]]],
+    ['OrderAPI.getPayOrderList', 'needs', 0, cursorPages(OrderAPI.getPayOrderList, (o) => o.orderId), [[50001, 50002], [50003, 50004], [50005, 50006], [50101, 50102], [50103, 50007], [50008, 50009]]],
     [
       'OrderAPI.getLogList of the delivery tab',
       'needs',
       0,
       cursorPages((cursor) => OrderAPI.getLogList(cursor, DELIVERY_TAB, -1), (d) => d.logisticsId),
-      [[70001, 70002], [70003, 70005], [70006]],
+      [[70001, 70002], [70003, 70005], [70006, 70008], [70009]],
     ],
     [
       'OrderAPI.getLogList of the activity tab',

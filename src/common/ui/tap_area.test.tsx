@@ -68,22 +68,26 @@ describe('AppText links', () => {
   });
 });
 
-describe('dragSlop', () => {
+describe('TapArea drags', () => {
   const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+
   it.each([
-    ['a tap that stays put', 4, 1],
-    ['a drag past the slop', 40, 0],
-  ])('%s presses %s times', (_, dx, presses) => {
+    ['a tap in place', [10, 10], [10, 10], 1],
+    ['a tap that slid a little', [10, 10], [18, 16], 1],
+    ['a horizontal drag', [300, 400], [40, 400], 0],
+    ['a vertical drag', [100, 100], [100, 140], 0],
+  ])('%s', (_name, [x0, y0], [x1, y1], calls) => {
     const onPress = jest.fn();
-    render(
-      <TapArea dragSlop={10} onPress={onPress} testID="pill">
-        <AppText>pill</AppText>
-      </TapArea>,
-    );
-    const pill = screen.getByTestId('pill');
-    fireEvent(pill, 'pointerDown', at(100, 20));
-    fireEvent(pill, 'pointerMove', at(100 - dx, 20));
-    fireEvent.press(pill);
-    expect(onPress).toHaveBeenCalledTimes(presses);
+    render(<TapArea testID="t" onPress={onPress} />);
+    fireEvent(screen.getByTestId('t'), 'pressIn', at(x0, y0));
+    fireEvent(screen.getByTestId('t'), 'press', at(x1, y1));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  it('presses without positions (assistive input) still act', () => {
+    const onPress = jest.fn();
+    render(<TapArea testID="t" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   type ColorValue,
   type GestureResponderEvent,
-  type PointerEvent,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
@@ -17,52 +16,62 @@ import {
 
 export const PRESSED_OPACITY = 0.6;
 
+/** A press that ends farther than this (px) from where it began was a drag (a swipe of the tab pager), not a tap. */
+export const TAP_SLOP = 12;
+
+type Point = { x: number; y: number };
+
+function pointOf(e: GestureResponderEvent | undefined): Point | undefined {
+  const n = e?.nativeEvent;
+  return n && typeof n.pageX === 'number' && typeof n.pageY === 'number' ? { x: n.pageX, y: n.pageY } : undefined;
+}
+
+/** Whether a press from `start` to `end` moved past the slop; unknown positions count as a tap. */
+export function movedPastSlop(start: Point | undefined, end: Point | undefined): boolean {
+  if (!start || !end) return false;
+  return Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP;
+}
+
 /** Ripple colours of buttons: over a dark or gradient fill, and over a light one. */
 export const Ripples = { onDark: 'rgba(255, 255, 255, 0.2)', onLight: 'rgba(0, 0, 0, 0.08)' } as const;
 
 export type TapAreaProps = Omit<PressableProps, 'android_ripple'> & {
   /** The Android ripple of a button, in this colour. */
   ripple?: ColorValue;
-  /**
-   * For elements inside something that is dragged or moves by itself (a carousel page, a ticker
-   * pill): a press whose pointer travelled further than this (logical pixels) is a drag, not a tap.
-   */
-  dragSlop?: number;
 };
 
-type Point = { x: number; y: number };
-
-/** The press handler that ignores presses whose pointer moved more than `slop`. */
-function useDragGuard(slop: number | undefined, onPress: PressableProps['onPress']) {
+export function TapArea({ ripple, style, onPressIn, onPress, onPointerDown, ...props }: TapAreaProps) {
+  // On the web build a pager that takes a drag leaves the element's click to fire where the
+  // pointer was let go, with no press-in: the pointer's way down tells a drag from a tap.
   const start = useRef<Point | undefined>(undefined);
-  const moved = useRef(false);
-  if (slop === undefined) return {};
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      moved.current = false;
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.nativeEvent.pageX - s.x, e.nativeEvent.pageY - s.y) > slop) moved.current = true;
-    },
-    onPress: onPress
-      ? (e: GestureResponderEvent) => {
-          if (!moved.current) onPress(e);
-        }
-      : undefined,
+  const pressIn = (e: GestureResponderEvent) => {
+    start.current = pointOf(e) ?? start.current;
+    onPressIn?.(e);
   };
-}
-
-export function TapArea({ ripple, style, dragSlop, ...props }: TapAreaProps) {
-  const guard = useDragGuard(dragSlop, props.onPress);
+  const pointerDown: PressableProps['onPointerDown'] = (e) => {
+    start.current = pointOf(e as unknown as GestureResponderEvent);
+    onPointerDown?.(e);
+  };
+  const press = (e: GestureResponderEvent) => {
+    if (movedPastSlop(start.current, pointOf(e))) return;
+    onPress?.(e);
+  };
   const rippled = Platform.OS === 'android' && ripple !== undefined;
-  const tappable = props.disabled !== true && (props.onPress != null || props.onLongPress != null);
+  const tappable = props.disabled !== true && (onPress != null || props.onLongPress != null);
   const pressedStyle = (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
     typeof style === 'function' ? style(state) : style,
     state.pressed && tappable && !rippled ? styles.pressed : null,
   ];
-  return <Pressable {...props} {...guard} android_ripple={rippled ? { color: ripple } : undefined} style={pressedStyle} />;
+  return (
+    <Pressable
+      {...props}
+      onPressIn={pressIn}
+      onPointerDown={pointerDown}
+      onPress={onPress == null ? undefined : press}
+      android_ripple={rippled ? { color: ripple } : undefined}
+      style={pressedStyle}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,9 +17,6 @@ import { nav } from '@/routes/nav';
 
 import { DANMU_SPACER_EXTRA, DANMU_SPEED, danmuCopies } from './danmu_motion';
 
-/** A swipe across the band (the pager's, say) may end on a pill: only a tap opens it. */
-const TAP_SLOP = 10;
-
 const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: number | undefined }) {
   const s = useStyles((dp) =>
     StyleSheet.create({
@@ -31,7 +28,7 @@ const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: numbe
     }),
   );
   return (
-    <TapArea dragSlop={TAP_SLOP} onPress={() => nav.push(`/draw_page/${line.goodsId}`)} style={s.outer} testID={index === undefined ? undefined : `home-danmu-pill-${index}`}>
+    <TapArea onPress={() => nav.push(`/draw_page/${line.goodsId}`)} style={s.outer} testID={index === undefined ? undefined : `home-danmu-pill-${index}`}>
       <LinearGradient
         colors={line.highlight ? HomeColors.danmuHighlight : HomeColors.danmuPlain}
         locations={[0, 0.46, 1]}

@@ -5,6 +5,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { HomeColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
@@ -70,7 +72,16 @@ function useScrollFlags(active: boolean) {
       setFlags({ scrolling: false, scrolledDown: offset.current > SCROLLED_DOWN_AT });
     }, SCROLL_SETTLE_MS);
   }, []);
-  return { flags, onScrollOffset: active ? onScrollOffset : undefined };
+  // The list reports its offset on the UI thread; the page follows it only while the block shows.
+  const scrollOffset = useSharedValue(0);
+  useAnimatedReaction(
+    () => scrollOffset.get(),
+    (y, previous) => {
+      if (active && previous !== null && y !== previous) scheduleOnRN(onScrollOffset, y);
+    },
+    [active, onScrollOffset],
+  );
+  return { flags, scrollOffset };
 }
 
 export function HomePage() {
@@ -101,7 +112,7 @@ export function HomePage() {
     user.data.newUserInfo?.firstGacha === true &&
     favorable.status === 'success' &&
     favorable.items.length > 0;
-  const { flags, onScrollOffset } = useScrollFlags(eligible);
+  const { flags, scrollOffset } = useScrollFlags(eligible);
 
   // The pull-down ends at once: each section shows its new data when it arrives.
   const onRefresh = useCallback(() => {
@@ -141,7 +152,7 @@ export function HomePage() {
                 onLoad={onLoad}
                 header={header}
                 footer={footer}
-                onScrollOffset={onScrollOffset}
+                scrollOffset={scrollOffset}
                 testID="home-feed"
               />
             </PageScaffold>

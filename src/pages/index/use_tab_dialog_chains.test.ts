@@ -7,7 +7,7 @@ import { TabIndex } from '@/provider/tab_index';
 
 import { useTabDialogChains } from './use_tab_dialog_chains';
 
-// The tab table brings in the tab pages and their animations.
+// the tab table builds the tab pages, whose lists run on worklets
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@/pages/index/tab_dialog_chains', () => ({

@@ -13,7 +13,7 @@ export const fetchAddressKey = (cursor: number) => [FETCH_ADDRESS, cursor] as co
 export function fetchAddress(client: QueryClient = globalContainer, cursor = 0): Promise<UserAddressList> {
   return client.fetchQuery({
     queryKey: fetchAddressKey(cursor),
-    queryFn: () => AddressAPI.addressList(0),
+    queryFn: () => AddressAPI.addressList(cursor),
     staleTime: 0,
     gcTime: 0,
     retry: false,

@@ -5,7 +5,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { OrderAPI } from '@/common/request';
 import type { OrderList } from '@/models';
 import { globalContainer } from '@/provider/global_container';
-import { usePagedList } from '@/provider/paged_list';
+import { usePagedList, type PagedData } from '@/provider/paged_list';
 import { useServerChange } from '@/provider/server_change';
 
 export const drawOrderKeys = {
@@ -20,6 +20,9 @@ export const drawOrderProvider = (orderNo: string) =>
     queryKey: drawOrderKeys.one(orderNo),
     queryFn: () => OrderAPI.getDrawOrderDetail(orderNo),
   });
+
+/** The same, for the order's page: a failed load is shown at once, not retried. */
+export const drawOrderPageProvider = (orderNo: string) => queryOptions({ ...drawOrderProvider(orderNo), retry: false });
 
 export function useDrawOrder(orderNo: string) {
   return useQuery(drawOrderProvider(orderNo));
@@ -36,18 +39,36 @@ export function invalidateDrawOrders(client: QueryClient = globalContainer): Pro
 }
 
 /** The user's draw orders, page after page. */
-export function useDrawOrderList() {
+export function useDrawOrderList(options: { onLoadMoreError?: (error: unknown) => void } = {}) {
   return usePagedList<OrderList>({
     queryKey: drawOrderKeys.list(),
     shape: 'cursor',
     fetchPage: (cursor) => OrderAPI.getPayOrderList(cursor),
+    onLoadMoreError: options.onLoadMoreError,
   });
 }
 
-/** Closes an unpaid order; the order and the list show it closed once the server agreed. */
-export function useCloseDrawOrder() {
+/** Marks the listed order closed in the pages already loaded (the rest of the list stays as it is). */
+export function markListedOrderClosed(orderId: number, client: QueryClient = globalContainer): void {
+  client.setQueryData<PagedData<OrderList>>(drawOrderKeys.list(), (data) =>
+    data && {
+      ...data,
+      pages: data.pages.map((page) => ({ ...page, data: page.data?.map((o) => (o.orderId === orderId ? { ...o, status: 3 } : o)) })),
+    },
+  );
+}
+
+/**
+ * Closes an unpaid order; once the server agreed, the order is read again and the list shows it
+ * closed where it stands (reloading the list would drop the pages after the first).
+ */
+export function useCloseDrawOrder(options: { toastRefusal?: boolean } = {}) {
   return useServerChange({
     send: ({ orderId }: { orderId: number; orderNo: string }) => OrderAPI.cancelDrawOrder(orderId),
-    invalidate: (client) => invalidateDrawOrders(client),
+    invalidate: (client, { orderId, orderNo }) => {
+      markListedOrderClosed(orderId, client);
+      return invalidateDrawOrder(orderNo, client);
+    },
+    toastRefusal: options.toastRefusal,
   });
 }

@@ -16,6 +16,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDecay,
+  type SharedValue,
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -50,8 +51,8 @@ export type RefreshListProps<T> = Omit<
    * (false); at exactly `offset` nothing changes. Called only on a change, not on every frame.
    */
   offsetSwitch?: { offset: number; onChange: (past: boolean) => void };
-  /** Told the offset of every scroll event while given (a JavaScript call per event: pass it only while needed). */
-  onScrollOffset?: (y: number) => void;
+  /** Receives the scroll offset on the UI thread (for views that follow the scroll, such as a fading bar). */
+  scrollOffset?: SharedValue<number>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -59,13 +60,7 @@ export type RefreshListProps<T> = Omit<
 const IDLE: IndicatorState = { mode: IndicatorMode.inactive, result: IndicatorResult.none };
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, onScrollOffset, style, testID, ListFooterComponent, ...listProps } = props;
-  const reportScroll = onScrollOffset !== undefined;
-  const onScrollOffsetRef = useRef(onScrollOffset);
-  useEffect(() => {
-    onScrollOffsetRef.current = onScrollOffset;
-  }, [onScrollOffset]);
-  const notifyScroll = useCallback((y: number) => onScrollOffsetRef.current?.(y), []);
+  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, scrollOffset, style, testID, ListFooterComponent, ...listProps } = props;
   const switchAt = offsetSwitch?.offset ?? -1;
   const switchPast = useSharedValue(false);
   const onSwitchRef = useRef(offsetSwitch?.onChange);
@@ -347,7 +342,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const scrollHandler = useAnimatedScrollHandler({
     onScroll: (e) => {
       scrollY.set(e.contentOffset.y);
-      if (reportScroll) scheduleOnRN(notifyScroll, e.contentOffset.y);
+      scrollOffset?.set(e.contentOffset.y);
       if (switchAt >= 0) {
         const past = switchPast.get();
         if ((!past && e.contentOffset.y > switchAt) || (past && e.contentOffset.y < switchAt)) {

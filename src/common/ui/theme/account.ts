@@ -1,2 +1,25 @@
 // The account pages' own colours (tokens used by more than one feature belong in colors.ts).
-export const AccountColors = {} as const;
+export const AccountColors = {
+  myPage: '#EFF0FA',
+  statusStrip: '#8077E4',
+  rowLine: '#E5E5E5',
+  link: '#6D40FF',
+  redText: '#FF1C1C',
+  text808: '#808080',
+  text999: '#999999',
+  text666: '#666666',
+  text333: '#333333',
+  inkSquare: '#050931',
+  switchOn: '#835CFF',
+  inputFill: '#F7F4FF',
+  cardNewBorder: '#6D40FF',
+  cardOldBorder: '#CCCCCC',
+  cardOldFill: '#F6F6F6',
+  shadowViolet: 'rgba(109,64,255,0.12)',
+  whiteFaint: 'rgba(255,255,255,0.3)',
+  whiteGlass: 'rgba(255,255,255,0.6)',
+  avatarGradient: ['#B9A4FF', '#6D40FF'] as readonly [string, string],
+  shadow: 'rgba(0,0,0,0.06)',
+  placeholder: '#CCCCCC',
+  chipBorder: 'rgba(255,255,255,0.7)',
+} as const;

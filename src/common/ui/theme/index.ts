@@ -7,4 +7,5 @@ export * from './account';
 export * from './draw';
 export * from './home';
 export * from './order';
+export * from './catalog';
 export * from './draw_result';

@@ -1,0 +1,12 @@
+import { MyAddress } from '@/pages/my_address/my_address';
+import { routeScreen } from '@/routes/route_screen';
+
+export default routeScreen('my_address', (p) => (
+  <MyAddress
+    originAddress={p.originAddress}
+    originAddressName={p.originAddressName}
+    originAddressPhone={p.originAddressPhone}
+    logisticsId={p.logisticsId}
+    mode={p.mode}
+  />
+));

@@ -1,0 +1,4 @@
+import { MySystemSettingsAccount } from '@/pages/my_system_settings/my_system_settings_account';
+import { routeScreen } from '@/routes/route_screen';
+
+export default routeScreen('my_system_settings_account', () => <MySystemSettingsAccount />);

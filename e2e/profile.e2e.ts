@@ -1,0 +1,127 @@
+// The profile page: presets, nickname, gender and birthday saves built from the server's record,
+// refusals, and the avatar photo re-encoded and uploaded to the object-store stand-in.
+import type { Page } from 'playwright-core';
+
+import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
+import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+const valueOf = (page: Page, row: string) => visible(page, `profile-${row}-value`).innerText();
+
+async function openProfile(): Promise<Page> {
+  const token = await demoToken();
+  const page = await openApp('/my_user_info', { storage: { token } });
+  await visible(page, 'profile-nickname-value').filter({ hasText: '卡友小林' }).waitFor();
+  return page;
+}
+
+const userPuts = async () => (await serverRequests()).filter((r) => r.method === 'PUT' && r.path === '/gacha/user').map((r) => r.body);
+
+/** Width and height of a baseline or progressive JPEG, and whether it carries an EXIF block. */
+function jpegInfo(bytes: Buffer): { width: number; height: number; exif: boolean } {
+  let i = 2;
+  let exif = false;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker === 0xe1 && bytes.toString('latin1', i + 4, i + 8) === 'Exif') exif = true;
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7), exif };
+    i += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+async function choosePhoto(page: Page, source: 'avatar-gallery' | 'avatar-camera', width: number) {
+  const png = Buffer.from(await (await fetch(`${baseUrl()}/static/img/photo_${width}x300.png`)).arrayBuffer());
+  await visible(page, 'profile-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, source).click();
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: png });
+}
+
+describe('profile', () => {
+  it('a preset sends all four values with the preset file name, and shows once saved', async () => {
+    const page = await openProfile();
+    await visible(page, 'profile-preset-1').click();
+    await waitForToast(page, '更新用户信息成功~');
+    expect(await userPuts()).toEqual([{ avatar: 'female_avatar_default_v2.png', birthday: expect.any(Number), gender: 1, nickname: '卡友小林' }]);
+    expect(await visible(page, 'profile-preset-1').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('saves a typed nickname; a refused one shows the message and the server value stays', async () => {
+    const page = await openProfile();
+    await visible(page, 'profile-nickname-value').click();
+    const input = visible(page, 'nickname-input');
+    await input.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await visible(page, 'custom-dialog-confirm').click();
+    await waitForToast(page, '昵称长度为 1-20 个字符');
+    expect(await valueOf(page, 'nickname')).toBe('卡友小林');
+    await visible(page, 'profile-nickname-value').click();
+    await visible(page, 'nickname-input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('二号');
+    await visible(page, 'custom-dialog-confirm').click();
+    await waitForToast(page, '更新用户信息成功~');
+    await visible(page, 'profile-nickname-value').filter({ hasText: '卡友小林二号' }).waitFor();
+    expect((await userPuts()).map((b) => (b as { nickname: string }).nickname)).toEqual(['', '卡友小林二号']);
+  });
+
+  it('gender and birthday come from their pickers', async () => {
+    const page = await openProfile();
+    await visible(page, 'profile-gender-value').click();
+    await page.getByTestId('picker-column-0').getByText('未知', { exact: true }).click();
+    await visible(page, 'picker-confirm').click();
+    await visible(page, 'profile-gender-value').filter({ hasText: '未知' }).waitFor();
+    await visible(page, 'profile-birthday-value').click();
+    await page.getByTestId('picker-column-0').getByText('1998年', { exact: true }).click();
+    await page.getByTestId('picker-column-1').getByText('7月', { exact: true }).click();
+    await page.getByTestId('picker-column-2').getByText('5日', { exact: true }).click();
+    await visible(page, 'picker-confirm').click();
+    await visible(page, 'profile-birthday-value').filter({ hasText: '1998-07-05' }).waitFor();
+    const puts = (await userPuts()) as { gender: number; birthday: number }[];
+    expect(puts.map((b) => [b.gender, b.birthday])).toEqual([
+      [0, expect.any(Number)],
+      [0, 899568000000],
+    ]);
+  });
+
+  it('copies the id', async () => {
+    const page = await openProfile();
+    await visible(page, 'profile-copy').click();
+    await waitForToast(page, '文本已复制到剪贴板');
+  });
+});
+
+describe('avatar photo', () => {
+  it('a camera photo is resized to 400 wide, re-encoded without EXIF and posted with only the grant fields', async () => {
+    const page = await openProfile();
+    await choosePhoto(page, 'avatar-camera', 800);
+    await waitForToast(page, '更新用户信息成功~');
+    const log = await serverRequests();
+    const grant = log.find((r) => r.path === '/gacha/upload/token');
+    expect(grant?.query.file_name).toEqual(['IMG_0001.jpg']);
+    const upload = log.find((r) => r.path === '/oss/upload');
+    expect(upload?.headers['x-user-token']).toBeUndefined();
+    const parts = (upload?.body as { multipart: { name: string; filename?: string; size?: number; value?: string }[] }).multipart;
+    expect(parts.map((p) => p.name)).toEqual(['key', 'token', 'file']);
+    expect(parts[2].filename).toBe('IMG_0001.jpg');
+    expect(Number(grant?.query.file_size[0])).toBe(parts[2].size);
+    const key = parts[0].value ?? '';
+    expect((await userPuts()).map((b) => (b as { avatar: string }).avatar)).toEqual([key]);
+    const stored = Buffer.from(await (await fetch(`${baseUrl()}/oss/${key}`)).arrayBuffer());
+    expect(jpegInfo(stored)).toEqual({ width: 400, height: 150, exif: false });
+    await headerTitle(page, '我的资料');
+  });
+
+  it('a failed upload saves nothing and says nothing', async () => {
+    const page = await openProfile();
+    await planScenario({ method: 'POST', path: '/oss/upload', reply: { status: 401, body: { code: 401, msg: '上传凭证无效或已过期', more: null } } });
+    await choosePhoto(page, 'avatar-gallery', 300);
+    expect(await poll(async () => (await serverRequests()).some((r) => r.path === '/oss/upload'), true)).toBe(true);
+    expect(await userPuts()).toEqual([]);
+    // the object store's 401 logs nobody out
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+  });
+});

@@ -1,0 +1,9 @@
+// The browser's notification permission stands in for the phone's; there is no settings page to open.
+
+export async function isNotificationGranted(): Promise<boolean> {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export async function openAppSettings(): Promise<void> {
+  // Nothing to open in a browser.
+}

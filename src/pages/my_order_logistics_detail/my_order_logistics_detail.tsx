@@ -1,0 +1,5 @@
+import { LogisticsDetailPage } from './logistics_detail_page';
+
+export function MyOrderLogisticsDetail(props: { orderNo: string; orderId: number; preCreate: boolean }) {
+  return <LogisticsDetailPage kind="delivery" {...props} />;
+}

@@ -1,0 +1,256 @@
+// The card of one delivery order (delivery tab) or activity order (activity tab). It seeds the
+// order's status and (for an order being created) its countdown, which the detail page watches
+// too; cancellations show only once the server has accepted them.
+import { Image } from 'expo-image';
+import { memo, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Settings } from '@/common/config/settings';
+import { showToast } from '@/common/toast/toast';
+import { AppText } from '@/common/ui/app_text';
+import { OrderColors as C } from '@/common/ui/theme/order';
+import { useDp } from '@/common/utils/screen';
+import { staticAsset } from '@/common/utils/static_asset';
+import { LogisticsAsyncCreateStatus } from '@/models';
+import { showCancelDeliverPopup } from '@/pages/order/cancel_deliver_popup';
+import type { LogisticsOrderModel } from '@/pages/order/logistics_order';
+import { toastFailure } from '@/pages/order/order_failure';
+import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
+import { getStatus, getTagsList, orderStatusText, StatusCode } from '@/pages/order/order_status';
+import { cardPreview, GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
+import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
+import { nav } from '@/routes/nav';
+
+const THUMBS = 4;
+const DELIVERY_TAGS = 4;
+
+export type CardKind = 'delivery' | 'activity';
+
+export type DeliveryActions = { cancelDeliver: boolean; modifyAddress: boolean; continuePay: boolean; cancelCreate: boolean };
+
+/** The action row, from the first matching case; nothing shows while the status is unknown. */
+export function deliveryActions(a: {
+  status: StatusCode | undefined;
+  running: boolean;
+  cancelled: boolean;
+  isCreating: boolean;
+  modifyCount: number;
+}): DeliveryActions {
+  const none = { cancelDeliver: false, modifyAddress: false, continuePay: false, cancelCreate: false };
+  if (a.status === StatusCode.WAIT_SEND && !a.running) {
+    return { ...none, cancelDeliver: true, modifyAddress: a.modifyCount === 0 && !a.isCreating };
+  }
+  if (a.running && !a.cancelled && a.status === StatusCode.WAIT_PAY) return { ...none, continuePay: true, cancelCreate: true };
+  if (a.running && !a.cancelled && a.status === StatusCode.WAIT_SEND) return { ...none, cancelCreate: true };
+  return none;
+}
+
+/** The header's status text and whether it is grey; undefined shows no text (the status is unknown). */
+export function deliveryHeaderStatus(a: { status: StatusCode | undefined; isCreating: boolean; timeUp: boolean; cancelled: boolean }):
+  | { text: string; ended: boolean }
+  | undefined {
+  const ended = a.status === StatusCode.CANCEL || a.status === StatusCode.OVER || a.cancelled || (a.isCreating && a.timeUp);
+  if (a.isCreating) return { text: '已取消创建', ended };
+  return a.status === undefined ? undefined : { text: orderStatusText[a.status], ended };
+}
+
+type Props = {
+  item: LogisticsOrderModel;
+  preCreate: boolean;
+  kind: CardKind;
+  /** Called once the server has accepted a cancellation, so the list keeps it when the card is recycled. */
+  onChanged?: (item: LogisticsOrderModel, change: 'deliveryCancelled' | 'creationCancelled') => void;
+};
+
+function Thumb({ uri }: { uri: string | undefined }) {
+  const dp = useDp();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View testID="delivery-thumb" style={[styles.center, { width: dp(136), height: dp(188), borderRadius: dp(8), overflow: 'hidden', backgroundColor: C.thumbBackground }]}>
+      <Image
+        source={uri && !failed ? { uri } : staticAsset(GOODS_FALLBACK_IMAGE)}
+        onError={() => setFailed(true)}
+        contentFit="contain"
+        style={{ width: dp(142), height: dp(200) }}
+      />
+    </View>
+  );
+}
+
+function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
+  const dp = useDp();
+  const no = item.logisticsNo;
+  const key = OrderKeys.logistics(no);
+  const secs = OrderTimer.use(key);
+  const status = LogisticStatus.use(key);
+  const [modifyCount, setModifyCount] = useState(item.addressModifyNum);
+
+  const isCreating = kind === 'delivery' && preCreate && item.status === LogisticsAsyncCreateStatus.creating;
+  const timeUp = secs === 0;
+  const running = isCreating && !timeUp;
+
+  useLayoutEffect(() => {
+    if (kind === 'delivery' && preCreate) OrderTimer.start(key, item.payInfo?.expireTime);
+    const derived = getStatus(item);
+    if (derived !== undefined) LogisticStatus.set(key, derived);
+    // Seeded once, when the card starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const header = running ? undefined : deliveryHeaderStatus({ status, isCreating, timeUp, cancelled: item.cancel });
+  const actions = deliveryActions({ status, running, cancelled: item.cancel, isCreating, modifyCount });
+  const anyAction = actions.cancelDeliver || actions.modifyAddress || actions.continuePay || actions.cancelCreate;
+
+  const thumbs: (string | undefined)[] =
+    kind === 'delivery'
+      ? [...(item.cards ?? []).slice(0, THUMBS).map((c) => cardPreview(c.card)), ...(item.animeMerch ?? []).slice(0, THUMBS).map((m) => m.images.preview)]
+      : [
+          ...(item.animeMerch ?? []).slice(0, THUMBS).map((m) => m.images.preview),
+          ...(item.realGoods ?? []).slice(0, THUMBS).map((g) => g.realGoods.images[0]?.preview),
+        ];
+  const showMore =
+    kind === 'delivery' ? (item.cards?.length ?? 0) > THUMBS : (item.animeMerch?.length ?? 0) > THUMBS || (item.realGoods?.length ?? 0) > THUMBS;
+  const sortedTags = getTagsList(item.labelNames ?? []);
+  const tags = kind === 'delivery' ? sortedTags.slice(0, DELIVERY_TAGS) : [...(item.labelNames ?? [])];
+  const moreTags = kind === 'delivery' && sortedTags.length > DELIVERY_TAGS;
+  const preCreateText = item.status === LogisticsAsyncCreateStatus.creating;
+
+  const openDetail = () => {
+    if (item.logisticsId === undefined || no === undefined) return;
+    const query = { orderId: item.logisticsId, orderNo: no, preCreate: preCreateText };
+    if (kind === 'delivery') nav.pushNamed('my_order_logistics_detail', query);
+    else nav.pushNamed('my_order_active_detail', query);
+  };
+  const openAll = () => {
+    if (no === undefined || item.logisticsId === undefined) return;
+    const base = { orderId: item.logisticsId, orderNo: no, preCreate: preCreateText };
+    if (kind === 'delivery') {
+      nav.pushNamed('my_order_cards', { ...base, isCard: item.cards?.length !== 0, isAnimeMerch: item.animeMerch !== undefined });
+    } else {
+      nav.pushNamed('my_order_cards', { ...base, isCard: false, isAnimeMerch: item.animeMerch !== undefined, isRealGoods: item.realGoods !== undefined });
+    }
+  };
+
+  const deliveryCancel = useCancelDelivery();
+  const creationCancel = useCancelCreation();
+  const cancelDeliver = () => {
+    const id = item.logisticsId;
+    if (id === undefined) return;
+    void showCancelDeliverPopup(false, () => {
+      void deliveryCancel.run(id).then((outcome) => {
+        if (outcome.status === 'accepted') {
+          LogisticStatus.set(key, StatusCode.CANCEL);
+          onChanged?.(item, 'deliveryCancelled');
+          showToast('取消发货成功');
+        } else if (outcome.status === 'refused') toastFailure(outcome.error);
+      });
+    });
+  };
+  const cancelCreate = () => {
+    if (no === undefined || no === '') return;
+    void showCancelDeliverPopup(true, () => {
+      void creationCancel.run(no).then((outcome) => {
+        if (outcome.status === 'accepted') {
+          OrderTimer.reset(key);
+          onChanged?.(item, 'creationCancelled');
+          showToast('取消创建订单成功');
+        } else if (outcome.status === 'refused') toastFailure(outcome.error);
+      });
+    });
+  };
+  const modifyAddress = () => {
+    if (item.logisticsId === undefined) return;
+    void nav
+      .pushForResult<unknown>({
+        name: 'my_address',
+        query: { originAddress: item.address, originAddressName: item.name, originAddressPhone: item.phone, logisticsId: String(item.logisticsId) },
+      })
+      .then((changed) => {
+        if (changed === true) setModifyCount(1);
+      });
+  };
+
+  return (
+    <View testID={`delivery-${no ?? ''}`} style={[styles.card, { marginTop: dp(24), borderRadius: dp(16), padding: dp(24) }]}>
+      <Pressable testID="delivery-body" onPress={openDetail}>
+        <View style={[styles.row, styles.between, { minHeight: dp(44) }]}>
+          <AppText numberOfLines={1} style={[styles.flex, { fontSize: dp(26), color: C.title }]}>
+            订单号：<AppText style={{ color: C.hint }}>{no ?? ''}</AppText>
+          </AppText>
+          {running ? <PayTimeCountdown orderKey={key} /> : null}
+          {header ? (
+            <AppText testID="delivery-status" style={{ fontSize: dp(26), fontWeight: '700', color: header.ended ? C.ended : C.accent }}>
+              {header.text}
+            </AppText>
+          ) : null}
+        </View>
+        <View style={[styles.row, { marginTop: dp(20), padding: dp(16), borderRadius: dp(12), backgroundColor: C.strip, gap: dp(12), overflow: 'hidden' }]}>
+          {thumbs.map((uri, i) => (
+            <Thumb key={i} uri={uri} />
+          ))}
+          {showMore ? (
+            <Pressable
+              testID="delivery-more"
+              accessibilityRole="button"
+              onPress={openAll}
+              style={[
+                styles.center,
+                styles.moreTab,
+                { width: dp(46), height: dp(144), borderTopLeftRadius: dp(12), borderBottomLeftRadius: dp(12), borderWidth: 1, borderRightWidth: 0 },
+              ]}
+            >
+              <AppText style={{ color: C.white, fontWeight: '700', fontSize: dp(20), width: dp(22), textAlign: 'center' }}>查看更多</AppText>
+              <Image source={{ uri: Settings.remoteImages.orderMoreArrow }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.row, styles.between, { marginTop: dp(20) }]}>
+          <View style={[styles.row, styles.wrap, styles.flex]}>
+            {tags.map((t, i) => (
+              <RenderTag key={`${t}-${i}`} text={t} />
+            ))}
+            {moreTags ? <AppText style={{ fontSize: dp(18), color: C.ended }}>...</AppText> : null}
+          </View>
+          <AppText style={{ fontSize: dp(24), color: C.ended }}>{`数量：${item.cardNum ?? 1}`}</AppText>
+        </View>
+      </Pressable>
+
+      {anyAction ? (
+        <View testID="delivery-actions" style={{ marginTop: dp(24) }}>
+          <View style={{ height: 1, backgroundColor: C.divider }} />
+          <View style={[styles.row, styles.end, { marginTop: dp(24) }]}>
+            {actions.cancelDeliver ? (
+              <Pressable testID="delivery-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
+                <RenderButton text="取消发货" />
+              </Pressable>
+            ) : null}
+            {actions.modifyAddress ? (
+              <Pressable testID="delivery-modify-address" accessibilityRole="button" onPress={modifyAddress}>
+                <RenderButton text="修改地址" highlighted />
+              </Pressable>
+            ) : null}
+            {actions.continuePay ? <RenderButton text="继续支付" highlighted /> : null}
+            {actions.cancelCreate ? (
+              <Pressable testID="delivery-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
+                <RenderButton text="取消创建" />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const LogisticsOrderItem = memo(LogisticsOrderItemView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: C.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap', rowGap: 4 },
+  between: { justifyContent: 'space-between' },
+  end: { justifyContent: 'flex-end' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  moreTab: { position: 'absolute', right: 0, backgroundColor: C.moreTab, borderColor: C.white },
+});

@@ -1,0 +1,89 @@
+// The order centre: four tabs of order lists under a highlighter tab bar. Only the tab on screen
+// exists, so coming back to a tab loads it afresh.
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { AppText } from '@/common/ui/app_text';
+import { OrderColors as C } from '@/common/ui/theme/order';
+import { Throttle } from '@/common/utils/throttle';
+import { useDp } from '@/common/utils/screen';
+import { OrderPageViewAfterSales, OrderPageViewDarw } from '@/pages/order/order_page_view_draw';
+import { OrderPageViewActive, OrderPageViewLog } from '@/pages/order/order_page_view_log';
+import { PageScaffold } from '@/widgets/page_scaffold';
+
+export const ORDER_TABS = ['支付订单', '物流订单', '活动订单', '售后订单'] as const;
+
+/** The tab an "index" opens: 0 to 3, anything else the first. */
+export function initialOrderTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;
+}
+
+const SCENES = [OrderPageViewDarw, OrderPageViewLog, OrderPageViewActive, OrderPageViewAfterSales] as const;
+const ROUTES = ORDER_TABS.map((title, i) => ({ key: String(i), title }));
+
+export function MyOrderPage({ index }: { index: number }) {
+  const dp = useDp();
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState(() => initialOrderTab(index));
+  const [throttle] = useState(() => new Throttle(300));
+
+  const tap = useCallback(
+    (i: number) => {
+      void throttle.start(() => setCurrent(i));
+    },
+    [throttle],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: { route: { key: string } }) => {
+      const i = Number(route.key);
+      if (i !== current) return null;
+      const Scene = SCENES[i];
+      return <Scene />;
+    },
+    [current],
+  );
+  const navigationState = useMemo(() => ({ index: current, routes: ROUTES }), [current]);
+
+  return (
+    <PageScaffold testID="order-page" title="抽卡订单" safeArea={{ bottom: false }}>
+      <View testID="order-tabs" style={[styles.tabs, { height: dp(98) }]}>
+        {ORDER_TABS.map((label, i) => {
+          const selected = i === current;
+          return (
+            <Pressable
+              key={label}
+              testID={`order-tab-${i}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={() => tap(i)}
+              style={styles.tab}
+            >
+              <View style={{ position: 'absolute', left: dp(30), top: dp(44), width: dp(128), height: dp(20), backgroundColor: selected ? C.highlighter : 'transparent' }} />
+              <AppText
+                style={selected ? { color: C.title, fontWeight: '700', fontSize: dp(32) } : { color: C.hint, fontWeight: '400', fontSize: dp(28) }}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={() => null}
+        onIndexChange={setCurrent}
+        initialLayout={{ width }}
+        animationEnabled={false}
+        overScrollMode="never"
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: C.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
