@@ -7,7 +7,9 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { Config } from '@/common/config/env';
 import { Settings } from '@/common/config/settings';
+import { joinUrl } from '@/common/net/url';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { HomeColors } from '@/common/ui/theme';
@@ -16,6 +18,8 @@ import { type DanmuType, useDanmu } from '@/provider/queries/danmu';
 import { nav } from '@/routes/nav';
 
 import { DANMU_SPACER_EXTRA, DANMU_SPEED, danmuCopies } from './danmu_motion';
+
+const TICKER_AVATAR = () => joinUrl(Config.baseUrl, Settings.remoteImages.tickerAvatar);
 
 const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: number | undefined }) {
   const s = useStyles((dp) =>
@@ -38,7 +42,7 @@ const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: numbe
       />
       <View style={s.content}>
         <Image
-          source={Settings.remoteImages.tickerAvatar}
+          source={TICKER_AVATAR()}
           contentFit="cover"
           style={[s.avatar, { backgroundColor: line.highlight ? HomeColors.danmuAvatarHighlight : HomeColors.danmuAvatarPlain }]}
         />

@@ -1,5 +1,6 @@
 // The goods card of the home feed and the new products, and the reward-pool card: one layered
 // frame (picture, title with its chip, price badge, tags, sale-state overlay), 344 by 600 units.
+import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +13,7 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes, RespRewardPoolListData } from '@/models';
 import { centsPlain, fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
-import { useNewUserTask, useUserData } from '@/provider/global_provider';
+import { newUserTaskProvider, useUserData } from '@/provider/global_provider';
 import { CommonJump } from '@/routes/common_jump';
 import { nav } from '@/routes/nav';
 import { CustomInnerShadow } from '@/widgets/custom_inner_shadow';
@@ -104,7 +105,8 @@ export const HomeGoodsListItem = memo(function HomeGoodsListItem({ goods, width 
   const k = width / dp(CARD_W);
   const u = (n: number) => dp(n) * k;
   const user = useUserData().data;
-  const task = useNewUserTask().data;
+  // only a logged-in user has a task (a guest's request would be refused)
+  const task = useQuery({ ...newUserTaskProvider, enabled: user?.isLogin === true }).data;
   const [now] = useState(() => Date.now());
   const presale = isPresale(goods, now);
   const overlay = goodsOverlay(goods.status);
