@@ -114,6 +114,8 @@ describe('tab shell', () => {
   it('switches by swipe', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
+    // the home feed's loading cover takes every touch until the first pools show
+    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
     await swipe(page, 320, 40);
     await expectTab(page, 1);
     await swipe(page, 320, 40);

@@ -24,11 +24,14 @@ export type OpenOptions = {
   consented?: boolean;
   /** Starts the page's clock at this instant (epoch ms); it runs on from there. */
   clockAt?: number;
+  /** Keeps the home tab's entry ads (new-user ad, home ad). Off by default: they would cover what a test taps. */
+  homeAds?: boolean;
 };
 
 /** Resets the demo backend, opens a new phone-sized context (empty storage) and goes to `path`. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
   await resetServer();
+  if (options.homeAds !== true) await control('POST', '/__test/preset', { name: 'quiet-home' });
   const context = await __e2e.browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

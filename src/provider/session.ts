@@ -27,6 +27,11 @@ export function useIsLoggedIn(): boolean {
   return data === true;
 }
 
+/** The login snapshot's logged-in flag; undefined while no snapshot exists yet. */
+export function useLoginFlag(): boolean | undefined {
+  return useQuery({ ...userDataProvider, select: (d) => d.isLogin }).data;
+}
+
 /**
  * Stores the token of a completed login, says "登录成功" and starts rebuilding the user, whether a
  * screen watches it yet or not. Rejects (nothing shown, nothing refreshed) when the token cannot be stored.

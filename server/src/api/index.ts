@@ -11,6 +11,7 @@ import { buildState, type DemoState } from '@server/state';
 
 import type { FixtureContext } from '../../fixtures/context';
 import { DEMO_MOBILE } from '../../fixtures/account';
+import { extraFastTrack, extraPools } from '../../fixtures/catalog';
 import { registerAddresses } from './address';
 import { registerAuth, signIn } from './auth';
 import { accountOf, bodyMap, MOBILE_PATTERN, type Area } from './common';
@@ -148,6 +149,27 @@ export function registerApi(router: Router, env: ApiEnv): Api {
           case 'quiet-home':
             s.nav['31'] = [];
             s.nav['42'] = [];
+            break;
+          case 'long-lists': {
+            // a home feed of `pools` pools (default 200) and `products` new products (default 20)
+            const pools = typeof body.pools === 'number' ? body.pools : 200;
+            const products = typeof body.products === 'number' ? body.products : 20;
+            s.pools = [...s.pools, ...extraPools(s.ctx, Math.max(0, pools - s.pools.length))];
+            s.fastTrack.entries = [...s.fastTrack.entries, ...extraFastTrack(s.ctx, s.pools, Math.max(0, products - s.fastTrack.entries.length))];
+            break;
+          }
+          case 'nav-slot': {
+            // slot "<type>" or "<type>:<show_position>" holding `count` entries (copies of its first)
+            const slot = typeof body.slot === 'string' ? body.slot : '';
+            const count = typeof body.count === 'number' ? body.count : 0;
+            const first = s.nav[slot]?.[0];
+            if (!first) throw new ApiError(400, 400, `no slot "${slot}"`);
+            s.nav[slot] = Array.from({ length: count }, (_, i) => ({ ...(s.nav[slot][i] ?? first), navId: 900 + i }));
+            break;
+          }
+          case 'bad-ticker':
+            // one line without "抽到了" among the good ones
+            (s.rareMessages.message as unknown[]).splice(1, 0, { goods_id: 1001, message: '系统公告：欢迎来到抽卡机' });
             break;
           case 'malformed': {
             const family = typeof body.family === 'string' ? body.family : '';

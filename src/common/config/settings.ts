@@ -48,7 +48,8 @@ export const Settings = {
       oldCorner: 'https://img.qorvel.example/address/old_corner.png',
       newCorner: 'https://img.qorvel.example/address/new_corner.png',
     },
-    tickerAvatar: 'https://img.qorvel.example/avatar/ticker.png',
+    /** The rare-draw ticker's avatar: a picture the backend serves (relative to APP_BASE_URL). */
+    tickerAvatar: '/static/img/ticker-avatar_64x64.png',
     defaultAvatar: 'https://img.qorvel.example/avatar/default.png',
     /** Background (cover) and top-right decoration of the announcement card. */
     noticeBackground: 'https://img.qorvel.example/notice/bg.png',

@@ -1,12 +1,10 @@
 import { AgreementUpdatedDialogInterceptor } from './agreement_updated_interceptor';
 import { DialogChainManager, type DialogInterceptor } from '@/common/dialog_manager/dialog_chain_manager';
+import { HomeAdDialogInterceptor, NewGuyAdDialogInterceptor } from '@/pages/home/home_ad_steps';
 
-/**
- * The steps of the home chain after the agreement prompt, in order: the new-user ad, then the home
- * ad. They come with the home feed; until then the home chain holds the agreement prompt only.
- */
+/** The steps of the home chain after the agreement prompt, in order: the new-user ad, then the home ad. */
 export function createHomeAdSteps(): DialogInterceptor[] {
-  return [];
+  return [new NewGuyAdDialogInterceptor(), new HomeAdDialogInterceptor()];
 }
 
 /** The chain run whenever the home tab is shown. */

@@ -1,2 +1,45 @@
 // The home pages' own colours (tokens used by more than one feature belong in colors.ts).
-export const HomeColors = {} as const;
+export const HomeColors = {
+  purple: '#6D40FF',
+  feedBackground: '#F6F6F8',
+  badgeRed: '#F4383C',
+  white: '#FFFFFF',
+  text333: '#333333',
+  transparent: 'transparent',
+  // goods card
+  cardTitle: '#433A4C',
+  chipGoods: '#6D40FF',
+  chipGoodsFill: 'rgba(109,64,255,0.06)',
+  chipReward: '#FF6400',
+  chipRewardFill: 'rgba(255,100,0,0.06)',
+  pill: 'rgba(0,0,0,0.4)',
+  pillBorder: 'rgba(255,255,255,0.7)',
+  innerShadow: 'rgba(0,0,0,0.3)',
+  overlay: 'rgba(255,255,255,0.2)',
+  placeholder: '#ECEAF3',
+  // goods feed
+  panelBorder: '#E5E5E5',
+  panelEnd: '#F3F2FF',
+  tabStart: '#7445F8',
+  tabEnd: '#2879FF',
+  tabGlow: '#50FEFF',
+  // ticker
+  danmuHighlight: ['#F1B969', '#FFDDB7', 'rgba(255,253,213,0)'],
+  danmuPlain: ['#F9E187', '#F9F1B8', 'rgba(248,241,211,0)'],
+  danmuAvatarHighlight: '#F7E2BF',
+  danmuAvatarPlain: '#FAF3CC',
+  danmuWhat: '#88501F',
+  // new-release strip
+  stripPink: '#FF37B6',
+  stripViolet: '#674EF9',
+  stripButtonTop: '#8A75FF',
+  stripShelfTop: 'rgba(255,255,255,0.81)',
+  stripShelfEnd: 'rgba(255,255,255,0)',
+  // new-user block and floating ad
+  offerStart: '#FF46BA',
+  offerEnd: '#FF6870',
+  offerShadow: '#F3336E',
+  offerSheen: 'rgba(255,255,255,0.18)',
+  adPanel: 'rgba(255,255,255,0.8)',
+  adBorder: '#C3C3C3',
+} as const;

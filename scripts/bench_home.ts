@@ -1,0 +1,110 @@
+// The home tab on the production web export at 4× CPU throttling, with a feed of 200 pools: time
+// from the tab shell's mount to the first goods card, the frame intervals (p95) while the feed is
+// scrolled to its end and while the rare-draw ticker runs, and the JS heap after the first page
+// and after scrolling through all the pools and back; beside the error page's idle frames from
+// the same run (the baseline).
+//   npm run bench:home [-- --window 3000]
+import type { Page } from 'playwright-core';
+
+import { launchChromium, percentile, serveApp, VIEWPORT } from './bench_kit';
+
+const arg = (name: string, fallback: number) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const WINDOW_MS = arg('--window', 3000);
+const CPU = 4;
+const POOLS = 200;
+
+/** Frame intervals (ms) of the page over `ms`, from requestAnimationFrame. */
+async function frames(page: Page, ms: number, during?: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(`(() => {
+    const b = { t: [], on: true };
+    window.__frames = b;
+    const loop = (t) => { if (!b.on) return; b.t.push(t); requestAnimationFrame(loop); };
+    requestAnimationFrame(loop);
+  })()`);
+  const until = Date.now() + ms;
+  if (during) await during();
+  const rest = until - Date.now();
+  if (rest > 0) await page.waitForTimeout(rest);
+  const t = (await page.evaluate('(() => { window.__frames.on = false; return window.__frames.t; })()')) as number[];
+  return t.slice(1).map((x, i) => x - t[i]);
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+const fmt = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
+
+async function main() {
+  console.log('bench:home: building the production web export …');
+  const app = await serveApp();
+  const base = app.server.url;
+  const post = (path: string, body: unknown) =>
+    fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await post('/__test/preset', { name: 'quiet-home' });
+  await post('/__test/preset', { name: 'long-lists', pools: POOLS });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('first_enter_permission', '1'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+
+    // baseline: the error page at rest
+    await page.goto(`${base}/draw_page/not-an-id`);
+    await page.getByTestId('custom-error-page').waitFor();
+    await page.waitForTimeout(1000);
+    const baseline = await frames(page, WINDOW_MS);
+
+    await page.goto(`${base}/index`);
+    await page.getByTestId('index-page').waitFor();
+    const mounted = Date.now();
+    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
+    const firstCardMs = Date.now() - mounted;
+    await page.waitForTimeout(1500);
+    const heapFirst = await heapMb(page);
+
+    // the ticker alone, the feed at rest
+    const ticker = await frames(page, WINDOW_MS);
+
+    // scroll to the end of all the pools (each end loads the next page), then back to the top
+    const cards = page.locator('[data-testid="home-goods-item"]');
+    const scrolling: number[] = [];
+    const until = Date.now() + 120_000;
+    let last = -1;
+    while (Date.now() < until) {
+      const chunk = await frames(page, 1000, async () => {
+        await page.mouse.move(187, 500);
+        for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+      });
+      scrolling.push(...chunk);
+      const end = await page.getByTestId('refresh_list_end').filter({ hasText: '没有更多了～' }).count();
+      const n = await cards.count();
+      if (end > 0 || n === last) break;
+      last = n;
+    }
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -20000);
+    await page.waitForTimeout(1500);
+    const heapBack = await heapMb(page);
+
+    console.log(`\nhome feed, ${POOLS} pools, CPU ×${CPU}`);
+    console.log(`  tab shell mount → first goods card: ${firstCardMs} ms`);
+    console.log(`  frame interval p95: error page (baseline) ${fmt(percentile(baseline, 95))} ms | ticker running ${fmt(percentile(ticker, 95))} ms | scrolling the feed ${fmt(percentile(scrolling, 95))} ms`);
+    console.log(`  JS heap: after the first page ${fmt(heapFirst)} MB, after all pools and back ${fmt(heapBack)} MB (×${(heapBack / heapFirst).toFixed(2)})`);
+  } finally {
+    await browser.close();
+    await app.server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
