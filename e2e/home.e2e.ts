@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
-import { countRequests, demoToken, poll, waitForToast } from './support/flows';
+import { atRest, countRequests, demoToken, painted, poll, waitForToast } from './support/flows';
 
 const FEED = '/gacha/goods/v2/list';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -137,8 +137,9 @@ describe('home tab', () => {
     await expect(cards(page).count()).resolves.toBe(3);
     // 机甲纪元 is sold out: its cover takes the tap and nothing opens
     await cards(page).nth(2).click();
-    await page.waitForTimeout(300);
+    await painted(page);
     expect(page.url()).toContain('/index');
+    await visible(page, 'home-goods-tab-1').waitFor();
     await cards(page).first().click();
     await page.waitForURL(/\/draw_page\/1001/);
   });
@@ -159,7 +160,7 @@ describe('home tab', () => {
     await visible(page, 'home-right-ad-show').waitFor();
     await visible(page, 'home-right-ad-handle').click();
     await visible(page, 'home-right-ad-fold').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page, 'home-right-ad-picture');
     await page.screenshot({ path: 'e2e/artifacts/home-right-ad-open.png' });
     await visible(page, 'home-right-ad-picture').click();
     await page.waitForURL(/\/draw_page\/1006/);
@@ -191,7 +192,9 @@ describe('home tab', () => {
     // switching away and back shows neither ad again in this run
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tab-0').click();
-    await page.waitForTimeout(600);
+    await page.getByTestId('tab-0').and(page.locator('[aria-selected="true"]')).filter({ visible: true }).waitFor();
+    await visible(page, 'home-new-user').waitFor();
+    await painted(page);
     await expect(page.locator('[data-testid="home-adv-dialog"]').count()).resolves.toBe(0);
     await visible(page, 'home-new-user-panel').click();
     await page.waitForURL(/\/favorable_pool/);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario, screenshot } from './support/app';
 import { ARTIFACTS_DIR } from './support/artifacts';
-import { countRequests, dialogOpened, nextReply, openLoggedIn, painted, poll } from './support/flows';
+import { countRequests, dialogOpened, nextFrame, nextReply, openLoggedIn, painted, poll } from './support/flows';
 
 const PAGES = ['tab-page-home_page', 'tab-page-hand_book_page', 'tab-page-act_list_page', 'tab-page-my_page'];
 
@@ -58,7 +58,7 @@ async function touchSwipe(page: Page, fromX: number, toX: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
   for (let i = 1; i <= 12; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 12) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

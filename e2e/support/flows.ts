@@ -98,6 +98,27 @@ export async function painted(page: Page) {
   await nextFrame(page);
 }
 
+/** Waits until the element with `testId` has kept its place and size for five frames (an animation has ended). */
+export async function atRest(page: Page, testId: string) {
+  await page.evaluate(
+    (id) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+          still = now !== '' && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    testId,
+  );
+}
+
 /**
  * Resolves once the reply to the next request for `path` has arrived and the page has painted after
  * it: take it before the tap that sends the request, await it where a late reply must change nothing.
