@@ -18,7 +18,7 @@ import type { LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { toastFailure } from '@/pages/order/order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { getStatus, getTagsList, orderStatusText, StatusCode } from '@/pages/order/order_status';
-import { cardPreview, GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
+import { cardPreview, GOODS_FALLBACK_IMAGE, orderCardStyles, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
 import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
 
@@ -246,12 +246,6 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
 export const LogisticsOrderItem = memo(LogisticsOrderItemView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap', rowGap: 4 },
-  between: { justifyContent: 'space-between' },
-  end: { justifyContent: 'flex-end' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
+  ...orderCardStyles,
   moreTab: { position: 'absolute', right: 0, backgroundColor: C.moreTab, borderColor: C.white },
 });

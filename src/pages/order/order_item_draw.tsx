@@ -2,7 +2,7 @@
 // which the detail page above it watches too.
 import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -15,7 +15,7 @@ import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
 import { FitText } from '@/pages/order/fit_text';
 import { OrderKeys, OrderStatus, OrderTimer } from '@/pages/order/order_provider';
 import { drawOrderCardStatusText, getTagsList } from '@/pages/order/order_status';
-import { GOODS_FALLBACK_IMAGE, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
+import { GOODS_FALLBACK_IMAGE, orderCardStyles as styles, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
 import { useCloseDrawOrder } from '@/provider/queries/draw_order';
 import { nav } from '@/routes/nav';
 
@@ -126,12 +126,3 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
 
 export const OrderItemDarw = memo(OrderItemDrawView);
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: C.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap', rowGap: 4 },
-  between: { justifyContent: 'space-between' },
-  end: { justifyContent: 'flex-end' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-});

@@ -280,6 +280,17 @@ function BadgeGround() {
   );
 }
 
+/** The layout pieces the order cards share. */
+export const orderCardStyles = StyleSheet.create({
+  card: { backgroundColor: C.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap', rowGap: 4 },
+  between: { justifyContent: 'space-between' },
+  end: { justifyContent: 'flex-end' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+});
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
