@@ -8,7 +8,7 @@ import { NewGuyApi } from '@/common/request/draw/new_guy_api';
 import { showToast } from '@/common/toast/toast';
 import type { GachaUserRes, GetUserNewUserInfoResp, GetUserSegmentedTasksInfoResp, SysConfigRes } from '@/models';
 import { globalContainer } from '@/provider/global_container';
-import { invalidateOfficialUnreadInfo } from '@/provider/message_provider';
+import { invalidateOfficialUnreadInfo } from '@/provider/queries/messages';
 import { APP_SCOPED, awaitProvider, KEPT } from '@/provider/query_client';
 import { readToken } from '@/provider/session';
 
