@@ -38,6 +38,19 @@ describe('pool page', () => {
     await expect(page.getByTestId('custom-dialog').count()).resolves.toBe(0);
   });
 
+  it('a guest sends none of the requests the backend refuses guests', async () => {
+    const refused: string[] = [];
+    const page = await openApp('/index');
+    page.on('response', (r) => {
+      if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+    });
+    await page.goto(page.url().replace('/index', '/draw_page/1001'));
+    await visible(page, 'right-options').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(refused).toEqual([]);
+    await expect(countRequests('/gacha/new_user/segmented_tasks')).resolves.toBe(0);
+  });
+
   it('without rule lines the pack size and the ticker are empty', async () => {
     const page = await openPool('1102');
     await expect(visible(page, 'draw-pool-price').innerText()).resolves.toBe('¥9.90/包（每包张）');

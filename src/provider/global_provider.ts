@@ -121,8 +121,10 @@ export const newUserTaskProvider = queryOptions<GetUserSegmentedTasksInfoResp | 
   queryFn: newUserTask,
 });
 
+/** The new-user task; the backend refuses guests, so nothing is asked until the user is logged in. */
 export function useNewUserTask() {
-  return useQuery(newUserTaskProvider);
+  const isLogin = useUserData().data?.isLogin === true;
+  return useQuery({ ...newUserTaskProvider, enabled: isLogin });
 }
 
 export function invalidateNewUserTask(client: QueryClient = globalContainer): Promise<void> {
