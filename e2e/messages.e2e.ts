@@ -161,6 +161,19 @@ describe('message settings', () => {
     await expect(poll(() => visible(page, 'home-bell-badge').count(), 1)).resolves.toBe(1);
   });
 
+  it('shows no position while the settings load, a failure with a retry when they fail, then the server\'s', async () => {
+    const token = await demoToken();
+    const page = await openApp('/log_screen', { clockAt: FIXED_NOW, storage: { token } });
+    await planScenario({ path: '/gacha/nav/get_announcement_config', times: 1, reply: { status: 500, body: { code: 5000001, msg: '服务繁忙', more: null } } });
+    await page.goto(page.url().replace('/log_screen', '/message_settings'));
+    await visible(page, 'settings-switch-failed').waitFor();
+    await expect(page.locator('[data-testid="settings-switch"]:visible').count()).resolves.toBe(0);
+    await screenshot(page, 'message-settings-failed');
+    await visible(page, 'settings-switch-failed').click();
+    const sw = page.locator('[data-testid="settings-switch"]:visible input');
+    await expect(poll(() => sw.isChecked(), true)).resolves.toBe(true);
+  });
+
   it('keeps the switch where it was when the server refuses, and toasts why', async () => {
     const token = await demoToken();
     const page = await openApp('/message_settings', { clockAt: FIXED_NOW, storage: { token } });

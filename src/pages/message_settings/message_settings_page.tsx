@@ -36,7 +36,8 @@ function useNotificationPermission(): boolean {
 export function MessageSettings() {
   const s = useStyles(makeStyles);
   const granted = useNotificationPermission();
-  const config = useNoticeConfig();
+  // A failed read shows its failure and retry at once.
+  const config = useNoticeConfig(true, { retry: false });
   const switchOn = config.data?.isNotification;
   // Until the first reply the position is unknown: no switch that could show "off" by mistake.
   const failed = switchOn === undefined && (config.isError || config.failureCount > 0);

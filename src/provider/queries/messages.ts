@@ -29,9 +29,12 @@ export const noticeConfigProvider = queryOptions<NoticeConfigResult>({
   queryFn: fetchNoticeConfig,
 });
 
-/** The switch with its loading and failure states; only a logged-in user has one, so a guest asks nothing. */
-export function useNoticeConfig(enabled = true) {
-  return useQuery({ ...noticeConfigProvider, enabled });
+/**
+ * The switch with its loading and failure states; only a logged-in user has one, so a guest asks
+ * nothing. `retry: false` for a page that shows its own failure and retry.
+ */
+export function useNoticeConfig(enabled = true, options: { retry?: false } = {}) {
+  return useQuery({ ...noticeConfigProvider, enabled, ...options });
 }
 
 /** The switch as the bell and the centre's badge use it: the last value held (also after a failed reload), else off. */
