@@ -85,6 +85,8 @@ describe('profile', () => {
     await page.screenshot({ path: '/work/wt/shots/b21/profile_nickname_refused.png' }).catch(() => screenshot(page, 'profile_nickname_refused'));
     expect((await userPuts()).map((b) => (b as { nickname: string }).nickname)).toEqual([tooLong]);
     expect(await valueOf(page, 'nickname')).toBe('卡友小林');
+    await visible(page, 'nickname-input').click();
+    await page.keyboard.press('End');
     await page.keyboard.press('Backspace');
     await confirm.click();
     await visible(page, 'profile-nickname-value').filter({ hasText: tooLong.slice(0, -1) }).waitFor();

@@ -4,6 +4,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { RecordFormatError } from '@/common/errors';
 import { logPrint } from '@/common/logger/app_logger';
 import { CarouselApi } from '@/common/request/draw/carousel_api';
+import { boundedList, MAX_TICKER_LINES } from '@/common/utils/bounded_list';
 import type { RespGoodsRareMessage, RespGoodsRareMessageInfo } from '@/models';
 import { globalContainer } from '@/provider/global_container';
 
@@ -28,8 +29,8 @@ export function parseDanmuLine(info: RespGoodsRareMessageInfo, highlight: boolea
 }
 
 /**
- * Every line of the reply: the others' draws first, then the user's own, each in reply order. A
- * line that cannot be read is logged and skipped; the rest still show.
+ * The lines of the reply: the others' draws first, then the user's own, each in reply order, at
+ * most MAX_TICKER_LINES. A line that cannot be read is logged and skipped; the rest still show.
  */
 export function danmuLines(reply: RespGoodsRareMessage): DanmuType[] {
   const entries = [
@@ -42,7 +43,7 @@ export function danmuLines(reply: RespGoodsRareMessage): DanmuType[] {
     if (line) lines.push(line);
     else logPrint(new RecordFormatError(`RespGoodsRareMessage line of pool ${info.goodsId}`, `no "${DREW}" after the greeting; skipped`));
   }
-  return lines;
+  return [...boundedList(lines, MAX_TICKER_LINES, 'Rare-draw ticker')];
 }
 
 export const fetchDanmuProvider = queryOptions<DanmuType[]>({
