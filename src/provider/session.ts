@@ -33,7 +33,12 @@ export async function readToken(): Promise<string | null> {
   const token = await LocalStorage.get(StorageKeys.token);
   if (token === null || isUsableToken(token)) return token;
   appLogger.warning(`Stored token dropped (${String(token.length)} characters, not a token)`);
-  await LocalStorage.remove(StorageKeys.token);
+  try {
+    await LocalStorage.remove(StorageKeys.token);
+  } catch (e) {
+    // Still read as none; the next read tries the removal again.
+    appLogger.error('Removing the stored token failed', e);
+  }
   return null;
 }
 
