@@ -2,7 +2,7 @@
 // the column, then a click on the entry) or with a finger (dragging the entry onto the band).
 import type { Page } from 'playwright-core';
 
-import { nextFrame } from './flows';
+import { dialogOpened, nextFrame } from './flows';
 
 export type WheelInput = 'mouse' | 'touch';
 
@@ -37,11 +37,13 @@ export const wheelValue = (page: Page, column: number) => page.getByTestId(`pick
 
 /** Turns wheel `column` until `text` sits on the band and the picker has taken it. */
 export async function turnWheel(page: Page, column: number, text: string, input: WheelInput = 'mouse') {
-  const wheel = await box(page, `picker-column-${column}`);
-  const band = await box(page, 'picker-band');
+  // the sheet has slid all the way in
+  await dialogOpened(page);
   const entry = page.getByTestId(`picker-column-${column}`).getByText(text, { exact: true });
-  const x = wheel.x + wheel.width / 2;
   for (let tries = 0; tries < 40; tries += 1) {
+    const wheel = await box(page, `picker-column-${column}`);
+    const band = await box(page, 'picker-band');
+    const x = wheel.x + wheel.width / 2;
     if ((await wheelValue(page, column).catch(() => '')) === text) {
       const at = await entry.boundingBox();
       if (at && Math.abs(centreY(at) - centreY(band)) < 2) return;
