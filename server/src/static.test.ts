@@ -4,6 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { Settings } from '@/common/config/settings';
+
+import { REMOTE_IMAGE_SIZES } from './remote_images';
 import { rawRequest, startClient, type Client } from './test/client';
 
 let c: Client;
@@ -26,6 +29,24 @@ describe('files served by the demo backend', () => {
 
   it.each(['/static/img/x.png', '/static/img/x_0x10.png', '/static/img/x_9999x10.png', '/static/img/x_10x10.jpg'])('refuses %s', async (path) => {
     expect((await c.req('GET', path)).status).toBe(404);
+  });
+
+  it('serves a stand-in of the drawn size for every picture the app shows from its image host', async () => {
+    const paths = Object.keys(REMOTE_IMAGE_SIZES);
+    const wanted = JSON.stringify(Settings.remoteImages).match(/"[^"]+\.(png|svg)"/g)?.map((p) => p.slice(1, -1));
+    expect(paths.sort()).toEqual(wanted?.sort());
+    for (const p of paths) {
+      const res = await c.req('GET', `/img/${p}`);
+      expect([p, res.status]).toEqual([p, 200]);
+      const { width, height } = REMOTE_IMAGE_SIZES[p];
+      if (p.endsWith('.svg')) {
+        expect(res.headers['content-type']).toBe('image/svg+xml');
+        expect(res.data.toString()).toContain(`width="${width}" height="${height}"`);
+      } else {
+        expect([res.headers['content-type'], res.data.readUInt32BE(16), res.data.readUInt32BE(20)]).toEqual(['image/png', width, height]);
+      }
+    }
+    expect((await c.req('GET', '/img/avatar/unknown.png')).status).toBe(404);
   });
 
   it('serves the web pages under /h5/ and nothing outside their folder', async () => {

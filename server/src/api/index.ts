@@ -7,6 +7,7 @@ import type { Scenario } from '@server/app';
 import { checkReplies, collectReplies, type CheckedReply } from '@server/fixture_check';
 import { ApiError, Router, type Reply } from '@server/http_kit';
 import { parseImageName, placeholderPng } from '@server/png';
+import { remoteImageStandIn } from '@server/remote_images';
 import { buildState, type DemoState } from '@server/state';
 
 import type { FixtureContext } from '../../fixtures/context';
@@ -83,6 +84,11 @@ export function registerApi(router: Router, env: ApiEnv): Api {
       images.set(name, png);
     }
     return { raw: { contentType: 'image/png', data: png }, headers: { 'Cache-Control': 'public, max-age=86400' } };
+  });
+  router.get('/img/*', (ctx) => {
+    const image = remoteImageStandIn(ctx.params.rest);
+    if (!image) throw new ApiError(404, 404, '图片不存在');
+    return { raw: image, headers: { 'Cache-Control': 'public, max-age=86400' } };
   });
   router.get('/h5', () => ({ status: 302, headers: { Location: '/h5/' } }));
   router.get('/h5/', () => serveH5(''));

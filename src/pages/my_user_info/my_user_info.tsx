@@ -9,6 +9,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showBottomSheet } from '@/common/dialog/dialog_layer';
 import { logPrint } from '@/common/logger/app_logger';
@@ -175,7 +176,7 @@ export function MyUserInfo() {
     });
   };
 
-  const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: Settings.remoteImages.profilePresets[p] }));
+  const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: remoteImage(Settings.remoteImages.profilePresets[p]) }));
   const selected = presetIndex(user?.avatarKey);
   const largeUrl = !user ? staticAsset('static/images/user_default_avatar.png') : selected !== -1 ? presets[selected].url : user.avatar.imageUrl;
 

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -201,7 +202,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
               ]}
             >
               <AppText style={{ color: C.white, fontWeight: '700', fontSize: dp(20), width: dp(22), textAlign: 'center' }}>查看更多</AppText>
-              <Image source={{ uri: Settings.remoteImages.orderMoreArrow }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
+              <Image source={{ uri: remoteImage(Settings.remoteImages.orderMoreArrow) }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
             </TapArea>
           ) : null}
         </View>
