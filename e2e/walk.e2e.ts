@@ -1,0 +1,90 @@
+// A walk of every page as the demo account, as a new user would take it: each page (and the
+// dialogs that show pictures) must show all of its pictures, and the walk sends no request that
+// fails or is aborted. Screenshots of each stop go to e2e/artifacts/walk-<name>.png.
+import type { Page } from 'playwright-core';
+
+import { baseUrl, screenshot } from './support/app';
+import { dialogOpened, openLoggedIn, visible } from './support/flows';
+
+type Stop = { name: string; path: string; then?: (page: Page) => Promise<void> };
+
+const tab = (index: number) => async (page: Page) => {
+  await visible(page, `tab-${index}`).click();
+};
+
+const STOPS: Stop[] = [
+  { name: 'home', path: '/index' },
+  { name: 'catalogue', path: '/index', then: tab(1) },
+  { name: 'activity', path: '/index', then: tab(2) },
+  { name: 'mine', path: '/index', then: tab(3) },
+  { name: 'pool', path: '/draw_page/1001' },
+  {
+    name: 'pool-rates',
+    path: '/draw_page/1001',
+    then: async (page) => {
+      await visible(page, 'option-出率').click();
+      await dialogOpened(page);
+    },
+  },
+  { name: 'favorable-pool', path: '/favorable_pool' },
+  { name: 'new-products', path: '/new_products' },
+  { name: 'messages', path: '/messages_page' },
+  { name: 'official-notice', path: '/official_notice' },
+  { name: 'message-settings', path: '/message_settings' },
+  { name: 'card-set', path: '/handbook_all_list?title=星辉传说 第一弹&id=1001&channel=APP' },
+  { name: 'brand-goods', path: '/handbook_details?title=森语&id=15' },
+  { name: 'profile', path: '/my_user_info' },
+  { name: 'addresses', path: '/my_address' },
+  { name: 'settings', path: '/my_system_settings' },
+  { name: 'account', path: '/my_system_settings/account_management' },
+  { name: 'help-centre', path: '/help_center' },
+  { name: 'permissions', path: '/my_system_settings_permission' },
+  { name: 'orders-draw', path: '/order?index=0' },
+  { name: 'orders-delivery', path: '/order?index=1' },
+  { name: 'orders-activity', path: '/order?index=2' },
+  { name: 'orders-after-sales', path: '/order?index=3' },
+  { name: 'draw-order-detail', path: '/my_draw_order_detail?orderNo=202612010002&orderId=50002' },
+  { name: 'delivery-detail', path: '/my_order_logistics_detail?orderNo=LG202612010002&orderId=70002&preCreate=false' },
+  { name: 'delivery-all-cards', path: '/my_order_cards?orderNo=LG202612010008&orderId=70008&preCreate=false' },
+];
+
+/**
+ * Waits until the network is quiet and every picture on the screen has finished loading (pictures
+ * of other tabs and further down load lazily, when they come into view).
+ */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => {
+      const r = img.getBoundingClientRect();
+      const onScreen = r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      return img.complete || !onScreen;
+    }),
+  );
+}
+
+describe('a walk of every page', () => {
+  it.each(STOPS)('$name shows every picture and sends no failing request', async ({ name, path, then }) => {
+    const failures: string[] = [];
+    // the listeners are in place before the page under test starts loading
+    const page = await openLoggedIn('/log_screen');
+    await settled(page);
+    page.on('requestfailed', (r) => failures.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400 && r.request().resourceType() === 'image') failures.push(`${r.url()}: HTTP ${r.status()}`);
+    });
+    await page.goto(baseUrl() + path);
+    await settled(page);
+    if (then) {
+      await then(page);
+      await settled(page);
+    }
+    const broken = await page.evaluate(() =>
+      Array.from(document.images)
+        .filter((img) => img.complete && img.currentSrc !== '' && img.naturalWidth === 0)
+        .map((img) => img.currentSrc),
+    );
+    await screenshot(page, `walk-${name}`);
+    expect({ failures, broken }).toEqual({ failures: [], broken: [] });
+  });
+});
