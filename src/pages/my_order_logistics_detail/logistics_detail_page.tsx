@@ -191,7 +191,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
           {detail.expressNo ? <RenderItemInfo label="物流单号" trailing={<CopyButton text={detail.expressNo} showText />} /> : null}
           <RenderItemInfo label="收货人" value={detail.name ?? ''} />
           <RenderItemInfo label="手机号" value={detail.phone ?? ''} />
-          <RenderItemInfo label="收货地址" value={detail.address ?? ''} />
+          <RenderItemInfo label="收货地址" value={detail.address ?? ''} wrap />
         </DetailPanel>
 
         {items ? (
