@@ -88,3 +88,17 @@ describe('a walk of every page', () => {
     expect({ failures, broken }).toEqual({ failures: [], broken: [] });
   });
 });
+
+describe("the demo's agreement pages", () => {
+  it.each([
+    ['1001', 'Qorvel隐私政策'],
+    ['1006', '用户购买协议'],
+  ])('agreement %s reads as an agreement: its title and paragraphs, no token', async (id, title) => {
+    const page = await openLoggedIn('/log_screen');
+    await page.goto(`${baseUrl()}/h5/#/pages/agreement-config-detail/agreement-config-detail?id=${id}`);
+    await page.locator('#agreement-title').filter({ hasText: title }).waitFor();
+    expect(await page.locator('p').count()).toBeGreaterThanOrEqual(4);
+    expect(await page.locator('body').innerText()).not.toMatch(/token|AppBridge/i);
+    await screenshot(page, `walk-agreement-${id}`);
+  });
+});
