@@ -89,6 +89,16 @@ describe('a walk of every page', () => {
   });
 });
 
+it('the nickname field shows the caret and no browser focus rectangle inside its rounded box', async () => {
+  const page = await openLoggedIn('/my_user_info');
+  await visible(page, 'profile-nickname-value').filter({ hasText: '卡友小林' }).click();
+  const input = visible(page, 'nickname-input');
+  await input.focus();
+  await dialogOpened(page);
+  expect(await input.evaluate((e) => [document.activeElement === e, getComputedStyle(e).outlineStyle])).toEqual([true, 'none']);
+  await screenshot(page, 'walk-nickname-dialog');
+});
+
 describe("the demo's agreement pages", () => {
   it.each([
     ['1001', 'Qorvel隐私政策'],

@@ -17,6 +17,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { WEB_NO_FOCUS_RING } from '@/common/ui/text_input_styles';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
@@ -371,5 +372,5 @@ const styles = StyleSheet.create({
   copy: { borderWidth: 1, borderColor: AccountColors.link, alignItems: 'center', justifyContent: 'center' },
   nameBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AccountColors.inputFill, borderColor: AccountColors.link },
   sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  noOutline: { outlineWidth: 0 },
+  noOutline: WEB_NO_FOCUS_RING,
 });
