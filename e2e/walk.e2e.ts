@@ -31,7 +31,11 @@ const STOPS: Stop[] = [
   { name: 'messages', path: '/messages_page' },
   { name: 'official-notice', path: '/official_notice' },
   { name: 'message-settings', path: '/message_settings' },
-  { name: 'card-set', path: '/handbook_all_list?title=星辉传说 第一弹&id=1001&channel=APP' },
+  {
+    name: 'card-set',
+    path: '/handbook_all_list?title=星辉传说 第一弹&id=1001&channel=APP',
+    then: (page) => page.getByTestId('card-set-cover').waitFor({ state: 'detached' }),
+  },
   { name: 'brand-goods', path: '/handbook_details?title=森语&id=15' },
   { name: 'profile', path: '/my_user_info' },
   { name: 'addresses', path: '/my_address' },
@@ -45,7 +49,8 @@ const STOPS: Stop[] = [
   { name: 'orders-after-sales', path: '/order?index=3' },
   { name: 'draw-order-detail', path: '/my_draw_order_detail?orderNo=202612010002&orderId=50002' },
   { name: 'delivery-detail', path: '/my_order_logistics_detail?orderNo=LG202612010002&orderId=70002&preCreate=false' },
-  { name: 'delivery-all-cards', path: '/my_order_cards?orderNo=LG202612010008&orderId=70008&preCreate=false' },
+  { name: 'delivery-all-cards', path: '/my_order_cards?orderNo=LG202612010008&orderId=70008&preCreate=false&isCard=true&isAnimeMerch=false' },
+  { name: 'delivery-detail-labels', path: '/my_order_logistics_detail?orderNo=LG202612010008&orderId=70008&preCreate=false' },
 ];
 
 /**
