@@ -17,5 +17,4 @@ describe('stand-in pictures', () => {
   ])('%s is drawn as a %s', (seed, kind) => {
     expect(standInKind(seed)).toBe(kind);
   });
-
 });
