@@ -81,7 +81,7 @@ const MIME: Record<string, string> = {
 };
 
 /** Paths that never fall back to the web app's index.html. */
-const API_PREFIXES = ['/gacha/', '/user/', '/official_web/', '/oss/', '/static/img/', '/img/', '/h5/', '/e2e-h5/'];
+const API_PREFIXES = ['/gacha/', '/user/', '/official_web/', '/oss/', '/static/img/', '/img/', '/h5/', '/e2e/h5/'];
 
 function matches(s: Scenario, method: string, p: string): boolean {
   if (s.method && s.method.toUpperCase() !== method) return false;

@@ -69,9 +69,9 @@ describe('files served by the demo backend', () => {
     for (const id of ids) expect(page).toMatch(new RegExp(`'${id}': \\['[^']+', \\[\\s*\\['`));
     expect(page).not.toMatch(/token|bridge/i);
     expect((await c.req('GET', '/h5/bridge.html')).status).toBe(404);
-    const test = await c.req('GET', '/e2e-h5/bridge.html');
+    const test = await c.req('GET', '/e2e/h5/bridge.html');
     expect([test.status, test.data.toString()]).toEqual([200, expect.stringContaining('AppBridge')]);
-    expect((await c.req('GET', '/e2e-h5/')).data.toString()).toContain('open-bridge');
+    expect((await c.req('GET', '/e2e/h5/')).data.toString()).toContain('open-bridge');
   });
 
   it('answers HEAD as GET without a body: the web build at "/" and an API route', async () => {

@@ -95,8 +95,8 @@ export function registerApi(router: Router, env: ApiEnv): Api {
   router.get('/h5', () => ({ status: 302, headers: { Location: '/h5/' } }));
   router.get('/h5/', () => serveH5(''));
   router.get('/h5/*', (ctx) => serveH5(ctx.params.rest));
-  router.get('/e2e-h5/', () => serveH5('', H5_TEST_DIR));
-  router.get('/e2e-h5/*', (ctx) => serveH5(ctx.params.rest, H5_TEST_DIR));
+  router.get('/e2e/h5/', () => serveH5('', H5_TEST_DIR));
+  router.get('/e2e/h5/*', (ctx) => serveH5(ctx.params.rest, H5_TEST_DIR));
 
   registerGoods(area);
   registerHandbook(area);

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -46,6 +46,10 @@ type FrameProps = {
   testID: string;
 };
 
+// A title that needs a second line takes more than one character onto it: the browser's greedy
+// breaking left the last character of "星辉传说 小程序限定" alone there (Android balances its lines).
+const TITLE_WRAP = (Platform.OS === 'web' ? { textWrap: 'pretty' } : {}) as TextStyle;
+
 function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pill, tags, overlay, onPress, onOverlayPress, testID }: FrameProps) {
   const dp = useDp();
   const k = width / dp(CARD_W);
@@ -62,7 +66,12 @@ function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pi
           {pill}
         </CustomInnerShadow>
         <View style={{ height: u(114), paddingHorizontal: u(4), justifyContent: 'center' }}>
-          <AppText numberOfLines={2} style={{ color: HomeColors.cardTitle, fontSize: u(26), fontWeight: '600', lineHeight: u(36) }} testID={`${testID}-title`}>
+          <AppText
+            numberOfLines={2}
+            textBreakStrategy="balanced"
+            style={[{ color: HomeColors.cardTitle, fontSize: u(26), fontWeight: '600', lineHeight: u(36) }, TITLE_WRAP]}
+            testID={`${testID}-title`}
+          >
             <AppText
               style={{ color: chip.color, backgroundColor: chip.fill, borderColor: chip.color, borderWidth: 1, borderRadius: 4, fontSize: u(20), fontWeight: '700' }}
             >
