@@ -117,3 +117,75 @@ describe("the demo's agreement pages", () => {
     await screenshot(page, `walk-agreement-${id}`);
   });
 });
+
+/** Boxes of the shown elements with this test id, in page pixels. */
+async function boxes(page: Page, testId: string) {
+  return page.evaluate(
+    (id) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0)
+        .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width })),
+    testId,
+  );
+}
+
+describe('layouts at 375 px', () => {
+  it('pool page: the description pill stays clear of the options, and no rate is cut off', async () => {
+    const page = await openLoggedIn('/draw_page/1001');
+    await visible(page, 'draw-pool-desc').waitFor();
+    const [pill] = await boxes(page, 'draw-pool-desc');
+    const [options] = await boxes(page, 'right-options');
+    expect(pill.right).toBeLessThan(options.left);
+    await visible(page, 'option-出率').click();
+    await dialogOpened(page);
+    const cut = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="rate-value"], [data-testid="rate-name"]'))
+        .filter((e) => e.scrollWidth > e.clientWidth || e.getBoundingClientRect().width < e.parentElement!.getBoundingClientRect().width - 12)
+        .map((e) => e.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
+  it('home feed: each price sits inside its round badge', async () => {
+    const page = await openLoggedIn('/index');
+    await page.locator('[data-testid$="-price"]').filter({ visible: true }).first().waitFor();
+    // the glyphs of "￥" and the price, measured against the badge they sit on
+    const overflow = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid$="-price-line"]'))
+        .filter((line) => line.getBoundingClientRect().width > 0)
+        .map((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          return { text: line.textContent, ratio: range.getBoundingClientRect().width / line.parentElement!.getBoundingClientRect().width };
+        })
+        .filter((p) => p.ratio > 90 / 110),
+    );
+    expect(overflow).toEqual([]);
+  });
+
+  it('delivery cards: the "查看更多" tab covers no thumbnail', async () => {
+    const page = await openLoggedIn('/order?index=1');
+    const card = page.getByTestId('delivery-LG202612010008');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('delivery-more').waitFor();
+    const tab = await card.getByTestId('delivery-more').boundingBox();
+    const thumbs = await card.getByTestId('delivery-thumb').evaluateAll((list) => list.map((e) => e.getBoundingClientRect().right));
+    expect(thumbs).toHaveLength(4);
+    expect(Math.max(...thumbs)).toBeLessThanOrEqual(tab!.x);
+    await screenshot(page, 'walk-delivery-more-tab');
+  });
+
+  it('all-cards page: each label once on one line, the grid centred in its box', async () => {
+    const page = await openLoggedIn('/my_order_cards?orderNo=LG202612010008&orderId=70008&preCreate=false&isCard=true&isAnimeMerch=false');
+    await visible(page, 'card-item').first().waitFor();
+    const tags = await visible(page, 'order-tag').allInnerTexts();
+    expect(tags).toEqual([...new Set(tags)]);
+    expect(new Set((await boxes(page, 'order-tag')).map((b) => Math.round(b.top))).size).toBe(1);
+    const items = await boxes(page, 'card-item');
+    const [box] = await boxes(page, 'all-cards-box');
+    const left = Math.min(...items.map((b) => b.left)) - box.left;
+    const right = box.right - Math.max(...items.map((b) => b.right));
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
+  });
+});

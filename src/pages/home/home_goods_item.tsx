@@ -48,6 +48,10 @@ type FrameProps = {
 
 // A title that needs a second line takes more than one character onto it: the browser's greedy
 // breaking left the last character of "星辉传说 小程序限定" alone there (Android balances its lines).
+// The badge's line holds "￥" (a full-width glyph of 24) and the price within 90 of its 110: the
+// price alone taking all 90 ran the line to the badge's rim.
+const PRICE_WIDTH = 90 - 24;
+
 const TITLE_WRAP = (Platform.OS === 'web' ? { textWrap: 'pretty' } : {}) as TextStyle;
 
 function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pill, tags, overlay, onPress, onOverlayPress, testID }: FrameProps) {
@@ -84,9 +88,9 @@ function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pi
       {priceText !== undefined ? (
         <View style={[styles.badge, { width: u(110), height: u(110), bottom: u(128) }]} testID={`${testID}-price`}>
           <Image source={staticAsset('static/images/good_price_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
-          <AppText numberOfLines={1} style={styles.priceLine}>
+          <AppText numberOfLines={1} style={styles.priceLine} testID={`${testID}-price-line`}>
             <AppText style={{ fontSize: u(24), fontWeight: '600', fontFamily: 'YouSheBiaoTiHei', color: HomeColors.white }}>￥</AppText>
-            <AppText style={{ fontSize: u(fitFontSize(priceText, 90, 48, 12)), fontFamily: 'YouSheBiaoTiHei', color: HomeColors.white }}>{priceText}</AppText>
+            <AppText style={{ fontSize: u(fitFontSize(priceText, PRICE_WIDTH, 48, 12)), fontFamily: 'YouSheBiaoTiHei', color: HomeColors.white }}>{priceText}</AppText>
           </AppText>
         </View>
       ) : null}

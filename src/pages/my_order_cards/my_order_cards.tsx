@@ -47,7 +47,7 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
         <OrderPageLoading />
       ) : (
         <ScrollView style={styles.flex} contentContainerStyle={{ padding: dp(30) }}>
-          <View style={[styles.box, { borderRadius: dp(16), paddingHorizontal: dp(24) }]}>
+          <View style={[styles.box, { borderRadius: dp(16), paddingHorizontal: dp(24) }]} testID="all-cards-box">
             <View style={[styles.row, { minHeight: dp(88), alignItems: 'center' }]}>
               <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>{mode.isCard ? '卡牌' : '其他'}</AppText>
               {/* one line of labels between the heading and the total; more of them scroll sideways */}
