@@ -151,7 +151,7 @@ describe('layouts at 375 px', () => {
     const page = await openLoggedIn('/index');
     await page.locator('[data-testid$="-price"]').filter({ visible: true }).first().waitFor();
     // the glyphs of "￥" and the price, measured against the badge they sit on
-    const overflow = await page.evaluate(() =>
+    const prices = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[data-testid$="-price-line"]'))
         .filter((line) => line.getBoundingClientRect().width > 0)
         .map((line) => {
@@ -159,15 +159,16 @@ describe('layouts at 375 px', () => {
           range.selectNodeContents(line);
           return { text: line.textContent, ratio: range.getBoundingClientRect().width / line.parentElement!.getBoundingClientRect().width };
         })
-        .filter((p) => p.ratio > 90 / 110),
     );
-    expect(overflow).toEqual([]);
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices.filter((p) => p.ratio > 90 / 110)).toEqual([]);
   });
 
   it('delivery cards: the "查看更多" tab covers no thumbnail', async () => {
     const page = await openLoggedIn('/order?index=1');
+    await page.getByTestId('delivery-LG202612010002').waitFor();
+    await page.getByTestId('chip-1').click();
     const card = page.getByTestId('delivery-LG202612010008');
-    await card.scrollIntoViewIfNeeded();
     await card.getByTestId('delivery-more').waitFor();
     const tab = await card.getByTestId('delivery-more').boundingBox();
     const thumbs = await card.getByTestId('delivery-thumb').evaluateAll((list) => list.map((e) => e.getBoundingClientRect().right));
