@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { getTagsList } from '@/pages/order/order_status';
 import { CARD_ITEM_WIDTH, CardItem, OrderPageLoading, RenderTag, type GoodsLine } from '@/pages/order/order_views';
@@ -58,7 +59,7 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
                 contentContainerStyle={{ alignItems: 'center' }}
                 testID="all-cards-tags"
               >
-                {getTagsList(order?.labelNames ?? []).map((t) => (
+                {boundedList(getTagsList(order?.labelNames ?? []), MAX_TAGS, 'Delivery tags').map((t) => (
                   <RenderTag key={t} text={t} />
                 ))}
               </ScrollView>
@@ -71,7 +72,7 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
             <View
               style={[styles.row, styles.wrap, { alignSelf: 'center', width: dp(GRID_COLUMNS * CARD_ITEM_WIDTH + (GRID_COLUMNS - 1) * 10), columnGap: dp(10), rowGap: dp(24), paddingVertical: dp(24) }]}
             >
-              {lines.map((l, i) => (
+              {boundedList(lines, MAX_ORDER_LINES, 'Delivery lines').map((l, i) => (
                 <CardItem key={i} item={l.item} {...l.kind} />
               ))}
             </View>
