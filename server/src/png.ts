@@ -37,7 +37,8 @@ export function standInKind(seed: string): StandInKind {
 const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
 
 /** The colour of pixel (x, y) of a stand-in of this kind; shapes only, never text or numbers. */
-function painter(kind: StandInKind, hue: number, width: number, height: number): (x: number, y: number) => RGB {
+function painter(kind: StandInKind, seedHash: number, width: number, height: number): (x: number, y: number) => RGB {
+  const hue = seedHash % 360;
   const base = hsl(hue, 0.55, 0.62);
   const light = hsl(hue, 0.55, 0.8);
   const dark = hsl(hue, 0.5, 0.38);
@@ -83,10 +84,21 @@ function painter(kind: StandInKind, hue: number, width: number, height: number):
         return sun ? [255, 236, 170] : sky;
       };
     case 'icon':
-      // a round badge: a disc with a ring and a dot on a light ground
+      // a round badge with a ring and a white glyph (a dot, a square, a triangle, a cross or a
+      // diamond, picked by the seed) on a light ground, so neighbouring icons differ in shape too
       return (x, y) => {
-        const r = Math.hypot(x - width / 2, y - height / 2) / (Math.min(width, height) / 2);
-        if (r < 0.22) return [255, 255, 255];
+        const half = Math.min(width, height) / 2;
+        const gx = (x - width / 2) / half;
+        const gy = (y - height / 2) / half;
+        const r = Math.hypot(gx, gy);
+        const glyph = [
+          r < 0.24,
+          Math.max(Math.abs(gx), Math.abs(gy)) < 0.22,
+          gy < 0.2 && gy > -0.28 && Math.abs(gx) < (gy + 0.28) * 0.6,
+          (Math.abs(gx) < 0.08 && Math.abs(gy) < 0.3) || (Math.abs(gy) < 0.08 && Math.abs(gx) < 0.3),
+          Math.abs(gx) + Math.abs(gy) < 0.3,
+        ][seedHash % 5];
+        if (glyph) return [255, 255, 255];
         if (r < 0.62) return base;
         if (r < 0.74) return light;
         if (r < 0.86) return dark;
@@ -115,7 +127,7 @@ export function placeholderPng(seed: string, width: number, height: number): Buf
     throw new RangeError(`bad image size ${width}x${height}`);
   }
   if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) throw new RangeError('image too large');
-  const paint = painter(standInKind(seed), hash(seed) % 360, width, height);
+  const paint = painter(standInKind(seed), hash(seed), width, height);
   const rowLen = width * 3 + 1;
   const raw = Buffer.alloc(rowLen * height); // filter byte 0 on every row: none
   for (let y = 0; y < height; y++) {
