@@ -1,6 +1,6 @@
 // A walk of every page as the demo account, as a new user would take it: each page (and the
 // dialogs that show pictures) must show all of its pictures, and the walk sends no request that
-// fails or is aborted. Screenshots of each stop go to e2e/artifacts/walk-<name>.png.
+// fails or is aborted and logs no console error. Screenshots of each stop go to e2e/artifacts/walk-<name>.png.
 import type { Page } from 'playwright-core';
 
 import { baseUrl, screenshot } from './support/app';
@@ -69,12 +69,15 @@ async function settled(page: Page) {
 }
 
 describe('a walk of every page', () => {
-  it.each(STOPS)('$name shows every picture and sends no failing request', async ({ name, path, then }) => {
+  it.each(STOPS)('$name shows every picture, sends no failing request and logs no error', async ({ name, path, then }) => {
     const failures: string[] = [];
     // the listeners are in place before the page under test starts loading
     const page = await openLoggedIn('/log_screen');
     await settled(page);
     page.on('requestfailed', (r) => failures.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') failures.push(`console: ${m.text()}`);
+    });
     page.on('response', (r) => {
       if (r.status() >= 400 && r.request().resourceType() === 'image') failures.push(`${r.url()}: HTTP ${r.status()}`);
     });
