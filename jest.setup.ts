@@ -7,6 +7,7 @@ jest.mock('@react-native-community/netinfo', () => ({
   default: {
     fetch: jest.fn(async () => ({ type: 'wifi', isConnected: true, isInternetReachable: true })),
     addEventListener: jest.fn(() => () => undefined),
+    configure: jest.fn(),
   },
 }));
 

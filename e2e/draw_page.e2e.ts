@@ -164,7 +164,7 @@ describe('pool page', () => {
     await visible(page, 'option-详情').click();
     const sheet = visible(page, 'draw-detail-dialog');
     await sheet.waitFor();
-    await expect(sheet.innerText()).resolves.toContain('每包含卡牌 5 张，随机获得');
+    await expect(sheet.innerText()).resolves.toContain('每包含卡牌 6 张，随机获得');
     await dialogOpened(page);
     await screenshot(page, 'draw-page-detail');
     await visible(page, 'draw-detail-close').click();

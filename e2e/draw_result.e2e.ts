@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openLoggedIn, waitForToast } from './support/flows';
 
-const SHOTS = '/tmp/preplay_shots';
+const SHOTS = 'e2e/artifacts';
 
 async function openReplay(orderNo: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openLoggedIn('/internal/e2e_kit?view=replay');

@@ -31,7 +31,9 @@ function writeEnvFile(dir: string, appEnv: 'production' | 'e2e', baseUrl: string
     base
       .replace(/^APP_ENV=.*$/m, `APP_ENV=${appEnv}`)
       .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${baseUrl}`)
-      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${baseUrl}/h5/`),
+      // the end-to-end build's agreement pages show the token they got and link the bridge test page
+      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${baseUrl}/${appEnv === 'e2e' ? 'e2e/h5' : 'h5'}/`)
+      .replace(/^APP_IMAGE_HOST=.*$/m, `APP_IMAGE_HOST=${baseUrl}/img/`),
   );
   return file;
 }

@@ -57,6 +57,10 @@ export const Config = {
   get baseUrl(): string {
     return Env.get('APP_BASE_URL') ?? '';
   },
+  /** "APP_IMAGE_HOST" (the host of the pictures in `Settings.remoteImages`), or "" when absent. */
+  get imageHost(): string {
+    return Env.get('APP_IMAGE_HOST') ?? '';
+  },
   get appEnv(): string {
     return Env.get('APP_ENV') ?? '';
   },

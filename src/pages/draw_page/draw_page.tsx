@@ -17,7 +17,7 @@ import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import QuestionIcon from '@assets/static/svg/icon/question.svg';
 import type { RespGoodsResV2 } from '@/models';
 import { Marquee } from '@/pages/draw_page/marquee';
-import { LeftOptions, RightOptions } from '@/pages/draw_page/pool_options';
+import { LeftOptions, RIGHT_OPTIONS_SPAN, RightOptions } from '@/pages/draw_page/pool_options';
 import { isPresale, poolPrice, tickerText, unitNum } from '@/pages/draw_page/pool_texts';
 import { useGlobalState } from '@/provider/global_provider';
 import { useGoodDetail, type GoodDetailInfo } from '@/provider/queries/goods_detail';
@@ -125,6 +125,7 @@ const FLOAT_ANIMATION = {
 
 function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
   const dp = useDp();
+  const { width } = useWindowDimensions();
   const goods = detail.goods;
   const scale = useSharedValue(1);
   const scaling = useSharedValue(false);
@@ -192,9 +193,17 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
         <CustomInnerShadow
           shadows={[{ color: DrawColors.descPillShadow, blurRadius: 6, offset: { x: 0, y: 2 } }]}
           borderRadius={dp(24)}
-          style={{ marginTop: dp(35), minHeight: dp(46), paddingHorizontal: dp(16), paddingVertical: dp(6), backgroundColor: DrawColors.descPill }}
+          // centred between the option columns, never under them: a longer text wraps
+          style={{
+            marginTop: dp(35),
+            minHeight: dp(46),
+            maxWidth: width - 2 * dp(RIGHT_OPTIONS_SPAN + 16),
+            paddingHorizontal: dp(16),
+            paddingVertical: dp(6),
+            backgroundColor: DrawColors.descPill,
+          }}
         >
-          <AppText style={{ color: DrawColors.white, fontSize: dp(24), fontWeight: '500', lineHeight: dp(34) }} testID="draw-pool-desc">
+          <AppText style={{ color: DrawColors.white, fontSize: dp(24), fontWeight: '500', lineHeight: dp(34), textAlign: 'center' }} testID="draw-pool-desc">
             {desc}
           </AppText>
         </CustomInnerShadow>

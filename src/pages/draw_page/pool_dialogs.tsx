@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   ratesTitle: { color: DrawColors.white, fontWeight: '700' },
   ratesMessage: { color: DrawColors.text333, fontWeight: '700' },
   ratesTable: { borderWidth: 1, borderColor: DrawColors.ratesBorder, overflow: 'hidden', alignItems: 'center' },
-  rateName: { color: DrawColors.text333, fontWeight: '700', textAlign: 'center' },
-  rateValue: { color: DrawColors.text333, fontWeight: '500', textAlign: 'center' },
+  // across the cell: a text box only as wide as its glyphs cuts the last one off on the web
+  rateName: { color: DrawColors.text333, fontWeight: '700', textAlign: 'center', alignSelf: 'stretch' },
+  rateValue: { color: DrawColors.text333, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
   ruleBase: { color: DrawColors.text666 },
 });

@@ -141,6 +141,9 @@ export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
 
 type RightOption = { label: string; asset: string; onTap: () => void };
 
+/** Width of the right options column with its margin to the screen edge (design units). */
+export const RIGHT_OPTIONS_SPAN = 80 + 22;
+
 export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
   const dp = useDp();
   const options: RightOption[] = [
@@ -156,7 +159,7 @@ export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
     { label: '出率', asset: 'static/images/draw_page/probability.png', onTap: () => void showDrawRatesDialog(rateLines(goods)) },
   ];
   return (
-    <View style={{ gap: dp(30), marginRight: dp(22) }} testID="right-options">
+    <View style={{ gap: dp(30), marginRight: dp(RIGHT_OPTIONS_SPAN - 80) }} testID="right-options">
       {options.map((o) => (
         <TapArea key={o.label} onPress={o.onTap} style={{ alignItems: 'center' }} testID={`option-${o.label}`} accessibilityRole="button">
           <Image source={staticAsset(o.asset)} style={{ width: dp(68), height: dp(68) }} />

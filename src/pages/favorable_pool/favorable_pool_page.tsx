@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -154,7 +155,7 @@ function ListHead() {
       <View style={{ marginHorizontal: dp(24), height: dp(122) }} testID="favorable-list-title">
         <Image source={staticAsset('static/images/favorable_pool_list_title.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View style={[styles.titleRow, { left: dp(28), top: dp(24) }]}>
-          <Image source={Settings.remoteImages.favorableTitleLeft} style={{ width: dp(28), height: dp(34) }} contentFit="fill" />
+          <Image source={remoteImage(Settings.remoteImages.favorableTitleLeft)} style={{ width: dp(28), height: dp(34) }} contentFit="fill" />
           <View style={{ width: dp(6) }} />
           <CustomGradientText
             text="首抽优惠卡池"
@@ -162,7 +163,7 @@ function ListHead() {
             gradient={{ colors: DrawColors.gradientTitle }}
           />
           <View style={{ width: dp(4) }} />
-          <Image source={Settings.remoteImages.favorableTitleRight} style={{ width: dp(14), height: dp(18), marginTop: dp(4) }} contentFit="fill" />
+          <Image source={remoteImage(Settings.remoteImages.favorableTitleRight)} style={{ width: dp(14), height: dp(18), marginTop: dp(4) }} contentFit="fill" />
         </View>
         <LinearGradient
           colors={[DrawColors.favorableLine, DrawColors.white0]}

@@ -19,7 +19,7 @@ import { nav } from '@/routes/nav';
 
 import { DANMU_SPACER_EXTRA, DANMU_SPEED, danmuCopies } from './danmu_motion';
 
-const TICKER_AVATAR = () => joinUrl(Config.baseUrl, Settings.remoteImages.tickerAvatar);
+const TICKER_AVATAR = () => joinUrl(Config.baseUrl, Settings.tickerAvatar);
 
 const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: number | undefined }) {
   const s = useStyles((dp) =>

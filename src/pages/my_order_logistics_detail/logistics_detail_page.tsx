@@ -7,6 +7,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -187,14 +188,14 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
                 style={[styles.row, { borderWidth: dp(2), borderColor: C.accent, borderRadius: dp(24), paddingHorizontal: dp(20), height: dp(48) }]}
               >
                 <AppText style={{ fontSize: dp(24), color: C.accent }}>查看物流</AppText>
-                <Image source={{ uri: Settings.remoteImages.orderTrackArrow }} style={{ width: dp(16), height: dp(16), marginLeft: dp(4) }} />
+                <Image source={{ uri: remoteImage(Settings.remoteImages.orderTrackArrow) }} style={{ width: dp(16), height: dp(16), marginLeft: dp(4) }} />
               </TapArea>
             </View>
           ) : null}
           {detail.expressNo ? <RenderItemInfo label="物流单号" trailing={<CopyButton text={detail.expressNo} showText />} /> : null}
           <RenderItemInfo label="收货人" value={detail.name ?? ''} />
           <RenderItemInfo label="手机号" value={detail.phone ?? ''} />
-          <RenderItemInfo label="收货地址" value={detail.address ?? ''} />
+          <RenderItemInfo label="收货地址" value={detail.address ?? ''} wrap />
         </DetailPanel>
 
         {items ? (

@@ -9,6 +9,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showBottomSheet } from '@/common/dialog/dialog_layer';
 import { logPrint } from '@/common/logger/app_logger';
@@ -16,6 +17,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { WEB_NO_FOCUS_RING } from '@/common/ui/text_input_styles';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
@@ -179,7 +181,7 @@ export function MyUserInfo() {
     return outcome.status === 'accepted';
   };
 
-  const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: Settings.remoteImages.profilePresets[p] }));
+  const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: remoteImage(Settings.remoteImages.profilePresets[p]) }));
   const selected = presetIndex(user?.avatarKey);
   const largeUrl = !user ? staticAsset('static/images/user_default_avatar.png') : selected !== -1 ? presets[selected].url : user.avatar.imageUrl;
 
@@ -375,5 +377,5 @@ const styles = StyleSheet.create({
   copy: { borderWidth: 1, borderColor: AccountColors.link, alignItems: 'center', justifyContent: 'center' },
   nameBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AccountColors.inputFill, borderColor: AccountColors.link },
   sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  noOutline: { outlineWidth: 0 },
+  noOutline: WEB_NO_FOCUS_RING,
 });

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -24,6 +25,12 @@ import { nav } from '@/routes/nav';
 import type { RouteQuery } from '@/routes/route_table';
 
 const THUMBS = 4;
+// The strip inside the 688-unit card (24 of card padding, 16 of strip padding each side) holds 4
+// thumbnails of 136, 12 apart; with the "查看更多" tab (46, and a gap before it) at its right end
+// the thumbnails shrink so that the tab covers none of them.
+const STRIP_INNER = 688 - 2 * 24 - 2 * 16;
+const MORE_TAB_WIDTH = 46;
+const THUMB_SCALE_WITH_TAB = Math.min(1, (STRIP_INNER - MORE_TAB_WIDTH - 12 - (THUMBS - 1) * 12) / THUMBS / 136);
 const DELIVERY_TAGS = 4;
 
 export type CardKind = 'delivery' | 'activity';
@@ -94,16 +101,17 @@ type Props = {
   onChanged?: (item: LogisticsOrderModel, change: 'deliveryCancelled' | 'creationCancelled') => void;
 };
 
-function Thumb({ uri }: { uri: string | undefined }) {
+function Thumb({ uri, scale }: { uri: string | undefined; scale: number }) {
   const dp = useDp();
   const [failed, setFailed] = useState(false);
+  const u = (n: number) => dp(n * scale);
   return (
-    <View testID="delivery-thumb" style={[styles.center, { width: dp(136), height: dp(188), borderRadius: dp(8), overflow: 'hidden', backgroundColor: C.thumbBackground }]}>
+    <View testID="delivery-thumb" style={[styles.center, { width: u(136), height: u(188), borderRadius: dp(8), overflow: 'hidden', backgroundColor: C.thumbBackground }]}>
       <Image
         source={uri && !failed ? { uri } : staticAsset(GOODS_FALLBACK_IMAGE)}
         onError={() => setFailed(true)}
         contentFit="contain"
-        style={{ width: dp(142), height: dp(200) }}
+        style={{ width: u(142), height: u(200) }}
       />
     </View>
   );
@@ -209,7 +217,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
         </View>
         <View style={[styles.row, { marginTop: dp(20), padding: dp(16), borderRadius: dp(12), backgroundColor: C.strip, gap: dp(12), overflow: 'hidden' }]}>
           {thumbs.map((uri, i) => (
-            <Thumb key={i} uri={uri} />
+            <Thumb key={i} uri={uri} scale={showMore ? THUMB_SCALE_WITH_TAB : 1} />
           ))}
           {showMore && targets.all ? (
             <TapArea
@@ -219,11 +227,11 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
               style={[
                 styles.center,
                 styles.moreTab,
-                { width: dp(46), height: dp(144), borderTopLeftRadius: dp(12), borderBottomLeftRadius: dp(12), borderWidth: 1, borderRightWidth: 0 },
+                { width: dp(MORE_TAB_WIDTH), height: dp(144), borderTopLeftRadius: dp(12), borderBottomLeftRadius: dp(12), borderWidth: 1, borderRightWidth: 0 },
               ]}
             >
               <AppText style={{ color: C.white, fontWeight: '700', fontSize: dp(20), width: dp(22), textAlign: 'center' }}>查看更多</AppText>
-              <Image source={{ uri: Settings.remoteImages.orderMoreArrow }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
+              <Image source={{ uri: remoteImage(Settings.remoteImages.orderMoreArrow) }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
             </TapArea>
           ) : null}
         </View>
