@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -28,7 +28,14 @@ const ROUTES: TabRoute[] = TAB_TABLE.map((t) => ({ key: t.key, title: t.name }))
 // One element per page, made once: a tab change redraws the pager, and React skips a page whose
 // element has not changed, so the pages themselves are not redrawn (only the views that watch
 // whether they can be seen).
-const SCENES = new Map(TAB_TABLE.map(({ key, page: Page }) => [key, <Page key={key} />]));
+const SCENES = new Map(
+  TAB_TABLE.map(({ key, page: Page }) => [
+    key,
+    <Suspense key={key} fallback={<View style={{ flex: 1, backgroundColor: TabBarColors.pageBackground }} />}>
+      <Page />
+    </Suspense>,
+  ]),
+);
 const TAB_NUMBER = new Map(TAB_TABLE.map(({ key }, i) => [key, i]));
 
 /** True while the app is in the foreground (on the web: while the browser tab is shown). */
