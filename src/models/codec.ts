@@ -187,6 +187,12 @@ export function isJsonMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// Kinds a record's reader checks in place (anything else, and every misfit, goes to the field's reader).
+const OTHER = 0;
+const TEXT = 1;
+const FLAG = 2;
+const INT = 3;
+
 // The reader of each record, reached by the fields that nest it.
 const readers = new WeakMap<object, (json: unknown, at: Path) => unknown>();
 
@@ -198,6 +204,7 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
   const reads = entries.map(([, spec]) => spec.read);
   const optional = entries.map(([, spec]) => spec.optionalKey);
   const count = entries.length;
+  const scalars = entries.map(([, spec]) => (spec.read === readText ? TEXT : spec.read === readFlag ? FLAG : spec.read === readInt ? INT : OTHER));
   const readAt = (json: unknown, at: Path): RecordOfSchema<S> => {
     if (!isJsonMap(json)) fail(at.up, at.step, 'object', json);
     const out: Record<string, unknown> = {};
@@ -207,6 +214,21 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
       if (raw === undefined || raw === null) {
         if (optional[i]) continue;
         failAt(at, key, raw === null ? 'required value is null' : 'required key is missing');
+      }
+      // the common scalar kinds checked in place, without a call
+      switch (scalars[i]) {
+        case TEXT:
+          if (typeof raw !== 'string') break;
+          out[members[i]] = raw;
+          continue;
+        case FLAG:
+          if (typeof raw !== 'boolean') break;
+          out[members[i]] = raw;
+          continue;
+        case INT:
+          if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) break;
+          out[members[i]] = raw + 0; // + 0 turns -0 into 0
+          continue;
       }
       out[members[i]] = reads[i](raw, at, key);
     }
