@@ -15,8 +15,8 @@ const arg = (name: string, fallback: number) => {
 };
 const WINDOW_MS = arg('--window', SMOKE ? 500 : 3000);
 const CPU = 4;
-const POOLS = SMOKE ? 40 : 200;
-const END_TIMEOUT_MS = 180_000;
+const POOLS = arg('--pools', SMOKE ? 40 : 200);
+const END_TIMEOUT_MS = arg('--end-timeout', 180) * 1000;
 
 /** Frame intervals (ms) of the page over `ms`, from requestAnimationFrame. */
 async function frames(page: Page, ms: number, during?: () => Promise<void>): Promise<number[]> {
@@ -49,6 +49,8 @@ type Drive = 'wheel' | 'touch';
 async function scrollDown(page: Page, cdp: CDPSession, drive: Drive) {
   if (drive === 'wheel') {
     await page.mouse.move(187, 500);
+    // a little back first: at the end a wheel moves nothing, and only a scroll the user made loads more
+    await page.mouse.wheel(0, -100);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
     return;
   }
@@ -62,7 +64,12 @@ async function scrollToEnd(page: Page, cdp: CDPSession, drive: Drive): Promise<n
   const until = Date.now() + END_TIMEOUT_MS;
   const end = page.getByTestId('refresh_list_end').filter({ hasText: '没有更多了～' });
   while ((await end.count()) === 0) {
-    if (Date.now() > until) throw new Error(`${drive}: "没有更多了～" not reached in ${END_TIMEOUT_MS / 1000} s`);
+    if (Date.now() > until) {
+      const cards = await page.locator('[data-testid="home-goods-item"]').count();
+      const footer = await page.getByTestId('home-feed').getByTestId('index_indicator_text').allInnerTexts();
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: `/tmp/bench_home_${drive}.png` });
+      throw new Error(`${drive}: "没有更多了～" not reached in ${END_TIMEOUT_MS / 1000} s (${cards} cards mounted, footer ${JSON.stringify(footer)})`);
+    }
     out.push(...(await frames(page, 1000, () => scrollDown(page, cdp, drive))));
   }
   return out;
@@ -99,6 +106,8 @@ async function main() {
     const baseline = await frames(page, WINDOW_MS);
 
     const firstCardMs = await openHome(page, base);
+    // what loads after the first screen (pictures, the other tabs) comes in before the rest window
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const heapFirst = await heapMb(page);
 
