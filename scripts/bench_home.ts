@@ -15,7 +15,7 @@ const arg = (name: string, fallback: number) => {
 };
 const WINDOW_MS = arg('--window', SMOKE ? 500 : 3000);
 const CPU = 4;
-const POOLS = arg('--pools', SMOKE ? 40 : 200);
+const POOLS = arg('--pools', SMOKE ? 20 : 200);
 const END_TIMEOUT_MS = arg('--end-timeout', 180) * 1000;
 
 /** Frame intervals (ms) of the page over `ms`, from requestAnimationFrame. */

@@ -10,7 +10,7 @@
 //   BENCH_ANDROID_DIR=<expo export -p android output> reuses the app's Android bundle.
 import type { Browser } from 'playwright-core';
 
-import { androidBundles, jsBytes, launchChromium, median, printAims, rounds, serveApp, serveBlank, VIEWPORT } from './bench_kit';
+import { androidBundles, jsBytes, launchChromium, median, printAims, rounds, serveApp, serveBlank, SMOKE, VIEWPORT } from './bench_kit';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : rounds(7);
@@ -76,9 +76,10 @@ async function main() {
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} alternating runs per app and CPU rate, medians`);
     const rows: string[] = [];
     let jsRow = '';
-    for (const cpu of [1, 4]) {
+    // a smoke run: one round at 4× CPU, without the warm-up round
+    for (const cpu of SMOKE ? [4] : [1, 4]) {
       const samples = { app: [] as Sample[], blank: [] as Sample[] };
-      for (let i = 0; i < RUNS + 1; i++) {
+      for (let i = SMOKE ? 1 : 0; i < RUNS + 1; i++) {
         const order = i % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
         for (const which of order) {
           const s = await measure(browser, which === 'app' ? `${app.server.url}/index` : `${blank.server.url}/`, cpu);
@@ -98,7 +99,7 @@ async function main() {
       rows.push(`  ${cpu}× CPU  ${'first goods card'.padEnd(22)} app ${ms(card).padStart(9)}  ${ms(card - m('app', 'ready')).padStart(9)} after the tab bar${cpu === 4 ? '  (aim ≤ 1300 ms after)' : ''}`);
       line('requests at first screen', 'startRequests', (n) => String(n));
       line('requests until idle', 'requests', (n) => String(n));
-      if (cpu === 1) {
+      if (cpu === 1 || SMOKE) {
         const ta = m('app', 'jsTransfer');
         const tb = m('blank', 'jsTransfer');
         const da = m('app', 'jsDecoded');
