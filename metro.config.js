@@ -20,10 +20,10 @@ const testBuild = appEnv === 'e2e';
 
 // Reanimated's ready-made entering, exiting and layout animations: not used by the app, left out.
 const layoutPresets = new Set(['./defaultAnimations', './defaultTransitions']);
-const layoutDir = path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation');
-const layoutIndex = path.join(layoutDir, 'index.js');
+// the package's built code (web) or its sources (Android, through its "react-native" entry)
+const layoutIndex = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layoutReanimation[\\/]index\.(js|ts)$/;
 // the web build's keyframes of the same presets
-const webLayoutConfig = path.join(layoutDir, 'web', 'config.js');
+const webLayoutConfig = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layoutReanimation[\\/]web[\\/]config\.(js|ts)$/;
 const noLayoutPresets = path.join(__dirname, 'src/common/stand_ins/no_layout_presets.js');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -47,7 +47,7 @@ config.resolver = {
     const standIn = testBuild ? undefined : testOnly.standIns[moduleName];
     if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
     const from = context.originModulePath;
-    if ((layoutPresets.has(moduleName) && from.endsWith(layoutIndex)) || (moduleName.startsWith('./animation/') && from.endsWith(webLayoutConfig))) {
+    if ((layoutPresets.has(moduleName) && layoutIndex.test(from)) || (moduleName.startsWith('./animation/') && webLayoutConfig.test(from))) {
       return { type: 'sourceFile', filePath: noLayoutPresets };
     }
     return context.resolveRequest(context, moduleName, platform);
