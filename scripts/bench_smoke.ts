@@ -9,7 +9,7 @@ import path from 'node:path';
 import { blankProject } from './bench_kit';
 import { exportInBackground, ROOT, work, writeEnvFile } from './web_build';
 
-const BENCHES = ['bench:records', 'bench:startup', 'bench:tabs', 'bench:home', 'bench:pool', 'bench:replay'];
+const BENCHES = ['bench:records', 'bench:rich-text', 'bench:startup', 'bench:tabs', 'bench:home', 'bench:pool', 'bench:replay'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
