@@ -112,25 +112,32 @@ const GOLD_KEYFRAMES = Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => {
 });
 const HOLD = steps(1, 'jump-end');
 
-/** The gold frames, loaded with the card, played once when `playing` turns on. */
+/**
+ * The gold frames, loaded with the card, played once when `playing` turns on. Their animations are
+ * set up with the card, paused: the turn's end only starts them (setting them up then took a
+ * long frame).
+ */
 function GoldFrames({ playing, width, height }: { playing: boolean; width: number; height: number }) {
   return (
-    <>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, playing ? null : styles.hidden]}>
       {GOLD_KEYFRAMES.map((keyframes, i) => (
         <Animated.View
           key={i}
-          pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            playing
-              ? { animationName: keyframes, animationDuration: GOLD_MS, animationTimingFunction: HOLD, animationFillMode: 'forwards' }
-              : styles.hidden,
+            {
+              animationName: keyframes,
+              animationDuration: GOLD_MS,
+              animationTimingFunction: HOLD,
+              animationFillMode: 'forwards',
+              animationPlayState: playing ? 'running' : 'paused',
+            },
           ]}
         >
           <Image source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />
         </Animated.View>
       ))}
-    </>
+    </View>
   );
 }
 
