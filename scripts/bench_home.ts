@@ -84,7 +84,7 @@ async function openHome(page: Page, base: string): Promise<number> {
 }
 
 async function main() {
-  console.log('bench:home: building the production web export …');
+  if (!process.env.BENCH_WEB_DIR) console.log('bench:home: building the production web export …');
   const app = await serveApp();
   const base = app.server.url;
   const post = (path: string, body: unknown) =>

@@ -66,7 +66,7 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
-  console.log('bench:startup: building the production web export and a blank expo-router app …');
+  if (!process.env.BENCH_WEB_DIR) console.log('bench:startup: building the production web export and a blank expo-router app …');
   const app = await serveApp();
   const blank = await serveBlank();
   const browser = await launchChromium();

@@ -40,7 +40,7 @@ function mergedLength(intervals: [number, number][], from: number, to: number): 
 }
 
 async function main() {
-  console.log('bench:tabs: building the production web export …');
+  if (!process.env.BENCH_WEB_DIR) console.log('bench:tabs: building the production web export …');
   const app = await serveApp();
   const browser = await launchChromium();
   try {
