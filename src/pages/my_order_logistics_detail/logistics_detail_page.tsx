@@ -17,6 +17,7 @@ import { useDp } from '@/common/utils/screen';
 import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { LogisticsAsyncCreateStatus } from '@/models';
 import { showCancelDeliverPopup } from '@/pages/order/cancel_deliver_popup';
+import { recordDeliveryChange } from '@/pages/order/delivery_changes';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { toastFailure } from '@/pages/order/order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
@@ -114,6 +115,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
         const outcome = await creationCancel.run(orderNo);
         if (outcome.status === 'refused') toastFailure(outcome.error);
         if (outcome.status !== 'accepted') return;
+        recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'creationCancelled');
         await reload();
         showToast('取消创建订单成功');
         OrderTimer.reset(key);
@@ -126,6 +128,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     void showCancelDeliverPopup(false, () => {
       void deliveryCancel.run(orderId).then((outcome) => {
         if (outcome.status === 'accepted') {
+          recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'deliveryCancelled');
           LogisticStatus.set(key, StatusCode.CANCEL);
           OrderTimer.reset(key);
           void reload();
