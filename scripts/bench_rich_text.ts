@@ -7,8 +7,10 @@ import { performance } from 'node:perf_hooks';
 
 import { parseHtmlFragment } from '@/widgets/html_fragment';
 
+import { rounds } from './bench_aims';
+
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : rounds(5);
 
 /** Each shape: the markup for `n` repetitions of its unit. */
 const SHAPES: Record<string, (n: number) => string> = {

@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
-import { AppColors, CatalogGradients } from '@/common/ui/theme';
+import { AppColors, CatalogColors, CatalogGradients } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { imageSourceFor } from '@/common/utils/image_utils';
 import { useDp } from '@/common/utils/screen';
@@ -135,7 +135,12 @@ function CarouselCard(props: { card: UserCardInfoRes; i: number; position: Share
       <Animated.View style={[s.fill, moveStyle]}>
         {url ? <Image source={imageSourceFor(url)} style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
         <View style={s.typeName}>
-          <CustomGradientText text={type} style={s.typeText} gradient={{ colors: CatalogGradients.carouselType }} />
+          <CustomGradientText
+            text={type}
+            style={s.typeText}
+            gradient={{ colors: CatalogGradients.carouselType }}
+            shadow={{ color: CatalogColors.carouselShadow, offsetY: dp(4), blur: dp(8) }}
+          />
         </View>
       </Animated.View>
     </Animated.View>
