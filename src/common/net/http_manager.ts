@@ -40,7 +40,8 @@ export type HttpDeps = {
   connection: () => Promise<ConnectionState>;
   /** The stored login token, or null/undefined when none is stored. */
   getAuthorization: () => Promise<string | null | undefined>;
-  removeToken: () => Promise<void>;
+  /** The backend refused `refused`, the token the request carried (undefined: it carried none). */
+  removeToken: (refused?: string) => Promise<void>;
   logger: () => HttpLogSink;
   redact: HttpRedaction;
   /**
@@ -337,7 +338,7 @@ export class HttpManager {
         // Only the backend's own 401 logs the user out; a refusal by another host does not.
         if (!failure.request.anonymous && isBackendUrl(fullUrlOf(failure.request), failure.request.baseUrl)) {
           void this.setup()
-            .deps.removeToken()
+            .deps.removeToken(failure.request.headers[TOKEN_HEADER])
             .catch(() => undefined);
         }
         error = errorFromBody(reply.data, status);
