@@ -73,3 +73,39 @@ test('a pool that cannot be loaded keeps the header with its back button and sho
   await visible(page, 'draw-page-blank').getByLabel('返回').click();
   await page.getByTestId('tab-bar').waitFor();
 });
+
+// A walk of the list pages with their first page failing (502 with an HTML page): each shows the
+// failure state, none its empty state.
+test.each<[string, string, string, boolean]>([
+  ['home', '/index', '/gacha/goods/v2/list', false],
+  ['new products', '/new_products', '/gacha/fast_track/goods', false],
+  ['official notices', '/official_notice', '/gacha/nav/get_announcement_list', true],
+  ['addresses', '/my_address', '/gacha/user/address/list', true],
+  ['brand page', '/handbook_details?title=%E6%98%9F%E8%BE%89&id=12', '/gacha/v2_brand/goods/12', false],
+])('the %s list with a failed first page shows the failure state', async (name, path, api, login) => {
+  const page = login ? await openLoggedIn('/log_screen') : await openApp('/log_screen');
+  await page.getByText('Logs').waitFor();
+  await planScenario({ path: api, times: 1, reply: { status: 502, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' } });
+  await page.goto(baseUrl() + path);
+  const failure = visible(page, 'load-failed');
+  await failure.waitFor({ state: 'attached' });
+  await failure.scrollIntoViewIfNeeded();
+  await screenshot(page, `failure-walk-${name.replace(/ /g, '-')}`);
+  for (const empty of ['暂无地址~', '还没有商品哦~', '暂无数据～']) expect(await page.getByText(empty).count()).toBe(0);
+});
+
+test('a 401 in the middle of a session logs out: the mine tab and "我的地址" show the logged-out state', async () => {
+  const page = await openLoggedIn('/index', { clockAt: FIXED_NOW });
+  await visible(page, 'tab-3').click();
+  await visible(page, 'my-nickname').waitFor();
+  await planScenario({ path: LIST, times: 5, reply: { status: 401, body: { code: 4010101002, msg: '登录已过期，请重新登录', more: null } } });
+  await visible(page, 'my-order-tile-0').click();
+  await visible(page, 'load-failed').waitFor();
+  await page.goBack();
+  await visible(page, 'my-login').waitFor();
+  expect(await visible(page, 'my-nickname').count()).toBe(0);
+  await screenshot(page, 'failure-401-mine-tab');
+  await visible(page, 'my-menu-address').click();
+  await visible(page, 'login-sheet').waitFor();
+  expect(await page.getByText('暂无地址~').count()).toBe(0);
+});
