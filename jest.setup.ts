@@ -9,3 +9,10 @@ jest.mock('@react-native-community/netinfo', () => ({
     addEventListener: jest.fn(() => () => undefined),
   },
 }));
+
+// The WeChat SDK's native module is not in the test runtime; its tests give the calls their answers.
+jest.mock('expo-native-wechat', () => ({
+  registerApp: jest.fn(async () => ({ success: true })),
+  isWechatInstalled: jest.fn(async () => ({ success: false })),
+  openCustomerService: jest.fn(async () => ({ success: false })),
+}));

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { planScenario, serverRequests } from './support/app';
 import { countRequests, headerTitle, mouseDrag, openLoggedIn, poll, typeInto, visible, waitForToast } from './support/flows';
+import { turnWheel } from './support/wheel';
 
 const cards = (page: Page) => visible(page, 'address-card');
 const LIST = '/gacha/user/address/list';
@@ -21,9 +22,7 @@ async function pullUp(page: Page) {
 
 const defaults = async (page: Page) => cards(page).locator('[data-testid="address-checkbox"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
 
-async function pick(page: Page, column: number, text: string) {
-  await page.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-}
+const pick = (page: Page, column: number, text: string) => turnWheel(page, column, text);
 
 describe('address list', () => {
   it('loads page by page; at the end a pull says there is no more and asks nothing', async () => {

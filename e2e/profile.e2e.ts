@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, planScenario, serverRequests } from './support/app';
 import { headerTitle, openLoggedIn, poll, visible as shown, waitForToast } from './support/flows';
+import { turnWheel } from './support/wheel';
 
 const visible = (page: Page, testId: string) => shown(page, testId).first();
 const valueOf = (page: Page, row: string) => visible(page, `profile-${row}-value`).innerText();
@@ -70,13 +71,13 @@ describe('profile', () => {
   it('gender and birthday come from their pickers', async () => {
     const page = await openProfile();
     await visible(page, 'profile-gender-value').click();
-    await page.getByTestId('picker-column-0').getByText('未知', { exact: true }).click();
+    await turnWheel(page, 0, '未知');
     await visible(page, 'picker-confirm').click();
     await visible(page, 'profile-gender-value').filter({ hasText: '未知' }).waitFor();
     await visible(page, 'profile-birthday-value').click();
-    await page.getByTestId('picker-column-0').getByText('1998年', { exact: true }).click();
-    await page.getByTestId('picker-column-1').getByText('7月', { exact: true }).click();
-    await page.getByTestId('picker-column-2').getByText('5日', { exact: true }).click();
+    await turnWheel(page, 0, '1998年');
+    await turnWheel(page, 1, '7月');
+    await turnWheel(page, 2, '5日');
     await visible(page, 'picker-confirm').click();
     await visible(page, 'profile-birthday-value').filter({ hasText: '1998-07-05' }).waitFor();
     const puts = (await userPuts()) as { gender: number; birthday: number }[];

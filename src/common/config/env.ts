@@ -60,4 +60,13 @@ export const Config = {
   get appEnv(): string {
     return Env.get('APP_ENV') ?? '';
   },
+  /** WeChat's app identifier and universal link, and WeCom's corporation and chat link; "" when unset. */
+  get weChat(): { appId: string; universalLink: string; corpId: string; customerServiceUrl: string } {
+    return {
+      appId: Env.get('APP_WECHAT_APP_ID') ?? '',
+      universalLink: Env.get('APP_WECHAT_UNIVERSAL_LINK') ?? '',
+      corpId: Env.get('APP_WECOM_CORP_ID') ?? '',
+      customerServiceUrl: Env.get('APP_WECOM_SERVICE_URL') ?? '',
+    };
+  },
 };

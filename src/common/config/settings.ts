@@ -6,15 +6,6 @@ export const Settings = {
   /** The brand shown with ours on the launch screen ("Qorvel x <partner>"). */
   partnerBrandName: 'Lumora',
 
-  weChat: {
-    appId: 'wx0000000000000000',
-    universalLink: 'https://app.qorvel.example/wechat/',
-  },
-  weCom: {
-    corpId: 'ww0000000000000000',
-    customerServiceUrl: 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
-  },
-
   /** Written in the unbind and deletion instruction pages. */
   contactEmail: 'support@qorvel.example',
   /** Written in the help centre's account-deletion answer. */
