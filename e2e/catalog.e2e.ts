@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+import { demoToken, headerTitle, painted, poll, waitForToast } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -101,6 +101,11 @@ describe('brand goods page', () => {
     await poll(() => visible(page, 'pool-entry').count(), 14);
     const last = visible(page, 'pool-entry').nth(12);
     await expect(last.locator('[data-testid="pool-entry-draw"]').count()).resolves.toBe(0);
+    // Without an id the entry opens nothing: no card set of pool 0.
+    await last.locator('[data-testid="pool-entry-name"]').click();
+    await painted(page);
+    expect(new URL(page.url()).pathname).toBe('/handbook_details');
+    expect((await serverRequests()).filter((r) => /\/goods\/one\/(v2\/)?0$/.test(r.path)).length).toBe(0);
     await expect(visible(page, 'pool-entry').nth(13).locator('[data-testid="pool-entry-tag"]').count()).resolves.toBe(0);
     const pages = (await serverRequests()).filter((r) => r.path === '/gacha/v2_brand/goods/15').map((r) => r.query.page?.[0]);
     expect(pages).toEqual(['1', '2']);

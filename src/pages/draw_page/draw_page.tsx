@@ -14,6 +14,7 @@ import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
+import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import QuestionIcon from '@assets/static/svg/icon/question.svg';
 import type { RespGoodsResV2 } from '@/models';
 import { Marquee } from '@/pages/draw_page/marquee';
@@ -156,8 +157,8 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
     });
 
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  const [openedAt] = useState(() => Date.now());
-  const presale = isPresale(goods, openedAt);
+  const now = useTimeAtBoundaries([goods.deliverTime]);
+  const presale = isPresale(goods, now);
   const desc = goods.appDesc ?? '';
 
   return (

@@ -8,6 +8,7 @@ import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_TABLE_ROWS } from '@/common/utils/bounded_list';
 import CloseDark from '@assets/static/svg/close/666.svg';
 import CloseWhite from '@assets/static/svg/close/fff.svg';
 import type { RespGoodsResV2 } from '@/models';
@@ -102,7 +103,7 @@ export function DrawRatesDialog({ rates, close }: { rates: readonly string[] | u
         >
           <View style={[styles.clip, { borderRadius: dp(11) }]}>
             <ScrollView bounces={false} overScrollMode="never" testID="draw-rates-table">
-              {table.rows.map((row, i) => (
+              {boundedList(table.rows, MAX_TABLE_ROWS, 'Rates table rows').map((row, i) => (
                 <View key={i} style={styles.row}>
                   {row.map((cell, j) => (
                     <RateCellView key={j} cell={cell} />

@@ -12,6 +12,7 @@ import { DrawColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { boundedList, MAX_LINKED_GOODS } from '@/common/utils/bounded_list';
 import type { RespGoodsResV2 } from '@/models';
 import { showDrawDetailDialog, showDrawRatesDialog, showDrawRulesDialog } from '@/pages/draw_page/pool_dialogs';
 import { countdownText, newUserConditions, rateLines, type NewUserConditions } from '@/pages/draw_page/pool_texts';
@@ -89,7 +90,7 @@ function useNewUserBlock(goodsId: number | undefined): { conditions: NewUserCond
 export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
   const dp = useDp();
   const { conditions, line } = useNewUserBlock(goods.goodsId);
-  const linked = goods.navGoods ?? [];
+  const linked = boundedList(goods.navGoods ?? [], MAX_LINKED_GOODS, 'Linked goods');
   if (!conditions.show && linked.length === 0) return <View testID="left-options-empty" />;
   const label = { color: DrawColors.leftText, fontSize: dp(18), lineHeight: dp(20) };
   return (

@@ -16,6 +16,7 @@ import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomShimmer } from '@/widgets/custom_shimmer';
+import { nav } from '@/routes/nav';
 
 import { DR } from './replay_parts';
 import { cardFaceUrl, copiesOf, isLegendCard, isRareCard, totalCopies } from './replay_logic';
@@ -105,7 +106,13 @@ function SummaryItem({ item, index, selected, width, onPress }: { item: DrawResC
   );
 }
 
-export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
+/** The pool's card set from the summary; a pool id that is not decimal digits opens nothing. */
+function openCardSet(id: string): (() => void) | undefined {
+  if (!/^\d{1,15}$/.test(id)) return undefined;
+  return () => nav.pushNamed('handbook_all_list', { id: Number(id), channel: 'app' });
+}
+
+export function ContinueBody({ id, onDone }: { id: string; onDone: () => void }) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const list = useDrawResult((s) => s.list) ?? EMPTY;
@@ -115,6 +122,7 @@ export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
   const glowBg = legend ? `${DR}/legend_card_anime_bg.png` : isRareCard(item) ? `${DR}/rare_card_anime_bg.png` : undefined;
   const itemW = (dp(750) - dp(20) * 3) / 2;
   const uid = item?.card?.cardUid ?? '';
+  const cardSet = openCardSet(id);
   const codeStyle = { fontSize: dp(28), fontWeight: '600' as const, color: C.packLabel };
   return (
     <View style={styles.fill} testID="replay-summary">
@@ -137,7 +145,14 @@ export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
         <View style={[styles.row, { height: dp(76), backgroundColor: C.white }]}>
           <View style={[styles.abs, { left: 0, top: 0, bottom: 0, right: dp(120), backgroundColor: C.summaryHeaderStrip, justifyContent: 'center' }]}>
             <Image source={staticAsset(`${DR}/level_header_bg.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
-            <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
+            {cardSet ? (
+              <TapArea testID="summary-card-set" onPress={cardSet} style={[styles.row, styles.fill]}>
+                <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
+                <AppText style={{ color: C.white, fontSize: dp(22), marginLeft: dp(16) }}>查看图鉴 ›</AppText>
+              </TapArea>
+            ) : (
+              <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
+            )}
           </View>
           <View style={[styles.abs, styles.centre, { right: 0, top: 0, width: dp(180), height: dp(74) }]} testID="summary-total">
             <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 180 74" preserveAspectRatio="none">

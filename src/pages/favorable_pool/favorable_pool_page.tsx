@@ -16,6 +16,7 @@ import { centsPlain } from '@/common/utils/money';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import type { GoodsRes } from '@/models';
 import { fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
 import { favorablePoolKey, useFavorablePool } from '@/provider/queries/favorable_pool';
@@ -48,7 +49,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
   const overlay = goods.status === undefined ? undefined : STATUS_IMAGES[goods.status];
   const label = goods.labelImages?.[0]?.imageUrl;
   const firstNav = goods.navGoods?.[0];
-  const [shownAt] = useState(() => Date.now());
+  const now = useTimeAtBoundaries([goods.deliverTime]);
   return (
     <TapArea
       testID="favorable-pool-item"
@@ -94,7 +95,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
           </AppText>
         </View>
       </View>
-      {isPresale(goods, shownAt) ? (
+      {isPresale(goods, now) ? (
         <Image source={staticAsset('static/images/pre_sale_tag.png')} style={[styles.corner, { height: u(36), width: u(96) }]} testID="favorable-presale" />
       ) : null}
       {label ? <Image source={label} style={[styles.corner, { height: u(40), width: u(96) }]} contentFit="contain" /> : null}

@@ -2,7 +2,7 @@
 // frame (picture, title with its chip, price badge, tags, sale-state overlay), 344 by 600 units.
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
@@ -13,6 +13,7 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes, RespRewardPoolListData } from '@/models';
 import { centsPlain } from '@/common/utils/money';
+import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import { fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
 import { newUserTaskProvider, useUserData } from '@/provider/global_provider';
 import { CommonJump } from '@/routes/common_jump';
@@ -108,7 +109,8 @@ export const HomeGoodsListItem = memo(function HomeGoodsListItem({ goods, width 
   const user = useUserData().data;
   // only a logged-in user has a task (a guest's request would be refused)
   const task = useQuery({ ...newUserTaskProvider, enabled: user?.isLogin === true }).data;
-  const [now] = useState(() => Date.now());
+  // "presale" ends at the delivery time, the new-user tag with the task
+  const now = useTimeAtBoundaries([goods.deliverTime, task?.endAt]);
   const presale = isPresale(goods, now);
   const overlay = goodsOverlay(goods.status);
   const label = goods.labelImages?.[0]?.imageUrl ?? '';
@@ -162,7 +164,7 @@ export const HomeGoodsListItem = memo(function HomeGoodsListItem({ goods, width 
 
 /** A reward pool: shown only, never opened. */
 export const HomeRewardsItem = memo(function HomeRewardsItem({ rewards, width }: { rewards: RespRewardPoolListData; width: number }) {
-  const [now] = useState(() => Date.now());
+  const now = useTimeAtBoundaries([rewards.deliverTime]);
   return (
     <CardFrame
       width={width}

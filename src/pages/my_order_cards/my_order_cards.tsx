@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { CardItem, OrderPageLoading, RenderTag, type GoodsLine } from '@/pages/order/order_views';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
@@ -47,7 +48,7 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
             <View style={[styles.row, { minHeight: dp(88), alignItems: 'center' }]}>
               <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>{mode.isCard ? '卡牌' : '其他'}</AppText>
               <View style={[styles.row, styles.wrap, { maxWidth: dp(460), marginLeft: dp(12) }]}>
-                {(order?.labelNames ?? []).map((t, i) => (
+                {boundedList(order?.labelNames ?? [], MAX_TAGS, 'Delivery tags').map((t, i) => (
                   <RenderTag key={i} text={t} />
                 ))}
               </View>
@@ -58,7 +59,7 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
             </View>
             <View style={{ height: dp(1), backgroundColor: C.divider }} />
             <View style={[styles.row, styles.wrap, { columnGap: dp(10), rowGap: dp(24), paddingVertical: dp(24) }]}>
-              {lines.map((l, i) => (
+              {boundedList(lines, MAX_ORDER_LINES, 'Delivery lines').map((l, i) => (
                 <CardItem key={i} item={l.item} {...l.kind} />
               ))}
             </View>

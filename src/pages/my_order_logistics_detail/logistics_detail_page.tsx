@@ -14,8 +14,10 @@ import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { LogisticsAsyncCreateStatus } from '@/models';
 import { showCancelDeliverPopup } from '@/pages/order/cancel_deliver_popup';
+import { recordDeliveryChange } from '@/pages/order/delivery_changes';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { toastFailure } from '@/pages/order/order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
@@ -113,6 +115,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
         const outcome = await creationCancel.run(orderNo);
         if (outcome.status === 'refused') toastFailure(outcome.error);
         if (outcome.status !== 'accepted') return;
+        recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'creationCancelled');
         await reload();
         showToast('取消创建订单成功');
         OrderTimer.reset(key);
@@ -125,6 +128,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     void showCancelDeliverPopup(false, () => {
       void deliveryCancel.run(orderId).then((outcome) => {
         if (outcome.status === 'accepted') {
+          recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'deliveryCancelled');
           LogisticStatus.set(key, StatusCode.CANCEL);
           OrderTimer.reset(key);
           void reload();
@@ -198,7 +202,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
             <View style={[styles.row, { minHeight: dp(88) }]}>
               <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>{items.heading}</AppText>
               <View style={[styles.row, kind === 'delivery' ? styles.wrap : null, { maxWidth: dp(400), marginLeft: dp(12), overflow: 'hidden' }]}>
-                {items.tags.map((t, i) => (
+                {boundedList(items.tags, MAX_TAGS, 'Delivery tags').map((t, i) => (
                   <RenderTag key={`${t}-${i}`} text={t} />
                 ))}
               </View>
@@ -209,7 +213,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
             </View>
             <View style={{ height: dp(1), backgroundColor: C.divider }} />
             <View style={[styles.row, styles.wrap, { columnGap: dp(14), rowGap: dp(24), paddingVertical: dp(24) }]}>
-              {items.lines.map((l, i) => (
+              {boundedList(items.lines, MAX_ORDER_LINES, 'Delivery lines').map((l, i) => (
                 <CardItem key={i} item={l.item} isCard={l.isCard} isAnimeMerch={l.isAnimeMerch} isRealGoods={l.isRealGoods} />
               ))}
             </View>

@@ -41,6 +41,7 @@ import {
   galleryLabel,
   galleryStep,
   genderLabel,
+  mergeChanges,
   permissionState,
   PRESET_ORDER,
   presetAvatarPaths,
@@ -159,8 +160,9 @@ export function MyUserInfo() {
     };
   }, []);
 
-  // Built from the record as the server last answered, plus the one change; shown once the
-  // refreshed record arrives. A change made while another is being saved is not sent.
+  // Built from the record as the server last answered, plus the change; shown once the refreshed
+  // record arrives. A change made while another is being saved goes after it, built on the record
+  // that save left (changes made meanwhile are sent together, the last value of each field winning).
   const update = useServerChange({
     send: (change: ProfileChange) => {
       const current = peekUserData(client)?.user;
@@ -168,12 +170,14 @@ export function MyUserInfo() {
       return DrawSys.updateUser(updateBody(current, change));
     },
     invalidate: (c) => refreshUserData(c),
+    queue: mergeChanges,
   });
-  const save = (change: ProfileChange) => {
-    void update.run(change).then((outcome) => {
-      if (outcome.status === 'accepted') showToast('更新用户信息成功~');
-      else if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
-    });
+  /** Resolves true once the server accepted the change. */
+  const save = async (change: ProfileChange): Promise<boolean> => {
+    const outcome = await update.run(change);
+    if (outcome.status === 'accepted') showToast('更新用户信息成功~');
+    else if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
+    return outcome.status === 'accepted';
   };
 
   const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: Settings.remoteImages.profilePresets[p] }));
@@ -193,7 +197,8 @@ export function MyUserInfo() {
         cancelText: '取消',
         confirmText: '确定',
         buttonCircular: ButtonCircular.circle,
-        onConfirm: () => save({ nickname: typed }),
+        // The dialog stays, with what was typed, until the server takes the nickname.
+        onSubmit: () => save({ nickname: typed }),
       },
       { barrierDismissible: true },
     );
@@ -203,7 +208,7 @@ export function MyUserInfo() {
     if (!user) return;
     const current = GENDER_CHOICES.indexOf(genderLabel(user.gender) as (typeof GENDER_CHOICES)[number]);
     const picked = await showPickerSheet({ columns: () => [GENDER_CHOICES], initial: [Math.max(0, current)], testID: 'gender-picker' });
-    if (picked) save({ gender: userGengerTypeEnum[GENDER_CHOICES[picked[0] ?? 0]] });
+    if (picked) void save({ gender: userGengerTypeEnum[GENDER_CHOICES[picked[0] ?? 0]] });
   };
 
   const pickBirthday = async () => {
@@ -225,7 +230,7 @@ export function MyUserInfo() {
     const y = years[picked[0] ?? 0];
     const m = months[Math.min(picked[1] ?? 0, months.length - 1)];
     const d = days[Math.min(picked[2] ?? 0, days.length - 1)];
-    save({ birthday: DateFormatUtils.YMDToTimestap(y, m, d) });
+    void save({ birthday: DateFormatUtils.YMDToTimestap(y, m, d) });
   };
 
   const copyId = () => {
@@ -240,7 +245,7 @@ export function MyUserInfo() {
     uploading.current = true;
     try {
       const key = await uploadAvatar(picked, maxWidth);
-      if (key !== undefined) save({ avatar: key });
+      if (key !== undefined) void save({ avatar: key });
     } finally {
       uploading.current = false;
     }
@@ -343,7 +348,7 @@ export function MyUserInfo() {
                 badge={32}
                 selected={i === selected}
                 faded={selected !== -1 && i !== selected}
-                onPress={user ? () => save({ avatar: p.key }) : undefined}
+                onPress={user ? () => void save({ avatar: p.key }) : undefined}
                 testID={`profile-preset-${i}`}
               />
             ))}

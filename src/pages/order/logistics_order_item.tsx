@@ -21,6 +21,7 @@ import { getStatus, getTagsList, orderStatusText, StatusCode } from '@/pages/ord
 import { cardPreview, GOODS_FALLBACK_IMAGE, orderCardStyles, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
 import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
+import type { RouteQuery } from '@/routes/route_table';
 
 const THUMBS = 4;
 const DELIVERY_TAGS = 4;
@@ -53,6 +54,36 @@ export function deliveryHeaderStatus(a: { status: StatusCode | undefined; isCrea
   const ended = a.status === StatusCode.CANCEL || a.status === StatusCode.OVER || a.cancelled || (a.isCreating && a.timeUp);
   if (a.isCreating) return { text: '已取消创建', ended };
   return a.status === undefined ? undefined : { text: orderStatusText[a.status], ended };
+}
+
+export type CardTargets = {
+  detail?: RouteTarget<'my_order_logistics_detail'> | RouteTarget<'my_order_active_detail'>;
+  all?: RouteQuery<'my_order_cards'>;
+};
+type RouteTarget<N extends 'my_order_logistics_detail' | 'my_order_active_detail'> = { name: N; query: RouteQuery<N> };
+
+/**
+ * Where the card's body and its "查看更多" lead. An order still being created is read by its
+ * number (it may have no id yet); any other needs its id. No target: the control is not offered.
+ */
+export function cardTargets(item: Pick<LogisticsOrderModel, 'logisticsNo' | 'logisticsId' | 'status' | 'cards' | 'animeMerch' | 'realGoods'>, kind: CardKind): CardTargets {
+  const no = item.logisticsNo;
+  const preCreate = item.status === LogisticsAsyncCreateStatus.creating;
+  const id = item.logisticsId;
+  if (no === undefined) return {};
+  const readable = preCreate || id !== undefined;
+  const base = { orderId: id, orderNo: no, preCreate };
+  const out: CardTargets = {};
+  if (kind === 'delivery') {
+    if (readable) {
+      out.detail = { name: 'my_order_logistics_detail', query: base };
+      out.all = { ...base, isCard: item.cards?.length !== 0, isAnimeMerch: item.animeMerch !== undefined };
+    }
+  } else if (id !== undefined) {
+    out.detail = { name: 'my_order_active_detail', query: { ...base, orderId: id } };
+    out.all = { ...base, isCard: false, isAnimeMerch: item.animeMerch !== undefined, isRealGoods: item.realGoods !== undefined };
+  }
+  return out;
 }
 
 type Props = {
@@ -114,22 +145,13 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
   const sortedTags = getTagsList(item.labelNames ?? []);
   const tags = kind === 'delivery' ? sortedTags.slice(0, DELIVERY_TAGS) : [...(item.labelNames ?? [])];
   const moreTags = kind === 'delivery' && sortedTags.length > DELIVERY_TAGS;
-  const preCreateText = item.status === LogisticsAsyncCreateStatus.creating;
 
+  const targets = cardTargets(item, kind);
   const openDetail = () => {
-    if (item.logisticsId === undefined || no === undefined) return;
-    const query = { orderId: item.logisticsId, orderNo: no, preCreate: preCreateText };
-    if (kind === 'delivery') nav.pushNamed('my_order_logistics_detail', query);
-    else nav.pushNamed('my_order_active_detail', query);
+    if (targets.detail) nav.pushNamed(targets.detail.name, targets.detail.query);
   };
   const openAll = () => {
-    if (no === undefined || item.logisticsId === undefined) return;
-    const base = { orderId: item.logisticsId, orderNo: no, preCreate: preCreateText };
-    if (kind === 'delivery') {
-      nav.pushNamed('my_order_cards', { ...base, isCard: item.cards?.length !== 0, isAnimeMerch: item.animeMerch !== undefined });
-    } else {
-      nav.pushNamed('my_order_cards', { ...base, isCard: false, isAnimeMerch: item.animeMerch !== undefined, isRealGoods: item.realGoods !== undefined });
-    }
+    if (targets.all) nav.pushNamed('my_order_cards', targets.all);
   };
 
   const deliveryCancel = useCancelDelivery();
@@ -173,7 +195,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
 
   return (
     <View testID={`delivery-${no ?? ''}`} style={[styles.card, { marginTop: dp(24), borderRadius: dp(16), padding: dp(24) }]}>
-      <TapArea testID="delivery-body" onPress={openDetail}>
+      <TapArea testID="delivery-body" onPress={openDetail} disabled={targets.detail === undefined}>
         <View style={[styles.row, styles.between, { minHeight: dp(44) }]}>
           <AppText numberOfLines={1} style={[styles.flex, { fontSize: dp(26), color: C.title }]}>
             订单号：<AppText style={{ color: C.hint }}>{no ?? ''}</AppText>
@@ -189,7 +211,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
           {thumbs.map((uri, i) => (
             <Thumb key={i} uri={uri} />
           ))}
-          {showMore ? (
+          {showMore && targets.all ? (
             <TapArea
               testID="delivery-more"
               accessibilityRole="button"

@@ -9,6 +9,7 @@ import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { LogisticsAsyncCreateStatus } from '@/models';
+import { onDeliveryChange, recordDeliveryChange, withDeliveryChanges, type DeliveryChange } from '@/pages/order/delivery_changes';
 import { FIRST_DELIVERY_PAGE, loadDeliveries, type DeliveryFetchers, type DeliveryPaging } from '@/pages/order/delivery_paging';
 import type { LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { LogisticsOrderItem, type CardKind } from '@/pages/order/logistics_order_item';
@@ -99,10 +100,13 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
     fetchersRef.current = fetchers;
   });
 
+  // Every page shown carries the cancellations accepted so far, also those accepted while it loaded.
   const apply = useCallback((next: DeliveryPaging) => {
-    paging.current = next;
-    setOrders(next.orders);
+    const shown = { ...next, orders: withDeliveryChanges(next.orders) };
+    paging.current = shown;
+    setOrders(shown.orders);
   }, []);
+  useEffect(() => onDeliveryChange(() => apply(paging.current)), [apply]);
 
   const load = useCallback(async () => {
     const gen = generation.current;
@@ -159,14 +163,7 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
   );
 
   // A recycled card seeds itself from its item: the item carries the accepted cancellation.
-  const onChanged = useCallback(
-    (item: LogisticsOrderModel, change: 'deliveryCancelled' | 'creationCancelled') => {
-      const patch = (o: LogisticsOrderModel): LogisticsOrderModel =>
-        o !== item ? o : change === 'deliveryCancelled' ? { ...o, paymentStatus: 3 } : { ...o, cancel: true, payInfo: undefined };
-      apply({ ...paging.current, orders: paging.current.orders.map(patch) });
-    },
-    [apply],
-  );
+  const onChanged = useCallback((item: LogisticsOrderModel, change: DeliveryChange) => recordDeliveryChange(item, change), []);
 
   return (
     <View style={styles.fill}>
