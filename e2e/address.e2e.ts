@@ -60,7 +60,8 @@ describe('address list', () => {
     await planScenario({ path: LIST, reply: { status: 400, body: { code: 4000998, msg: '地址加载失败', more: null } } });
     await page.goto(page.url().replace('/my_system_settings', '/my_address'));
     await waitForToast(page, '地址加载失败');
-    await page.getByText('暂无地址~').waitFor();
+    await visible(page, 'load-failed-reason').getByText('地址加载失败').waitFor();
+    await expect(page.getByText('暂无地址~').count()).resolves.toBe(0);
   });
 });
 

@@ -13,6 +13,9 @@
 // load-more keeps the items, and the next load asks for the same page again. "No more" once a page
 // is empty, a cursor page says it has no more, or a numbered list holds its total (or its last
 // page).
+// A first page that fails leaves no page: `loadError` holds its failure, which RefreshList shows as
+// the failure state (the empty state is for a first page that came back empty); the list retries
+// it when pulled, when its retry is tapped and when the connection comes back.
 // `refresh` and `loadMore` resolve with the result that finishes RefreshList's indicators.
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -96,6 +99,8 @@ export type PagedList<P extends AnyPage> = {
   /** 'pending' until the first page arrived, 'error' when it failed (items stay after a failed refresh). */
   status: 'pending' | 'error' | 'success';
   error: unknown;
+  /** The failure of a first page that left nothing to show (for RefreshList's `loadError`); undefined otherwise. */
+  loadError: unknown;
   hasMore: boolean;
   /** Loads the first page again; the pages shown stay until it arrives. */
   refresh: () => Promise<IndicatorResult>;
@@ -124,6 +129,8 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     ...(gcTime === undefined ? {} : { gcTime }),
     // The user retries a list by pulling it; a first page that fails shows its failure at once.
     retry: false,
+    // The list retries it itself when the connection comes back, with its indicator showing.
+    refetchOnReconnect: false,
   });
   const { refetch } = query;
   const keyHash = JSON.stringify(queryKey);
@@ -180,6 +187,7 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     pages: data?.pages ?? [],
     status: query.status,
     error: query.error,
+    loadError: query.status === 'error' && data === undefined ? query.error : undefined,
     hasMore: data !== undefined && data.next !== undefined,
     refresh,
     loadMore,

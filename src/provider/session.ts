@@ -83,9 +83,25 @@ export async function logout(client: QueryClient = globalContainer): Promise<voi
   await refreshUserData(client);
 }
 
-/** The HTTP layer's removal after the backend refused the token (401). */
-export function removeRefusedToken(): Promise<void> {
-  return LocalStorage.remove(StorageKeys.token);
+let refusal: Promise<void> | undefined;
+
+/**
+ * The HTTP layer's answer to the backend refusing the token (401): a logout, exactly as `logout()`
+ * (the user and every cached read of the user reset, pages show their logged-out state). Several
+ * requests refused together log out once; a refusal of a token no longer stored (a guest's request,
+ * or a login made since) changes nothing.
+ */
+export function removeRefusedToken(refused?: string, client: QueryClient = globalContainer): Promise<void> {
+  refusal ??= (async () => {
+    try {
+      const stored = await readToken();
+      if (stored === null || (refused !== undefined && refused !== stored)) return;
+      await logout(client);
+    } finally {
+      refusal = undefined;
+    }
+  })();
+  return refusal;
 }
 
-installHttpSession({ getAuthorization: readToken, removeToken: removeRefusedToken });
+installHttpSession({ getAuthorization: readToken, removeToken: (refused) => removeRefusedToken(refused) });

@@ -44,7 +44,7 @@ export function defaultHttpDeps(): HttpDeps {
     },
     // Read at call time: the session may be installed after the manager was set up.
     getAuthorization: () => session.getAuthorization(),
-    removeToken: () => session.removeToken(),
+    removeToken: (refused) => session.removeToken(refused),
     // Without XMLHttpRequest (Node: the tests, scripts) axios takes Node's transport.
     transport: Platform.OS === 'web' ? 'web' : typeof XMLHttpRequest === 'undefined' ? 'node' : 'native',
     logger: () => appLogger,

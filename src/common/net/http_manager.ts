@@ -40,7 +40,8 @@ export type HttpDeps = {
   connection: () => Promise<ConnectionState>;
   /** The stored login token, or null/undefined when none is stored. */
   getAuthorization: () => Promise<string | null | undefined>;
-  removeToken: () => Promise<void>;
+  /** The backend refused `refused`, the token the request carried (undefined: it carried none). */
+  removeToken: (refused?: string) => Promise<void>;
   logger: () => HttpLogSink;
   redact: HttpRedaction;
   /**
@@ -339,7 +340,7 @@ export class HttpManager {
     if (refused && fromBackend) {
       // Only the backend's own refusal logs the user out; a refusal by another host does not.
       void this.setup()
-        .deps.removeToken()
+        .deps.removeToken(failure.request.headers[TOKEN_HEADER])
         .catch(() => undefined);
     }
     switch (refused ? 401 : status) {

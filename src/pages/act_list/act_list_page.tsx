@@ -15,6 +15,7 @@ import type { NavRes } from '@/models';
 import { useOnLoginChange } from '@/provider/login_change';
 import { useActList } from '@/provider/queries/act_list';
 import { CommonJump } from '@/routes/common_jump';
+import { listLoadError } from '@/widgets/load_failed';
 import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
@@ -55,10 +56,13 @@ export function ActListPage() {
           header={{ backgroundColor: 'transparent', textColor: AppColors.textHint }}
           contentContainerStyle={items.length > 0 ? s.content : undefined}
           renderItem={({ item }) => <ActListItem actItem={item} />}
+          loadError={listLoadError(list)}
           ListEmptyComponent={
-            <View style={[s.empty, { height: Math.max(0, height - insets.top - s.tabSpace.height - 56) }]}>
-              <NoData text="暂无活动哦~" />
-            </View>
+            list.status === 'success' ? (
+              <View style={[s.empty, { height: Math.max(0, height - insets.top - s.tabSpace.height - 56) }]}>
+                <NoData text="暂无活动哦~" />
+              </View>
+            ) : null
           }
           ListFooterComponent={items.length > 0 ? <View style={{ height: s.tabSpace.height + insets.bottom }} /> : null}
         />

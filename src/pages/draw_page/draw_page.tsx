@@ -1,5 +1,6 @@
 // One card pool's page: header with the notice, the title panel, the floating pool image and the
-// side options. Blank while the pool loads and when it fails (back still leaves).
+// side options. While the pool loads, and when it fails, the plain page header with its back button
+// over the spinner or the failure state.
 import { Image } from 'expo-image';
 import { createElement, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -24,7 +25,9 @@ import { useGoodDetail, type GoodDetailInfo } from '@/provider/queries/goods_det
 import { nav } from '@/routes/nav';
 import { showCustomDialog } from '@/widgets/custom_dialog';
 import { CustomInnerShadow } from '@/widgets/custom_inner_shadow';
+import { PageScaffold } from '@/widgets/page_scaffold';
 
+const DRAW_PAGE_TITLE = '卡池详情';
 const FLOAT = 5; // logical pixels, not scaled
 const FLOAT_MS = 680;
 const SCALE_HALF_MS = 425;
@@ -70,7 +73,7 @@ function DrawPageHeader({ goodsId }: { goodsId: string }) {
         ) : (
           <View style={[styles.flex, styles.center]}>
             <AppText style={{ fontSize: dp(33), fontWeight: '500', color: DrawColors.black }} testID="draw-page-title">
-              卡池详情
+              {DRAW_PAGE_TITLE}
             </AppText>
           </View>
         )}
@@ -216,14 +219,16 @@ export function DrawPage({ goodsId }: { goodsId: string }) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const detail = useGoodDetail(goodsId).data;
+  const read = useGoodDetail(goodsId);
+  const detail = read.data;
   // The header and the title panel (the price) come first; the image and the side panels follow
   // in the next render.
   const later = useDeferredValue(detail);
   // keeps the configuration loaded for the rules dialog
   useGlobalState();
 
-  if (!detail) return <View style={styles.fill} testID="draw-page-blank" />;
+  // Until the pool arrives: the header with its back button over a spinner, or the failure with a retry.
+  if (!detail) return <PageScaffold title={DRAW_PAGE_TITLE} read={read} testID="draw-page-blank" />;
   const goods = detail.goods;
   return (
     <View style={styles.fill} testID="draw-page">

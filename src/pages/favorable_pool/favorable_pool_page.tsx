@@ -237,6 +237,8 @@ export function FavorablePool() {
               </View>
             }
             onLoad={onLoad}
+            loadError={list.loadError}
+            onRetry={() => void list.refresh()}
             footer={{ infiniteOffset: 30, triggerOffset: 30, render: () => null }}
             header={{ processedDuration: 1000 }}
             offsetSwitch={{ offset: HEADER_SWITCH, onChange: setScrolled }}

@@ -37,6 +37,7 @@ import { nav } from '@/routes/nav';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomGreyscaleBox } from '@/widgets/custom_greyscale_box';
 import { CustomHeader } from '@/widgets/custom_header';
+import { readPhase } from '@/widgets/load_failed';
 import { NineSliceImage } from '@/widgets/nine_slice_image';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
@@ -96,6 +97,19 @@ export function HandBookAllListPage({ title, id, channel }: Props) {
   const miniApp = channel === Channel.miniApp;
   const headerTitle = title ?? data?.set.title ?? '';
 
+  // The closed album is the loading look; a failure keeps the header and shows the failure with a retry.
+  if (readPhase(query).phase === 'failed') {
+    return (
+      <PageScaffold
+        testID="handbook-all-list-page"
+        title={headerTitle}
+        header={{ backgroundColor: 'transparent', titleColor: AppColors.white, iconColorFilter: AppColors.white }}
+        background={CatalogColors.albumBackground}
+        backdrop={<Image source={imageSourceFor('static/images/hand_book/hand_book_list_header.png')} style={s.headerImage} contentFit="cover" />}
+        read={query}
+      />
+    );
+  }
   return (
     <PageScaffold testID="handbook-all-list-page" background={CatalogColors.albumBackground} safeArea={{ top: false, bottom: false }}>
       <Image source={imageSourceFor('static/images/hand_book/hand_book_list_header.png')} style={s.headerImage} contentFit="cover" />

@@ -34,6 +34,8 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
         data={goods.status === 'success' ? goods.items : []}
         keyExtractor={(g, i) => `${g.id ?? 'none'}-${i}`}
         onLoad={goods.loadMore}
+        loadError={goods.loadError}
+        onRetry={() => void goods.refresh()}
         footer={{
           infiniteOffset: 60,
           render: (st) => (st.mode === IndicatorMode.processing ? <ActivityIndicator color={AppColors.textHint} style={s.spinner} /> : null),
@@ -41,7 +43,6 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
         contentContainerStyle={s.content}
         renderItem={({ item }) => <PoolEntry entry={item} />}
         ListEmptyComponent={
-          // A failed first load leaves the page blank: the toast has told why.
           goods.status === 'success' ? (
             <View style={s.empty} testID="handbook-details-empty">
               <Image source={imageSourceFor('static/images/hand_book/no_default.png')} style={s.emptyImage} contentFit="contain" />

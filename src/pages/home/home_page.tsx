@@ -154,6 +154,7 @@ export function HomePage() {
                 columnWrapperStyle={columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined}
                 onRefresh={onRefresh}
                 onLoad={onLoad}
+                loadError={goods.loadError}
                 header={header}
                 footer={footer}
                 scrollOffset={scrollOffset}

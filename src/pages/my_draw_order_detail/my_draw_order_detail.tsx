@@ -105,6 +105,8 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
       testID="draw-order-detail"
       title="抽卡订单"
       background={C.pageBackground}
+      // Until the order is held: a spinner, or the failure with a retry (a failed reload keeps the order).
+      read={orderNo === '' ? undefined : detail}
       // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={

@@ -229,6 +229,8 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
       testID="logistics-detail"
       title="订单详情"
       background={C.pageBackground}
+      // Until the order is held: a spinner, or the failure with a retry (a failed reload keeps the order).
+      read={(preCreate ? orderNo !== '' : orderId !== undefined) ? query : undefined}
       // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={

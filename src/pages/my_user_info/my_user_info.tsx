@@ -145,7 +145,8 @@ function AvatarSourceSheet({ close }: { close: (r?: 'gallery' | 'camera') => voi
 export function MyUserInfo() {
   const dp = useDp();
   const client = useQueryClient();
-  const { data } = useUserData();
+  const userRead = useUserData();
+  const { data } = userRead;
   const user: GachaUserRes | undefined = data?.user;
   const mounted = useRef(true);
   const uploading = useRef(false);
@@ -329,7 +330,14 @@ export function MyUserInfo() {
 
   const birthday = user?.birthday;
   return (
-    <PageScaffold title="我的资料" scroll="scroll" testID="my-user-info-page">
+    <PageScaffold
+      title="我的资料"
+      scroll="scroll"
+      testID="my-user-info-page"
+      // While the user is not held: a spinner, or the failure with a retry.
+      read={userRead}
+      onRetry={() => void refreshUserData(client)}
+    >
       <View style={{ marginTop: dp(108), marginHorizontal: dp(32) }}>
         <View style={[styles.avatarCard, { height: dp(336), borderRadius: dp(24), paddingTop: dp(108) }]}>
           <AppText style={{ color: AppColors.black, fontSize: dp(28), fontWeight: 'bold' }}>点击更换头像或从下方选择默认头像</AppText>

@@ -18,6 +18,7 @@ import { OrderEmpty } from '@/pages/order/order_page_view_draw';
 import { OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { useAppResumed } from '@/pages/order/use_app_resumed';
 import { ACTIVITY_ORIGINS, DELIVERY_ORIGINS, fetchCreatingPage, fetchDeliveryPage } from '@/provider/queries/deliveries';
+import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
@@ -72,6 +73,9 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
   const [selected, setSelected] = useState(-1);
   const [orders, setOrders] = useState<readonly LogisticsOrderModel[]>([]);
   const [loading, setLoading] = useState(true);
+  // Why the first page of the selected chip failed, while nothing is listed.
+  const [firstError, setFirstError] = useState<unknown>(undefined);
+  const lastFailure = useRef<unknown>(undefined);
   const paging = useRef<DeliveryPaging>(FIRST_DELIVERY_PAGE);
   const selectedRef = useRef(-1);
   const generation = useRef(0);
@@ -86,7 +90,10 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
   const fetchers: DeliveryFetchers = {
     creating: fetchCreatingPage,
     ordinary: (cursor, status) => fetchDeliveryPage(cursor, kind === 'delivery' ? DELIVERY_ORIGINS : ACTIVITY_ORIGINS, status),
-    onFailure: toastFailure,
+    onFailure: (error) => {
+      lastFailure.current = error;
+      toastFailure(error);
+    },
   };
   const fetchersRef = useRef(fetchers);
   useEffect(() => {
@@ -114,8 +121,10 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
     generation.current += 1;
     controller.resetFooter();
     paging.current = FIRST_DELIVERY_PAGE;
-    await load();
+    lastFailure.current = undefined;
+    const result = await load();
     if (!mounted.current) return;
+    if (result !== undefined) setFirstError(result === IndicatorResult.fail && paging.current.orders.length === 0 ? lastFailure.current : undefined);
     setLoading(false);
     controller.finishRefresh();
   }, [controller, load]);
@@ -177,6 +186,7 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
           )}
           onRefresh={reload}
           onLoad={loadMore}
+          loadError={firstError}
           header={{ backgroundColor: C.white, textColor: C.hint }}
           footer={{ infiniteOffset: 1 }}
           ListEmptyComponent={<OrderEmpty />}
