@@ -219,7 +219,9 @@ describe('activity tab', () => {
 
   it('shows "暂无活动哦~" for an empty reply, and a pull-down loads the list again', async () => {
     const page = await openApp('/log_screen', { clockAt: FIXED_NOW });
-    await planScenario({ path: '/gacha/nav/list', times: 10, reply: { status: 200, body: [] } });
+    // Every navigation slot reads this path: enough empty replies for the home tab's slots too, which
+    // mount before the activity tab does.
+    await planScenario({ path: '/gacha/nav/list', times: 50, reply: { status: 200, body: [] } });
     await page.goto(page.url().replace('/log_screen', '/index'));
     await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('tab-2').click();

@@ -2,9 +2,11 @@
 // query client's online state follows NetInfo, every watched read that ended in its error is read
 // again (the query client's `refetchOnReconnect`), and lists retry their failed page through
 // `useOnReconnect` (RefreshList), so their indicators show it.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+
+import { connectionInfo } from '@/common/net/connection';
 
 /** Whether a NetInfo state counts as connected (an unknown state does). */
 export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'type'>): boolean {
@@ -17,7 +19,7 @@ let installed = false;
 export function installNetworkRecovery(): void {
   if (installed) return;
   installed = true;
-  onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => setOnline(isOnline(state))));
+  onlineManager.setEventListener((setOnline) => connectionInfo().addEventListener((state) => setOnline(isOnline(state))));
 }
 
 /** Calls `onReconnect` each time the connection comes back while the calling view lives. */
