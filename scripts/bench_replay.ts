@@ -133,6 +133,8 @@ async function main() {
     await page.goBack();
     await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
     const first = await heapMb(cdp);
+    await page.evaluate('globalThis.__e2eHooks.dropCaches()');
+    const firstBare = await heapMb(cdp);
     let tenth = first;
     for (let i = 1; i < REPLAYS; i++) {
       await openReplay(page);
@@ -142,6 +144,9 @@ async function main() {
       if (i === Math.min(9, REPLAYS - 1)) tenth = await heapMb(cdp);
     }
     const last = await heapMb(cdp);
+    // the same with the caches bounded by design emptied (log history, unwatched providers, pictures)
+    await page.evaluate('globalThis.__e2eHooks.dropCaches()');
+    const lastBare = await heapMb(cdp);
 
     const f = (x: number) => x.toFixed(1).padStart(7);
     console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms)`);
@@ -150,6 +155,10 @@ async function main() {
     const growth = ((last - first) / first) * 100;
     console.log(
       `JS heap after 1 replay ${first.toFixed(1)} MB, after ${Math.min(10, REPLAYS)} ${tenth.toFixed(1)} MB, after ${REPLAYS} ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first)`,
+    );
+    const bareGrowth = ((lastBare - firstBare) / firstBare) * 100;
+    console.log(
+      `JS heap with the bounded caches emptied: after 1 replay ${firstBare.toFixed(1)} MB, after ${REPLAYS} ${lastBare.toFixed(1)} MB (${bareGrowth >= 0 ? '+' : ''}${bareGrowth.toFixed(1)} %)`,
     );
     printAims('replayTurn', 'replayCarousel', 'replayAll', 'replayHeap');
   } finally {
