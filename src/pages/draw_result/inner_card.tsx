@@ -155,6 +155,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   const turnStarted = useSharedValue(0);
   const [goldPlaying, setGoldPlaying] = useState(false);
   const goldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const goldFrame = useRef<number | undefined>(undefined);
 
   const turning = useRef(false);
   const turnDone = useRef(false);
@@ -168,6 +169,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
       cancelAnimation(press);
       cancelAnimation(theta);
       clearTimeout(goldTimer.current);
+      if (goldFrame.current !== undefined) cancelAnimationFrame(goldFrame.current);
     },
     [press, theta],
   );
@@ -185,8 +187,11 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
       return;
     }
     flipped();
-    setGoldPlaying(true);
-    goldTimer.current = setTimeout(report, GOLD_MS);
+    // the gold frames start on the next frame, not in the one that shows the name plate
+    goldFrame.current = requestAnimationFrame(() => {
+      setGoldPlaying(true);
+      goldTimer.current = setTimeout(report, GOLD_MS);
+    });
   }, [report]);
 
   const startTurn = useCallback(() => {
