@@ -155,7 +155,6 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   const turnStarted = useSharedValue(0);
   const [goldPlaying, setGoldPlaying] = useState(false);
   const goldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const goldFrame = useRef<number | undefined>(undefined);
 
   const turning = useRef(false);
   const turnDone = useRef(false);
@@ -169,7 +168,6 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
       cancelAnimation(press);
       cancelAnimation(theta);
       clearTimeout(goldTimer.current);
-      if (goldFrame.current !== undefined) cancelAnimationFrame(goldFrame.current);
     },
     [press, theta],
   );
@@ -187,11 +185,8 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
       return;
     }
     flipped();
-    // the gold frames start on the next frame, not in the one that shows the name plate
-    goldFrame.current = requestAnimationFrame(() => {
-      setGoldPlaying(true);
-      goldTimer.current = setTimeout(report, GOLD_MS);
-    });
+    setGoldPlaying(true);
+    goldTimer.current = setTimeout(report, GOLD_MS);
   }, [report]);
 
   const startTurn = useCallback(() => {
