@@ -113,6 +113,13 @@ async function main() {
 
     // the feed at rest, the ticker running
     const rest = await frames(page, WINDOW_MS);
+    // at rest scrolled past the banner and the ticker (they pause out of view), then back to the top
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(1500);
+    const restDown = await frames(page, WINDOW_MS);
+    await page.mouse.wheel(0, -20000);
+    await page.waitForTimeout(1000);
 
     // by wheel to the end of all the pools (each end loads the next page), then back to the top
     const wheel = await scrollToEnd(page, cdp, 'wheel');
@@ -128,7 +135,7 @@ async function main() {
     const p95 = (xs: number[]) => `${fmt(percentile(xs, 95))} ms`;
     console.log(`\nhome feed, ${POOLS} pools, CPU ×${CPU}`);
     console.log(`  tab shell mount → first goods card: ${firstCardMs} ms`);
-    console.log(`  frame interval p95: error page (baseline) ${p95(baseline)} | at rest (ticker running) ${p95(rest)}`);
+    console.log(`  frame interval p95: error page (baseline) ${p95(baseline)} | at rest (ticker running) ${p95(rest)} | at rest scrolled past the banner ${p95(restDown)}`);
     console.log(`  scrolling to "没有更多了～": wheel p95 ${p95(wheel)} (${wheel.length} frames) | touch drag p95 ${p95(touch)} (${touch.length} frames)`);
     console.log(`  JS heap: after the first page ${fmt(heapFirst)} MB, after all pools and back ${fmt(heapBack)} MB (×${(heapBack / heapFirst).toFixed(2)})`);
     printAims('homeScroll', 'homeRest');

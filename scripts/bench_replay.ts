@@ -4,6 +4,7 @@
 //
 //   npm run bench:replay                       # builds the web app against its own demo backend
 //   BENCH_PORT=4781 BENCH_WEB_DIR=dir npm run bench:replay   # reuses an end-to-end build whose env points at that port
+//   npm run bench:replay -- --replays 40       # more replays, to tell growth that stops from growth that goes on
 //
 // The order replayed is the demo backend's ten-card draw with two legends and three rares.
 // On the web, Reanimated runs its frame callbacks on the page's one thread, so "JavaScript per
@@ -12,7 +13,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, percentile, printAims, rounds, serveApp, VIEWPORT } from './bench_kit';
 
-const REPLAYS = rounds(20, 3);
+const replaysArg = process.argv.indexOf('--replays');
+const REPLAYS = replaysArg > 0 ? Number(process.argv[replaysArg + 1]) : rounds(20, 3);
 
 const ORDER_NO = '202612010101';
 const THROTTLE = 4;
@@ -133,6 +135,8 @@ async function main() {
     await page.goBack();
     await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
     const first = await heapMb(cdp);
+    await page.evaluate('globalThis.__e2eHooks.dropCaches()');
+    const firstBare = await heapMb(cdp);
     let tenth = first;
     for (let i = 1; i < REPLAYS; i++) {
       await openReplay(page);
@@ -142,6 +146,9 @@ async function main() {
       if (i === Math.min(9, REPLAYS - 1)) tenth = await heapMb(cdp);
     }
     const last = await heapMb(cdp);
+    // the same with the caches bounded by design emptied (log history, unwatched providers, pictures)
+    await page.evaluate('globalThis.__e2eHooks.dropCaches()');
+    const lastBare = await heapMb(cdp);
 
     const f = (x: number) => x.toFixed(1).padStart(7);
     console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms)`);
@@ -150,6 +157,18 @@ async function main() {
     const growth = ((last - first) / first) * 100;
     console.log(
       `JS heap after 1 replay ${first.toFixed(1)} MB, after ${Math.min(10, REPLAYS)} ${tenth.toFixed(1)} MB, after ${REPLAYS} ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first)`,
+    );
+    // growth that stops (warm-up: code compiled and optimised, styles registered once) against growth per replay that goes on
+    const laterRuns = REPLAYS - Math.min(10, REPLAYS);
+    if (laterRuns > 0) {
+      const perReplayKb = ((last - tenth) * 1024) / laterRuns;
+      console.log(
+        `JS heap over the last ${laterRuns} replays: ${last - tenth >= 0 ? '+' : ''}${(((last - tenth) / first) * 100).toFixed(1)} % of the first (${perReplayKb.toFixed(0)} KB per replay)`,
+      );
+    }
+    const bareGrowth = ((lastBare - firstBare) / firstBare) * 100;
+    console.log(
+      `JS heap with the bounded caches emptied: after 1 replay ${firstBare.toFixed(1)} MB, after ${REPLAYS} ${lastBare.toFixed(1)} MB (${bareGrowth >= 0 ? '+' : ''}${bareGrowth.toFixed(1)} %)`,
     );
     printAims('replayTurn', 'replayCarousel', 'replayAll', 'replayHeap');
   } finally {

@@ -1,14 +1,17 @@
 // Test hooks of the end-to-end build (APP_ENV "e2e") only: lets a test open an awaited dialog
 // before any screen of the app has one of its own.
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Env } from '@/common/config/env';
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
+import { appLogger } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors } from '@/common/ui/theme';
+import { globalContainer } from '@/provider/global_container';
 import { nav } from '@/routes/nav';
 import { NavigatorUtils } from '@/routes/navigator_utils';
 
@@ -21,6 +24,8 @@ type E2eHooks = {
   toast(message: string): void;
   /** Pushes a plain page that throws while it renders. */
   pushBrokenPage(): void;
+  /** Empties the caches that are bounded by design (log history, unwatched providers, pictures in memory). */
+  dropCaches(): Promise<void>;
 };
 
 export function installE2eHooks(): void {
@@ -39,6 +44,11 @@ export function installE2eHooks(): void {
     toast: showToast,
     pushBrokenPage() {
       void NavigatorUtils.androidNavigatorRouter(<BrokenPage />);
+    },
+    async dropCaches() {
+      appLogger.clear();
+      globalContainer.removeQueries({ type: 'inactive' });
+      await Image.clearMemoryCache();
     },
   };
   (globalThis as { __e2eHooks?: E2eHooks }).__e2eHooks = hooks;

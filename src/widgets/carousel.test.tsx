@@ -7,7 +7,9 @@ import { CustomCarousel } from '@/widgets/custom_carousel';
 import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
 import { openNotice, SwiperNotice, tickerPages } from '@/widgets/swiper_notice';
 import { showNoticeDialog } from '@/widgets/notice_dialog';
-import { ScreenActivityProvider } from '@/widgets/screen_activity';
+import { makeMutable } from 'react-native-reanimated';
+
+import { ScreenActivityProvider, ScrollViewportProvider, SeenInFeed, inViewport } from '@/widgets/screen_activity';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -81,6 +83,44 @@ describe('CustomCarousel', () => {
     await act(() => jest.advanceTimersByTimeAsync(4100));
     expect(active()).toBe(1);
     jest.useRealTimers();
+  });
+
+  it('does not advance while scrolled out of the feed, and goes on when scrolled back', async () => {
+    jest.useFakeTimers();
+    const viewport = { offset: makeMutable(0), height: makeMutable(600) };
+    render(
+      <ScrollViewportProvider value={viewport}>
+        <SeenInFeed testID="seen">
+          <CustomCarousel items={[nav(1), nav(2)]} height={180} imageWidth={375} onTap={jest.fn()} />
+        </SeenInFeed>
+      </ScrollViewportProvider>,
+    );
+    fireEvent(screen.getByTestId('seen'), 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 375, height: 90 } } });
+    const active = () => screen.getAllByTestId(/^carousel-dot(-active)?$/).findIndex((d) => d.props.testID === 'carousel-dot-active');
+    // the reaction runs on the next frame
+    const scroll = async (y: number) => {
+      await act(async () => viewport.offset.set(y));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    };
+    await scroll(391);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(active()).toBe(0);
+    await scroll(389);
+    expect(active()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(4100));
+    expect(active()).toBe(1);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [300, 390, 0, 600, true],
+    [300, 390, 389, 600, true],
+    [300, 390, 390, 600, false],
+    [700, 800, 0, 600, false],
+    [700, 800, 101, 600, true],
+    [700, 800, 0, 0, true],
+  ])('a band %i-%i at offset %i in a %i px viewport is seen: %s', (top, bottom, offset, height, seen) => {
+    expect(inViewport(top, bottom, offset, height)).toBe(seen);
   });
 
   it('with no banner is empty', () => {

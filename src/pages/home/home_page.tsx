@@ -4,7 +4,7 @@
 // lies over the feed's end, which keeps room for it.
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -22,6 +22,7 @@ import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
+import { ScrollViewportProvider, SeenInFeed, type ScrollViewport } from '@/widgets/screen_activity';
 
 import { HomeDanmu } from './home_danmu';
 import { HomeGoodsListItem } from './home_goods_item';
@@ -43,8 +44,12 @@ const FeedHead = memo(function FeedHead() {
     <View>
       <KimKong />
       <HomeNewProduct />
-      <HomeBanner />
-      <HomeDanmu />
+      <SeenInFeed>
+        <HomeBanner />
+      </SeenInFeed>
+      <SeenInFeed>
+        <HomeDanmu />
+      </SeenInFeed>
       <View style={{ height: 24 }} />
       <HomeGoodsTabs />
     </View>
@@ -117,6 +122,10 @@ export function HomePage() {
     favorable.status === 'success' &&
     favorable.items.length > 0;
   const { flags, scrollOffset } = useScrollFlags(eligible);
+  // The banner and the ticker pause while scrolled out of the feed's viewport.
+  const viewportHeight = useSharedValue(0);
+  const viewport = useMemo<ScrollViewport>(() => ({ offset: scrollOffset, height: viewportHeight }), [scrollOffset, viewportHeight]);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => viewportHeight.set(e.nativeEvent.layout.height), [viewportHeight]);
 
   // The pull-down ends at once: each section shows its new data when it arrives.
   const onRefresh = useCallback(() => {
@@ -143,23 +152,26 @@ export function HomePage() {
           <View style={styles.fill}>
             <PageScaffold testID="tab-page-home_page" background={HomeColors.feedBackground} safeArea={{ top: false, bottom: false }}>
               <HomeHeader />
-              <RefreshList
-                key={`columns-${columns}`}
-                controller={controller}
-                data={items}
-                numColumns={columns}
-                keyExtractor={goodsKey}
-                renderItem={renderItem}
-                ListHeaderComponent={FeedHead}
-                columnWrapperStyle={columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined}
-                onRefresh={onRefresh}
-                onLoad={onLoad}
-                loadError={goods.loadError}
-                header={header}
-                footer={footer}
-                scrollOffset={scrollOffset}
-                testID="home-feed"
-              />
+              <ScrollViewportProvider value={viewport}>
+                <RefreshList
+                  key={`columns-${columns}`}
+                  controller={controller}
+                  data={items}
+                  numColumns={columns}
+                  keyExtractor={goodsKey}
+                  renderItem={renderItem}
+                  ListHeaderComponent={FeedHead}
+                  columnWrapperStyle={columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined}
+                  onRefresh={onRefresh}
+                  onLoad={onLoad}
+                  loadError={goods.loadError}
+                  header={header}
+                  footer={footer}
+                  scrollOffset={scrollOffset}
+                  onLayout={onListLayout}
+                  testID="home-feed"
+                />
+              </ScrollViewportProvider>
             </PageScaffold>
             {eligible ? <HomeNewUser scrolling={flags.scrolling} scrolledDown={flags.scrolledDown} /> : null}
             <HomeRightAd />
