@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Env } from '@/common/config/env';
+import { PAGE_ORIGIN_MARK } from '@/common/config/env_file';
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -22,6 +23,18 @@ type E2eHooks = {
   /** Pushes a plain page that throws while it renders. */
   pushBrokenPage(): void;
 };
+
+/**
+ * The shipped map with the page's own origin in place of PAGE_ORIGIN_MARK: the end-to-end export
+ * is built once and served by a demo backend per test file, each on its own port.
+ */
+export function e2eEnv(env: unknown): unknown {
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  if (typeof origin !== 'string' || typeof env !== 'object' || env === null) return env;
+  const map = env as Record<string, unknown>;
+  if (map.APP_ENV !== 'e2e') return env;
+  return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, typeof value === 'string' ? value.split(PAGE_ORIGIN_MARK).join(origin) : value]));
+}
 
 export function installE2eHooks(): void {
   let appEnv: string | undefined;
