@@ -72,6 +72,7 @@ describe('settings and logout', () => {
     await visible(page, 'settings-logout').click();
     const confirm = visible(page, 'logout-confirm');
     await confirm.filter({ hasText: '确定 (5)' }).waitFor();
+    await visible(page, 'logout-sheet').waitFor();
     await confirm.click();
     await page.clock.runFor(999);
     await confirm.filter({ hasText: '确定 (5)' }).waitFor();

@@ -154,11 +154,15 @@ describe('card set view', () => {
     await visible(page, 'card-tab-3').click();
     await poll(async () => (await groupCounts(page)).every((t) => /^\[ \d+款\]$/.test(t)), true);
     const owned = await visible(page, 'card-tile').count();
+    const lit = (state: boolean) => page.locator(`[data-testid="card-tile"][aria-checked="${state}"]:visible`).count();
+    const litOwned = await lit(true);
+    expect(litOwned).toBeGreaterThan(0);
     await visible(page, 'card-tab-2').click();
     await poll(async () => (await visible(page, 'card-tile').count()) !== owned, true);
     const missing = await visible(page, 'card-tile').count();
     expect(owned + missing).toBeLessThanOrEqual(tiles);
-    await expect(page.locator('[data-testid="card-tile"][aria-checked="true"]:visible').count()).resolves.toBe(0);
+    await expect(lit(true)).resolves.toBe(0);
+    await expect(lit(false)).resolves.toBe(missing);
     await page.screenshot({ path: 'e2e/artifacts/card-set-missing.png' });
     // A type tag narrows the groups to that type.
     await visible(page, 'card-tab-1').click();
