@@ -5,15 +5,15 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast } from './support/flows';
+import { demoToken, headerTitle, poll, waitForToast, wheel, wheelToEnd } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function scrollToEnd(page: Page, list: string) {
   const box = await visible(page, list).boundingBox();
-  await page.mouse.move(187, (box?.y ?? 300) + 200);
-  await page.mouse.wheel(0, -100);
-  await page.mouse.wheel(0, 5000);
+  const y = (box?.y ?? 300) + 200;
+  await wheel(page, -100, 187, y);
+  await wheelToEnd(page, 187, y);
 }
 
 /** Drags the list up past its end, as a finger pulling for more. */

@@ -163,10 +163,16 @@ describe('draw orders', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: 'malformed', family: 'order' }),
     });
-    // held a moment, so that the spinner shows before the reply ends it
-    await planScenario({ method: 'GET', path: LIST, delayMs: 1500 });
+    // the list request is held until the spinner has been seen; the reply then ends it
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${LIST}?*`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(`${baseUrl()}/order?index=0`);
     await visible(page, 'draw-orders-loading').waitFor();
+    release();
     await waitForToast(page, '未知错误');
     await page.getByText('暂无任何订单哦~').waitFor();
     await expect(page.getByTestId('draw-orders-loading').count()).resolves.toBe(0);

@@ -106,14 +106,67 @@ export async function mouseDrag(page: Page, x: number, fromY: number, toY: numbe
 }
 
 /**
+ * Turns the mouse wheel by `dy` over (x, y) and waits until the list under the pointer has come to
+ * rest: Chromium scrolls a wheel turn over the next frames, and the app's lists animate on their
+ * own (a failed page scrolls its footer into view), so a drag that starts too early scrolls the
+ * list instead of pulling past its end. Returns where the list rests, or undefined when nothing
+ * under the pointer scrolls.
+ */
+export async function wheel(page: Page, dy: number, x = 187, y = 500): Promise<{ top: number; max: number } | undefined> {
+  await page.mouse.move(x, y);
+  const found = await page.evaluate(
+    // no destructuring in page functions: its transpiled form needs helpers the page lacks
+    (at) => {
+      let el = document.elementFromPoint(at.x, at.y);
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      document.querySelectorAll('[data-wheel-target]').forEach((e) => e.removeAttribute('data-wheel-target'));
+      el?.setAttribute('data-wheel-target', '');
+      return el !== null;
+    },
+    { x, y },
+  );
+  await page.mouse.wheel(0, dy);
+  if (!found) return undefined;
+  const rested = page.evaluate(
+    () =>
+      new Promise<{ top: number; max: number }>((done) => {
+        let last = -1;
+        let still = 0;
+        const check = () => {
+          const el = document.querySelector('[data-wheel-target]');
+          if (!el) return done({ top: 0, max: 0 });
+          const now = el.scrollTop;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          // ten frames without a move: the turn (and any animation it started) is over
+          if (still >= 10) done({ top: now, max: el.scrollHeight - el.clientHeight });
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  return waitStep(`the list under (${x}, ${y}) to come to rest after a wheel turn of ${dy} px`, rested);
+}
+
+/** Turns the wheel down until the list under (x, y) rests at its very end (at most five turns). */
+export async function wheelToEnd(page: Page, x = 187, y = 500) {
+  const asked = askedAt();
+  let at: { top: number; max: number } | undefined;
+  for (let i = 0; i < 5; i += 1) {
+    at = await wheel(page, 20000, x, y);
+    if (!at || at.top >= at.max - 1) return;
+  }
+  throw new WaitTimeout(`The list under (${x}, ${y}) does not rest at its end: at ${at?.top} of ${at?.max} after five wheel turns`, asked);
+}
+
+/**
  * Scrolls a paged list to its end and pulls past it (in the margin beside the cards: on the web build
  * a mouse released over a card after a drag counts as a tap on it) until `item` is in the document.
  */
 export async function pullUntilListed(page: Page, item: Locator, tries = 10) {
   const asked = askedAt();
   for (let i = 0; i < tries && (await item.count()) === 0; i += 1) {
-    await page.mouse.move(8, 400);
-    await page.mouse.wheel(0, 8000);
+    await wheelToEnd(page, 8, 400);
     await mouseDrag(page, 8, 700, 380);
     await poll(async () => (await item.count()) > 0 || (await page.getByText('正在加载……').count()) === 0, true);
   }
@@ -205,6 +258,17 @@ export async function atRest(page: Page, testId: string) {
 export function nextReply(page: Page, path: string): Promise<void> {
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 0 });
   return waitStep(`the reply to ${path}`, reply).then(() => painted(page));
+}
+
+/** Waits until the refresh header of the list on screen has folded away after its "done" hold. */
+export async function refreshHeaderClosed(page: Page) {
+  const closed = page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="refresh_header"]')).every((e) => e.getBoundingClientRect().height === 0),
+    undefined,
+    { timeout: 0 },
+  );
+  await waitStep('the refresh header to fold away', closed);
 }
 
 /** Types into a field as a person does: a click on it, then the keys. */
