@@ -7,5 +7,13 @@ jest.mock('@react-native-community/netinfo', () => ({
   default: {
     fetch: jest.fn(async () => ({ type: 'wifi', isConnected: true, isInternetReachable: true })),
     addEventListener: jest.fn(() => () => undefined),
+    configure: jest.fn(),
   },
+}));
+
+// The WeChat SDK's native module is not in the test runtime; its tests give the calls their answers.
+jest.mock('expo-native-wechat', () => ({
+  registerApp: jest.fn(async () => ({ success: true })),
+  isWechatInstalled: jest.fn(async () => ({ success: false })),
+  openCustomerService: jest.fn(async () => ({ success: false })),
 }));

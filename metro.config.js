@@ -18,6 +18,14 @@ config.cacheVersion = `env-${envDigest}`;
 const appEnv = fs.existsSync(envFile) ? (/^APP_ENV=["']?([^"'\r\n]*)/m.exec(fs.readFileSync(envFile, 'utf8'))?.[1] ?? '').trim() : '';
 const testBuild = appEnv === 'e2e';
 
+// Reanimated's ready-made entering, exiting and layout animations: not used by the app, left out.
+const layoutPresets = new Set(['./defaultAnimations', './defaultTransitions']);
+// the package's built code (web) or its sources (Android, through its "react-native" entry)
+const layoutIndex = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layoutReanimation[\\/]index\.(js|ts)$/;
+// the web build's keyframes of the same presets
+const webLayoutConfig = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layoutReanimation[\\/]web[\\/]config\.(js|ts)$/;
+const noLayoutPresets = path.join(__dirname, 'src/common/stand_ins/no_layout_presets.js');
+
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const { transformer, resolver } = config;
 
@@ -38,6 +46,10 @@ config.resolver = {
   resolveRequest: (context, moduleName, platform) => {
     const standIn = testBuild ? undefined : testOnly.standIns[moduleName];
     if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+    const from = context.originModulePath;
+    if ((layoutPresets.has(moduleName) && layoutIndex.test(from)) || (moduleName.startsWith('./animation/') && webLayoutConfig.test(from))) {
+      return { type: 'sourceFile', filePath: noLayoutPresets };
+    }
     return context.resolveRequest(context, moduleName, platform);
   },
 };

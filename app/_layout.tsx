@@ -1,12 +1,13 @@
 import { holdSplash, installGlobalErrorHandlers, useStartup } from '@/main/startup';
 import { MainApp } from '@/main/main_app';
-import { containOverscroll } from '@/main/web_document';
+import { containOverscroll, keepDragsInApp } from '@/main/web_document';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/main/root_error_boundary';
 
 installGlobalErrorHandlers();
 holdSplash();
 containOverscroll();
+keepDragsInApp();
 
 export default function RootLayout() {
   // Nothing mounts before the orientation is locked and the environment is loaded.

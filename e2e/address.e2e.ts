@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { planScenario, serverRequests } from './support/app';
 import { countRequests, headerTitle, mouseDrag, openLoggedIn, poll, typeInto, visible, waitForToast } from './support/flows';
+import { turnWheel } from './support/wheel';
 
 const cards = (page: Page) => visible(page, 'address-card');
 const LIST = '/gacha/user/address/list';
@@ -21,9 +22,7 @@ async function pullUp(page: Page) {
 
 const defaults = async (page: Page) => cards(page).locator('[data-testid="address-checkbox"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
 
-async function pick(page: Page, column: number, text: string) {
-  await page.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-}
+const pick = (page: Page, column: number, text: string) => turnWheel(page, column, text);
 
 describe('address list', () => {
   it('loads page by page; at the end a pull says there is no more and asks nothing', async () => {
@@ -61,7 +60,8 @@ describe('address list', () => {
     await planScenario({ path: LIST, reply: { status: 400, body: { code: 4000998, msg: '地址加载失败', more: null } } });
     await page.goto(page.url().replace('/my_system_settings', '/my_address'));
     await waitForToast(page, '地址加载失败');
-    await page.getByText('暂无地址~').waitFor();
+    await visible(page, 'load-failed-reason').getByText('地址加载失败').waitFor();
+    await expect(page.getByText('暂无地址~').count()).resolves.toBe(0);
   });
 });
 

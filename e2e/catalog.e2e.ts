@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, poll, waitForToast, wheel, wheelToEnd } from './support/flows';
+import { demoToken, headerTitle, painted, poll, waitForToast, wheel, wheelToEnd } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -101,6 +101,11 @@ describe('brand goods page', () => {
     await poll(() => visible(page, 'pool-entry').count(), 14);
     const last = visible(page, 'pool-entry').nth(12);
     await expect(last.locator('[data-testid="pool-entry-draw"]').count()).resolves.toBe(0);
+    // Without an id the entry opens nothing: no card set of pool 0.
+    await last.locator('[data-testid="pool-entry-name"]').click();
+    await painted(page);
+    expect(new URL(page.url()).pathname).toBe('/handbook_details');
+    expect((await serverRequests()).filter((r) => /\/goods\/one\/(v2\/)?0$/.test(r.path)).length).toBe(0);
     await expect(visible(page, 'pool-entry').nth(13).locator('[data-testid="pool-entry-tag"]').count()).resolves.toBe(0);
     const pages = (await serverRequests()).filter((r) => r.path === '/gacha/v2_brand/goods/15').map((r) => r.query.page?.[0]);
     expect(pages).toEqual(['1', '2']);
@@ -194,14 +199,17 @@ describe('card set view', () => {
     else await page.waitForURL(new RegExp(`/draw_page/${id}$`));
   });
 
-  it('keeps the album closed with no buttons when the detail fails, and shows its message once', async () => {
+  it('shows the failure with a retry and no buttons when the detail fails, its message once; the retry opens the album', async () => {
     const page = await openApp('/log_screen', { clockAt: FIXED_NOW });
     await planScenario({ path: '/gacha/goods/one/v2/1001', times: 1, reply: { status: 500, body: { code: 5000001, msg: '详情加载失败', more: null } } });
     await page.goto(page.url().replace('/log_screen', '/handbook_all_list?title=星辉&id=1001'));
     await waitForToast(page, '详情加载失败');
-    await expect(visible(page, 'card-set-cover').count()).resolves.toBe(1);
+    await visible(page, 'load-failed-reason').getByText('详情加载失败').waitFor();
+    await visible(page, 'handbook-all-list-page').getByLabel('返回').waitFor();
     await expect(visible(page, 'card-set-bottom-bar').count()).resolves.toBe(0);
     await expect(page.getByTestId('toast').filter({ hasText: '详情加载失败' }).count()).resolves.toBe(1);
+    await visible(page, 'load-failed-retry').click();
+    await visible(page, 'card-set-bottom-bar').waitFor();
   });
 
   it('opens the album even when the expired cards fail, and shows the error page for a malformed id', async () => {

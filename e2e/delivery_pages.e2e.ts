@@ -76,12 +76,12 @@ describe('delivery-order detail', () => {
     expect(await text(page, 'logistics-detail-status')).toBe(want);
   });
 
-  it('a failed load toasts and shows the empty view without a bar', async () => {
+  it('a failed load toasts and shows the failure state without a bar', async () => {
     const page = await open('/index');
     await planScenario({ path: '/gacha/logistics/one/70002', reply: { status: 400, body: { code: 4040501, msg: '物流订单不存在', more: null } } });
     await page.goto(page.url().replace('/index', '/my_order_logistics_detail?orderNo=LG202612010002&orderId=70002&preCreate=false'));
     await waitForToast(page, '物流订单不存在');
-    await visible(page, 'no-data').waitFor();
+    await visible(page, 'load-failed-reason').getByText('物流订单不存在').waitFor();
     await expect(visible(page, 'logistics-detail-bar').count()).resolves.toBe(0);
   });
 });

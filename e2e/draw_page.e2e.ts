@@ -9,6 +9,8 @@ import { countRequests, dialogOpened, openLoggedIn, poll, visible } from './supp
 
 const dialog = (page: Page) => page.getByTestId('dialog-content').last();
 
+const HOUR = 3_600_000;
+
 async function openPool(id: string, options: Parameters<typeof openApp>[1] = {}) {
   const page = await openApp(`/draw_page/${id}`, options);
   await visible(page, 'draw-page').waitFor();
@@ -36,6 +38,19 @@ describe('pool page', () => {
     await page.mouse.click(20, 780);
     await poll(() => page.getByTestId('custom-dialog').count(), 0);
     await expect(page.getByTestId('custom-dialog').count()).resolves.toBe(0);
+  });
+
+  it('a guest sends none of the requests the backend refuses guests', async () => {
+    const refused: string[] = [];
+    const page = await openApp('/index');
+    page.on('response', (r) => {
+      if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+    });
+    await page.goto(page.url().replace('/index', '/draw_page/1001'));
+    await visible(page, 'right-options').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(refused).toEqual([]);
+    await expect(countRequests('/gacha/new_user/segmented_tasks')).resolves.toBe(0);
   });
 
   it('without rule lines the pack size and the ticker are empty', async () => {
@@ -85,6 +100,9 @@ describe('pool page', () => {
     await expect(page.getByTestId('custom-dialog').count()).resolves.toBe(1);
     await visible(page, 'custom-dialog-confirm').click();
     await poll(() => page.getByTestId('custom-dialog').count(), 0);
+    // Once the delivery time has passed, with the page still open, the badge goes.
+    await page.clock.fastForward(31 * 24 * HOUR);
+    await expect(poll(() => page.getByTestId('draw-presale-badge').count(), 0)).resolves.toBe(0);
   });
 
   it('the rules dialog names the pack composition, the delivery fee and the payment limit', async () => {
@@ -147,7 +165,7 @@ describe('pool page', () => {
     await visible(page, 'option-详情').click();
     const sheet = visible(page, 'draw-detail-dialog');
     await sheet.waitFor();
-    await expect(sheet.innerText()).resolves.toContain('每包含卡牌 5 张，随机获得');
+    await expect(sheet.innerText()).resolves.toContain('每包含卡牌 6 张，随机获得');
     await dialogOpened(page);
     await screenshot(page, 'draw-page-detail');
     await visible(page, 'draw-detail-close').click();

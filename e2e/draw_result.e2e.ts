@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openLoggedIn, waitForToast } from './support/flows';
 
-const SHOTS = '/tmp/preplay_shots';
+const SHOTS = 'e2e/artifacts';
 
 async function openReplay(orderNo: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openLoggedIn('/internal/e2e_kit?view=replay');
@@ -103,8 +103,20 @@ test('a draw of commons only: the common clip, the grid, "继续" to the summary
 
   await page.getByTestId('grid-continue').click();
   await page.getByTestId('summary-total').getByText('共5张').waitFor();
+  await page.screenshot({ path: `${SHOTS}/replay_summary_card_set.png` });
   await page.getByTestId('custom-header').filter({ visible: true }).getByRole('button').first().click();
   await page.getByTestId('replay-launcher').waitFor();
+});
+
+test('the summary\'s "全部卡牌" opens the pool\'s card set', async () => {
+  const page = await openReplay('202612010102');
+  await clipPlaysThrough(page);
+  await page.getByTestId('grid-continue').click();
+  await page.getByTestId('summary-card-set').click();
+  await page.waitForURL((url) => url.pathname === '/handbook_all_list');
+  const url = new URL(page.url());
+  expect(url.searchParams.get('channel')).toBe('app');
+  expect(url.searchParams.get('id')).toMatch(/^\d+$/);
 });
 
 test('a guaranteed line of three rares: three pages, the last-page toast, a card without a record, the sheet closes by its pill', async () => {

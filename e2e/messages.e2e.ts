@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { openApp, planScenario, serverRequests } from './support/app';
+import { openApp, planScenario, screenshot, serverRequests } from './support/app';
 import { countRequests, demoToken, headerTitle, poll, waitForToast } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -120,6 +120,58 @@ describe('message settings', () => {
     await poll(() => sw.isChecked(), false);
     const calls = (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('/gacha/nav/announcement') || p.endsWith('get_announcement_config'));
     expect(calls).toEqual(['/gacha/nav/get_announcement_config', '/gacha/nav/announcement_notification_switch', '/gacha/nav/get_announcement_config']);
+  });
+
+  it('turned off in the settings, the home bell shows no count on the way back, and on again shows it', async () => {
+    const token = await demoToken();
+    const page = await openApp('/index', { clockAt: FIXED_NOW, storage: { token } });
+    await visible(page, 'home-header').waitFor();
+    await expect(poll(() => visible(page, 'home-bell-badge').count(), 1)).resolves.toBe(1);
+    await visible(page, 'home-bell').click();
+    await headerTitle(page, '消息中心');
+    await visible(page, 'messages-settings').click();
+    await headerTitle(page, '消息设置');
+    const sw = page.locator('[data-testid="settings-switch"]:visible input');
+    await expect(poll(() => sw.isChecked(), true)).resolves.toBe(true);
+    const configReads = await countRequests('/gacha/nav/get_announcement_config');
+    await sw.click();
+    await expect(poll(() => sw.isChecked(), false)).resolves.toBe(false);
+    // The flip, then one read of the configuration.
+    await expect(countRequests('/gacha/nav/announcement_notification_switch')).resolves.toBe(1);
+    await expect(countRequests('/gacha/nav/get_announcement_config')).resolves.toBe(configReads + 1);
+    await visible(page, 'custom-header-back').click();
+    await headerTitle(page, '消息中心');
+    // With the switch off the centre's count turns grey.
+    const grey = 'rgb(198, 198, 198)';
+    await expect(poll(() => visible(page, 'message-badge').evaluate((el) => getComputedStyle(el).backgroundColor), grey)).resolves.toBe(grey);
+    await visible(page, 'custom-header-back').click();
+    await visible(page, 'home-header').waitFor();
+    await expect(poll(() => visible(page, 'home-bell-badge').count(), 0)).resolves.toBe(0);
+    await screenshot(page, 'home-bell-switch-off');
+
+    await visible(page, 'home-bell').click();
+    await visible(page, 'messages-settings').click();
+    await headerTitle(page, '消息设置');
+    await expect(poll(() => sw.isChecked(), false)).resolves.toBe(false);
+    await sw.click();
+    await expect(poll(() => sw.isChecked(), true)).resolves.toBe(true);
+    await visible(page, 'custom-header-back').click();
+    await headerTitle(page, '消息中心');
+    await visible(page, 'custom-header-back').click();
+    await expect(poll(() => visible(page, 'home-bell-badge').count(), 1)).resolves.toBe(1);
+  });
+
+  it('shows no position while the settings load, a failure with a retry when they fail, then the server\'s', async () => {
+    const token = await demoToken();
+    const page = await openApp('/log_screen', { clockAt: FIXED_NOW, storage: { token } });
+    await planScenario({ path: '/gacha/nav/get_announcement_config', times: 1, reply: { status: 500, body: { code: 5000001, msg: '服务繁忙', more: null } } });
+    await page.goto(page.url().replace('/log_screen', '/message_settings'));
+    await visible(page, 'settings-switch-failed').waitFor();
+    await expect(page.locator('[data-testid="settings-switch"]:visible').count()).resolves.toBe(0);
+    await screenshot(page, 'message-settings-failed');
+    await visible(page, 'settings-switch-failed').click();
+    const sw = page.locator('[data-testid="settings-switch"]:visible input');
+    await expect(poll(() => sw.isChecked(), true)).resolves.toBe(true);
   });
 
   it('keeps the switch where it was when the server refuses, and toasts why', async () => {

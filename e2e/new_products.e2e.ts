@@ -85,12 +85,13 @@ describe('new products', () => {
     await expect(pages().then((p) => p.at(-1))).resolves.toBe('2');
   });
 
-  it('an empty list shows the empty view and a failed first page too', async () => {
+  it('a failed first page shows the failure state, not the empty view', async () => {
     const page = await openApp('/index');
     await planScenario({ method: 'GET', path: PATH, reply: { status: 400, body: { code: 5000001, msg: '服务繁忙，请稍后再试', more: null } } });
     await page.goto(baseUrl() + '/new_products');
     await waitForToast(page, '服务繁忙，请稍后再试');
-    await page.locator('[data-testid="no-data"]:visible').waitFor();
+    await page.locator('[data-testid="load-failed"]:visible').waitFor();
+    await expect(page.locator('[data-testid="no-data"]:visible').count()).resolves.toBe(0);
     // a pull-down tries again
     await pull(page, 300, 700);
     await poll(() => cells(page).count(), 5);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
-import { baseUrl, openApp, screenshot } from './support/app';
+import { baseUrl, openApp, planScenario, screenshot } from './support/app';
 import { countRequests, demoToken, dialogOpened, poll, visible, waitForToast } from './support/flows';
 
 const text = (page: Page, testId: string) => visible(page, testId).innerText();
@@ -127,6 +127,22 @@ describe('consents and the pay button', () => {
 
     await visible(page, 'address-empty-confirm').click();
     await page.waitForURL((url) => url.pathname === '/my_address_detail');
+  });
+
+  it('an address reply that leaves out its list shows the empty-address dialog; a failed one says why', async () => {
+    const page = await openAs('/order_confirm?goodId=1001&type=1', () => newAccount('13900005555'));
+    await visible(page, 'minor-checkbox').click();
+    await visible(page, 'purchase-checkbox').click();
+    await planScenario({ path: '/gacha/user/address/list', times: 1, reply: { status: 200, body: { has_more: false, next_cursor: 0 } } });
+    await visible(page, 'order-pay').click();
+    await visible(page, 'address-empty-dialog').waitFor();
+    await visible(page, 'address-empty-close').click();
+    await expect(poll(() => page.getByTestId('address-empty-dialog').count(), 0)).resolves.toBe(0);
+
+    await planScenario({ path: '/gacha/user/address/list', times: 1, reply: { status: 500, body: { code: 5000001, msg: '地址读取失败', more: null } } });
+    await visible(page, 'order-pay').click();
+    await waitForToast(page, '地址读取失败');
+    await expect(page.getByTestId('address-empty-dialog').count()).resolves.toBe(0);
   });
 
   it('the empty-address dialog closes by its icon and by a tap outside', async () => {

@@ -146,12 +146,13 @@ describe('draw orders', () => {
     expect((await listCursors()).slice(0, 3)).toEqual([0, 2, 2]);
   });
 
-  it('a failed first page toasts and shows the empty view; pulling down loads again', async () => {
+  it('a failed first page toasts and shows the failure state, not the empty view; pulling down loads again', async () => {
     const page = await openOrders('/index');
     await planScenario({ path: LIST, reply: { status: 400, body: { code: 4000001, msg: '订单服务繁忙', more: null } } });
     await page.goto(`${baseUrl()}/order?index=0`);
     await waitForToast(page, '订单服务繁忙');
-    await page.getByText('暂无任何订单哦~').waitFor();
+    await visible(page, 'load-failed-reason').getByText('订单服务繁忙').waitFor();
+    await expect(page.getByText('暂无任何订单哦~').count()).resolves.toBe(0);
     await drag(page, 360);
     await card(page, 50001).waitFor();
   });
@@ -174,7 +175,8 @@ describe('draw orders', () => {
     await visible(page, 'draw-orders-loading').waitFor();
     release();
     await waitForToast(page, '未知错误');
-    await page.getByText('暂无任何订单哦~').waitFor();
+    await visible(page, 'load-failed').waitFor();
+    await expect(page.getByText('暂无任何订单哦~').count()).resolves.toBe(0);
     await expect(page.getByTestId('draw-orders-loading').count()).resolves.toBe(0);
   });
 
@@ -289,12 +291,13 @@ describe('draw-order detail', () => {
     await expect(visible(page, 'replay-entry').count()).resolves.toBe(0);
   });
 
-  it('a failed first load toasts and shows the empty view; an empty order number sends nothing', async () => {
+  it('a failed first load toasts and shows the failure state under the header; an empty order number sends nothing', async () => {
     const page = await openOrders('/index');
     await planScenario({ path: '/gacha/order/one', reply: { status: 400, body: { code: 4040601, msg: '订单不存在', more: null } } });
     await page.goto(`${baseUrl()}/my_draw_order_detail?orderNo=202612010002&orderId=50002`);
     await waitForToast(page, '获取订单详情失败: 订单不存在');
-    await visible(page, 'no-data').waitFor();
+    await visible(page, 'load-failed-reason').getByText('订单不存在').waitFor();
+    await visible(page, 'draw-order-detail').getByLabel('返回').waitFor();
     await page.screenshot({ path: `${SHOTS}/draw_detail_failed.png` });
 
     const blank = await openOrders('/my_draw_order_detail?orderNo=&orderId=50002');

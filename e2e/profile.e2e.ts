@@ -2,8 +2,9 @@
 // refusals, and the avatar photo re-encoded and uploaded to the object-store stand-in.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, planScenario, serverRequests } from './support/app';
-import { headerTitle, openLoggedIn, poll, visible as shown, waitForToast } from './support/flows';
+import { baseUrl, planScenario, screenshot, serverRequests } from './support/app';
+import { dialogOpened, headerTitle, openLoggedIn, poll, visible as shown, waitForToast } from './support/flows';
+import { turnWheel } from './support/wheel';
 
 const visible = (page: Page, testId: string) => shown(page, testId).first();
 const valueOf = (page: Page, row: string) => visible(page, `profile-${row}-value`).innerText();
@@ -57,26 +58,63 @@ describe('profile', () => {
     await visible(page, 'custom-dialog-confirm').click();
     await waitForToast(page, '昵称长度为 1-20 个字符');
     expect(await valueOf(page, 'nickname')).toBe('卡友小林');
-    await visible(page, 'profile-nickname-value').click();
+    // The refused dialog stays open; the name is typed again in it.
     await visible(page, 'nickname-input').click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('二号');
+    await page.keyboard.type('卡友小林二号');
     await visible(page, 'custom-dialog-confirm').click();
     await waitForToast(page, '更新用户信息成功~');
     await visible(page, 'profile-nickname-value').filter({ hasText: '卡友小林二号' }).waitFor();
+    await visible(page, 'custom-dialog').waitFor({ state: 'detached' });
     expect((await userPuts()).map((b) => (b as { nickname: string }).nickname)).toEqual(['', '卡友小林二号']);
+  });
+
+  it('a refused nickname keeps the dialog with what was typed; a second tap while it saves sends nothing', async () => {
+    const page = await openProfile();
+    await planScenario({ method: 'PUT', path: '/gacha/user', delayMs: 1500 });
+    await visible(page, 'profile-nickname-value').click();
+    await dialogOpened(page);
+    await visible(page, 'nickname-input').click();
+    await page.keyboard.press('End');
+    const tooLong = `卡友小林${'超'.repeat(17)}`;
+    await page.keyboard.type('超'.repeat(17));
+    const confirm = visible(page, 'custom-dialog-confirm');
+    const box = (await confirm.boundingBox())!;
+    await confirm.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForToast(page, '昵称长度为 1-20 个字符');
+    expect(await visible(page, 'nickname-input').inputValue()).toBe(tooLong);
+    await page.screenshot({ path: '/work/wt/shots/b21/profile_nickname_refused.png' }).catch(() => screenshot(page, 'profile_nickname_refused'));
+    expect((await userPuts()).map((b) => (b as { nickname: string }).nickname)).toEqual([tooLong]);
+    expect(await valueOf(page, 'nickname')).toBe('卡友小林');
+    await visible(page, 'nickname-input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await confirm.click();
+    await visible(page, 'profile-nickname-value').filter({ hasText: tooLong.slice(0, -1) }).waitFor();
+    await visible(page, 'custom-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('presets tapped while a save runs go after it, the last one winning', async () => {
+    const page = await openProfile();
+    await planScenario({ method: 'PUT', path: '/gacha/user', delayMs: 1500 });
+    await visible(page, 'profile-preset-0').click();
+    await visible(page, 'profile-preset-1').click();
+    await visible(page, 'profile-preset-2').click();
+    await poll(async () => visible(page, 'profile-preset-2').getAttribute('aria-selected'), 'true', 15_000);
+    expect(await visible(page, 'profile-preset-2').getAttribute('aria-selected')).toBe('true');
+    expect((await userPuts()).map((b) => (b as { avatar: string }).avatar)).toEqual(['male_avatar_default_v2.png', 'none_avatar_default_v2.png']);
   });
 
   it('gender and birthday come from their pickers', async () => {
     const page = await openProfile();
     await visible(page, 'profile-gender-value').click();
-    await page.getByTestId('picker-column-0').getByText('未知', { exact: true }).click();
+    await turnWheel(page, 0, '未知');
     await visible(page, 'picker-confirm').click();
     await visible(page, 'profile-gender-value').filter({ hasText: '未知' }).waitFor();
     await visible(page, 'profile-birthday-value').click();
-    await page.getByTestId('picker-column-0').getByText('1998年', { exact: true }).click();
-    await page.getByTestId('picker-column-1').getByText('7月', { exact: true }).click();
-    await page.getByTestId('picker-column-2').getByText('5日', { exact: true }).click();
+    await turnWheel(page, 0, '1998年');
+    await turnWheel(page, 1, '7月');
+    await turnWheel(page, 2, '5日');
     await visible(page, 'picker-confirm').click();
     await visible(page, 'profile-birthday-value').filter({ hasText: '1998-07-05' }).waitFor();
     const puts = (await userPuts()) as { gender: number; birthday: number }[];

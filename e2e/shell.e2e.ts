@@ -79,13 +79,15 @@ const watchLeftEdge = (page: Page, id: string) =>
 const maxLeftEdge = (page: Page) => page.evaluate(() => (window as unknown as { __maxX: number }).__maxX);
 
 describe('tab shell', () => {
-  it('shows four tabs over four live pages, home selected', async () => {
+  it('shows four tabs over four live pages (the other three mounted after the first content), home selected', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
     for (const [i, name] of ['首页', '图鉴', '活动', '我的'].entries()) {
       await expect(page.getByTestId(`tab-${i}`).innerText()).resolves.toBe(name);
     }
-    for (const id of PAGES) await expect(page.getByTestId(id).count()).resolves.toBe(1);
+    // the home first; the other pages mount in idle moments once it shows its feed
+    await page.getByTestId(PAGES[0]).waitFor({ state: 'attached' });
+    for (const id of PAGES) await poll(() => page.getByTestId(id).count(), 1);
     await expectTab(page, 0);
     // the resting selected icon is its last frame, drawn on top
     const bar = page.getByTestId('tab-bar');

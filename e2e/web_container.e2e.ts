@@ -23,7 +23,7 @@ test('an own-site page gets the token and navigates the app over the bridge', as
   const agreement = frameOf(page, '/h5/#/');
   await agreement.getByText(`token: ${token}`).waitFor();
   const src = await page.locator('[data-testid="web-container-frame"]').first().getAttribute('src');
-  expect(src).toBe(`${baseUrl()}/h5/#/pages/agreement-config-detail/agreement-config-detail?id=1001&token=${encodeURIComponent(token)}`);
+  expect(src).toBe(`${baseUrl()}/e2e/h5/#/pages/agreement-config-detail/agreement-config-detail?id=1001&token=${encodeURIComponent(token)}`);
   await screenshot(page, 'web-container-agreement');
 
   // Header 86 units (43 px at 375 wide); the progress bar is gone once the page has loaded.
@@ -80,7 +80,7 @@ test('a foreign page gets no token', async () => {
   const foreign = frameOf(page, 'localhost');
   await foreign.getByText('token: (none)').waitFor();
   const src = await page.locator('[data-testid="web-container-frame"][src*="localhost"]').getAttribute('src');
-  expect(src).toBe(`${baseUrl().replace('127.0.0.1', 'localhost')}/h5/bridge.html?title=${encodeURIComponent('外站页面')}`);
+  expect(src).toBe(`${baseUrl().replace('127.0.0.1', 'localhost')}/e2e/h5/bridge.html?title=${encodeURIComponent('外站页面')}`);
   expect(src).not.toContain('token');
 });
 
@@ -106,12 +106,12 @@ test('logged out, the own site gets no token; after "toLogin" the same page relo
   expect(token).toBeTruthy();
   await frameOf(page, 'bridge.html').getByText(`token: ${token}`).waitFor();
   const src = await page.locator('[data-testid="web-container-frame"][src*="bridge.html"]').getAttribute('src');
-  expect(src).toBe(`${baseUrl()}/h5/bridge.html?title=${encodeURIComponent('AppBridge 测试页')}&token=${encodeURIComponent(token ?? '')}`);
+  expect(src).toBe(`${baseUrl()}/e2e/h5/bridge.html?title=${encodeURIComponent('AppBridge 测试页')}&token=${encodeURIComponent(token ?? '')}`);
 });
 
 test('the progress bar: 2 units high in the accent colour while the page loads', async () => {
   const page = await openApp('/', { consented: false });
-  await planScenario({ method: 'GET', path: '/h5/', delayMs: 1500 });
+  await planScenario({ method: 'GET', path: '/e2e/h5/', delayMs: 1500 });
   await page.getByText('《Qorvel隐私政策》').first().click();
   const bar = visible(page, 'web-container-progress');
   await bar.waitFor();

@@ -1,20 +1,22 @@
 // The home tab on the production web export at 4× CPU throttling, with a feed of 200 pools: time
-// from the tab shell's mount to the first goods card, the frame intervals (p95) while the feed is
-// scrolled to its end and while the rare-draw ticker runs, and the JS heap after the first page
-// and after scrolling through all the pools and back; beside the error page's idle frames from
-// the same run (the baseline).
+// from the tab shell's mount to the first goods card, the frame intervals (p95) at rest (the
+// rare-draw ticker running) and while the feed is scrolled to "没有更多了～", once by mouse wheel
+// and once by touch drags (from a fresh start each), and the JS heap after the first page and
+// after scrolling through all the pools and back; beside the error page's idle frames from the
+// same run (the baseline).
 //   npm run bench:home [-- --window 3000]
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { launchChromium, percentile, serveApp, VIEWPORT } from './bench_kit';
+import { launchChromium, percentile, printAims, SMOKE, serveApp, VIEWPORT } from './bench_kit';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(name);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
-const WINDOW_MS = arg('--window', 3000);
+const WINDOW_MS = arg('--window', SMOKE ? 500 : 3000);
 const CPU = 4;
-const POOLS = 200;
+const POOLS = arg('--pools', SMOKE ? 20 : 200);
+const END_TIMEOUT_MS = arg('--end-timeout', 180) * 1000;
 
 /** Frame intervals (ms) of the page over `ms`, from requestAnimationFrame. */
 async function frames(page: Page, ms: number, during?: () => Promise<void>): Promise<number[]> {
@@ -41,8 +43,48 @@ async function heapMb(page: Page): Promise<number> {
 
 const fmt = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
 
+type Drive = 'wheel' | 'touch';
+
+/** One burst of scrolling down the feed. */
+async function scrollDown(page: Page, cdp: CDPSession, drive: Drive) {
+  if (drive === 'wheel') {
+    await page.mouse.move(187, 500);
+    // a little back first: at the end a wheel moves nothing, and only a scroll the user made loads more
+    await page.mouse.wheel(0, -100);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
+    return;
+  }
+  // a finger dragging up across the feed, as the touch screen sends it
+  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 650, yDistance: -450, speed: 1800, gestureSourceType: 'touch', repeatCount: 2, repeatDelayMs: 50 });
+}
+
+/** Scrolls the feed until "没有更多了～" shows; the frame intervals meanwhile. */
+async function scrollToEnd(page: Page, cdp: CDPSession, drive: Drive): Promise<number[]> {
+  const out: number[] = [];
+  const until = Date.now() + END_TIMEOUT_MS;
+  const end = page.getByTestId('refresh_list_end').filter({ hasText: '没有更多了～' });
+  while ((await end.count()) === 0) {
+    if (Date.now() > until) {
+      const cards = await page.locator('[data-testid="home-goods-item"]').count();
+      const footer = await page.getByTestId('home-feed').getByTestId('index_indicator_text').allInnerTexts();
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: `/tmp/bench_home_${drive}.png` });
+      throw new Error(`${drive}: "没有更多了～" not reached in ${END_TIMEOUT_MS / 1000} s (${cards} cards mounted, footer ${JSON.stringify(footer)})`);
+    }
+    out.push(...(await frames(page, 1000, () => scrollDown(page, cdp, drive))));
+  }
+  return out;
+}
+
+async function openHome(page: Page, base: string): Promise<number> {
+  await page.goto(`${base}/index`);
+  await page.getByTestId('index-page').waitFor();
+  const mounted = Date.now();
+  await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
+  return Date.now() - mounted;
+}
+
 async function main() {
-  console.log('bench:home: building the production web export …');
+  if (!process.env.BENCH_WEB_DIR) console.log('bench:home: building the production web export …');
   const app = await serveApp();
   const base = app.server.url;
   const post = (path: string, body: unknown) =>
@@ -63,41 +105,33 @@ async function main() {
     await page.waitForTimeout(1000);
     const baseline = await frames(page, WINDOW_MS);
 
-    await page.goto(`${base}/index`);
-    await page.getByTestId('index-page').waitFor();
-    const mounted = Date.now();
-    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
-    const firstCardMs = Date.now() - mounted;
+    const firstCardMs = await openHome(page, base);
+    // what loads after the first screen (pictures, the other tabs) comes in before the rest window
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const heapFirst = await heapMb(page);
 
-    // the ticker alone, the feed at rest
-    const ticker = await frames(page, WINDOW_MS);
+    // the feed at rest, the ticker running
+    const rest = await frames(page, WINDOW_MS);
 
-    // scroll to the end of all the pools (each end loads the next page), then back to the top
-    const cards = page.locator('[data-testid="home-goods-item"]');
-    const scrolling: number[] = [];
-    const until = Date.now() + 120_000;
-    let last = -1;
-    while (Date.now() < until) {
-      const chunk = await frames(page, 1000, async () => {
-        await page.mouse.move(187, 500);
-        for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
-      });
-      scrolling.push(...chunk);
-      const end = await page.getByTestId('refresh_list_end').filter({ hasText: '没有更多了～' }).count();
-      const n = await cards.count();
-      if (end > 0 || n === last) break;
-      last = n;
-    }
+    // by wheel to the end of all the pools (each end loads the next page), then back to the top
+    const wheel = await scrollToEnd(page, cdp, 'wheel');
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -20000);
     await page.waitForTimeout(1500);
     const heapBack = await heapMb(page);
 
+    // by touch, from a fresh start
+    await openHome(page, base);
+    await page.waitForTimeout(1500);
+    const touch = await scrollToEnd(page, cdp, 'touch');
+
+    const p95 = (xs: number[]) => `${fmt(percentile(xs, 95))} ms`;
     console.log(`\nhome feed, ${POOLS} pools, CPU ×${CPU}`);
     console.log(`  tab shell mount → first goods card: ${firstCardMs} ms`);
-    console.log(`  frame interval p95: error page (baseline) ${fmt(percentile(baseline, 95))} ms | ticker running ${fmt(percentile(ticker, 95))} ms | scrolling the feed ${fmt(percentile(scrolling, 95))} ms`);
+    console.log(`  frame interval p95: error page (baseline) ${p95(baseline)} | at rest (ticker running) ${p95(rest)}`);
+    console.log(`  scrolling to "没有更多了～": wheel p95 ${p95(wheel)} (${wheel.length} frames) | touch drag p95 ${p95(touch)} (${touch.length} frames)`);
     console.log(`  JS heap: after the first page ${fmt(heapFirst)} MB, after all pools and back ${fmt(heapBack)} MB (×${(heapBack / heapFirst).toFixed(2)})`);
+    printAims('homeScroll', 'homeRest');
   } finally {
     await browser.close();
     await app.server.close();

@@ -2,6 +2,7 @@
 // the demo backend, and Chromium at phone size.
 import './node_stubs';
 
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,9 +16,15 @@ import { exportWeb, ROOT, serveWebBuild, work, type ServeOptions } from './web_b
 export { ROOT };
 export const VIEWPORT = { width: 375, height: 812 };
 
-/** The demo backend with the app's web export pointed at it (production unless asked otherwise). */
+export { AIMS, printAims, rounds, SMOKE } from './bench_aims';
+
+/**
+ * The demo backend with the app's web export pointed at it (production unless asked otherwise).
+ * BENCH_WEB_DIR with BENCH_PORT serves an export built against that port instead of building one.
+ */
 export function serveApp(options: Partial<ServeOptions> = {}): Promise<{ server: DemoServer; dir: string }> {
-  return serveWebBuild({ appEnv: 'production', ...options });
+  const shared = process.env.BENCH_WEB_DIR ? { webDir: process.env.BENCH_WEB_DIR, port: Number(process.env.BENCH_PORT ?? 0) } : {};
+  return serveWebBuild({ appEnv: 'production', ...options, ...shared });
 }
 
 const BLANK_FILES: Record<string, string> = {
@@ -31,7 +38,16 @@ const BLANK_FILES: Record<string, string> = {
  * A blank expo-router app of the same SDK (made offline from the installed packages), built with
  * the same Expo flags and served by a demo backend the same way.
  */
-export async function serveBlank(): Promise<{ server: DemoServer; dir: string }> {
+export async function serveBlank(): Promise<{ server: DemoServer; dir: string; project: string }> {
+  // BENCH_BLANK_DIR: a blank project already built (web/ and android/ in it, as the smoke run builds them)
+  const project = process.env.BENCH_BLANK_DIR ?? blankProject();
+  const out = path.join(project, 'web');
+  if (!process.env.BENCH_BLANK_DIR) exportWeb(project, out, {});
+  const server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined, webDir: out });
+  return { server, dir: out, project };
+}
+
+export function blankProject(): string {
   const dir = work('bench-blank');
   for (const [file, text] of Object.entries(BLANK_FILES)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -39,10 +55,37 @@ export async function serveBlank(): Promise<{ server: DemoServer; dir: string }>
   }
   fs.copyFileSync(path.join(ROOT, '.env'), path.join(dir, '.env'));
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const out = path.join(dir, 'web');
-  exportWeb(dir, out, {});
-  const server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined, webDir: out });
-  return { server, dir: out };
+  return dir;
+}
+
+/** Bytes of the Hermes bytecode in an `expo export -p android` output folder. */
+export function hermesBytes(dir: string): number {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  return fs.readdirSync(jsDir).filter((f) => f.endsWith('.hbc')).reduce((n, f) => n + fs.statSync(path.join(jsDir, f)).size, 0);
+}
+
+/** The release Android bundle of a project (`expo export -p android`), offline. */
+export function exportAndroid(project: string, outDir: string, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+    cwd: project,
+    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/**
+ * Hermes bundle sizes of the app and of the blank app. BENCH_ANDROID_DIR reuses the app's bundle
+ * (`.ci/run` has just built it); the blank app's is built here.
+ */
+export function androidBundles(blankDir: string): { app: number; blank: number } {
+  let appDir = process.env.BENCH_ANDROID_DIR;
+  if (!appDir) {
+    appDir = path.join(work('bench-android'), 'bundle');
+    exportAndroid(ROOT, appDir);
+  }
+  const blankOut = path.join(blankDir, 'android');
+  if (!fs.existsSync(blankOut)) exportAndroid(blankDir, blankOut);
+  return { app: hermesBytes(appDir), blank: hermesBytes(blankOut) };
 }
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {

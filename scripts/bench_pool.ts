@@ -6,17 +6,17 @@
 //   BENCH_WEB_DIR=<export> BENCH_PORT=<port> reuse a web export built against that port.
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, serveApp, VIEWPORT } from './bench_kit';
+import { launchChromium, printAims, rounds, SMOKE, serveApp, VIEWPORT } from './bench_kit';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const RUNS = arg('runs', 5);
-const WINDOW_MS = arg('window', 3000);
+const RUNS = arg('runs', rounds(5));
+const WINDOW_MS = arg('window', SMOKE ? 500 : 3000);
 const THROTTLE = 4;
 /** After the network is idle, throttled image decoding and first layouts still finish. */
-const SETTLE_MS = arg('settle', 2000);
+const SETTLE_MS = arg('settle', SMOKE ? 200 : 2000);
 
 type Target = { name: string; path: string; ready: string };
 const TARGETS: Target[] = [
@@ -93,15 +93,12 @@ async function measure(browser: Browser, baseUrl: string, target: Target): Promi
 const fmt = (n: number | undefined, digits = 1) => (n === undefined ? '–' : n.toFixed(digits));
 
 async function main() {
-  const { server } = await serveApp({
-    port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0,
-    webDir: process.env.BENCH_WEB_DIR,
-  });
+  const { server } = await serveApp();
   const browser = await launchChromium(['--no-sandbox']);
   try {
     const results = new Map<string, Sample[]>();
     // warm the server and the browser's cache of the bundle once per target
-    for (const target of TARGETS) await measure(browser, server.url, target);
+    if (!SMOKE) for (const target of TARGETS) await measure(browser, server.url, target);
     for (let run = 0; run < RUNS; run++) {
       for (const target of TARGETS) {
         const list = results.get(target.name) ?? [];
@@ -129,6 +126,7 @@ async function main() {
     if (baseline.visible && pool.visible) {
       console.log(`price visible at ${(pool.visible / baseline.visible).toFixed(2)}x the baseline (aim: at most 1.5x); p95 frame interval ${fmt(pool.p95)} ms (aim: at most 20 ms)`);
     }
+    printAims('pool');
   } finally {
     await browser.close();
     await server.close();

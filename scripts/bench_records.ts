@@ -13,8 +13,10 @@ import { HttpManager } from '@/common/net/http_manager';
 import { readInBackground } from '@/common/net/background_decode';
 import { GoodsList, OrderRes } from '@/models';
 
+import { AIMS, rounds } from './bench_aims';
+
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 40;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : rounds(40, 2);
 const POOLS = 200;
 const ORDER_LINES = 1000;
 const CARDS_PER_POOL = 10;
@@ -193,8 +195,9 @@ async function main() {
       console.log(`  ${n.padEnd(34)} ${m.toFixed(2).padStart(8)} ms  ${(m / base).toFixed(2)}× JSON.parse  (max/min ${spread(times[n])})`);
     }
     const entry = logger.history()[logger.history().length - 1];
-    console.log(`  log entry keeps ${entry.http?.body?.length ?? 0} chars of the body (aim: whole path ≤ 2.00×)`);
+    console.log(`  log entry keeps ${entry.http?.body?.length ?? 0} chars of the body`);
   }
+  console.log(`\naim: ${AIMS.records}`);
 }
 
 void main();

@@ -3,14 +3,16 @@
 // and closed against the heap after the first.
 //
 //   npm run bench:replay                       # builds the web app against its own demo backend
-//   E2E_PORT=4781 E2E_WEB_DIR=dir npm run bench:replay   # reuses a build whose env points at that port
+//   BENCH_PORT=4781 BENCH_WEB_DIR=dir npm run bench:replay   # reuses an end-to-end build whose env points at that port
 //
 // The order replayed is the demo backend's ten-card draw with two legends and three rares.
 // On the web, Reanimated runs its frame callbacks on the page's one thread, so "JavaScript per
 // frame" there includes the animation driver; on a device it runs on the UI thread.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchChromium, percentile, serveApp, VIEWPORT } from './bench_kit';
+import { launchChromium, percentile, printAims, rounds, serveApp, VIEWPORT } from './bench_kit';
+
+const REPLAYS = rounds(20, 3);
 
 const ORDER_NO = '202612010101';
 const THROTTLE = 4;
@@ -80,11 +82,7 @@ async function openReplay(page: Page) {
 
 async function main() {
   // The end-to-end build: the replay is opened from its kit page.
-  const { server } = await serveApp({
-    appEnv: 'e2e',
-    port: process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 0,
-    webDir: process.env.E2E_WEB_DIR,
-  });
+  const { server } = await serveApp({ appEnv: 'e2e' });
   const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
     const token = ((await (await fetch(`${server.url}/__test/login`, { method: 'POST' })).json()) as { token: string }).token;
@@ -136,23 +134,24 @@ async function main() {
     await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
     const first = await heapMb(cdp);
     let tenth = first;
-    for (let i = 1; i < 20; i++) {
+    for (let i = 1; i < REPLAYS; i++) {
       await openReplay(page);
       await page.getByTestId('card-tap-1').waitFor({ state: 'attached' });
       await page.goBack();
       await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
-      if (i === 9) tenth = await heapMb(cdp);
+      if (i === Math.min(9, REPLAYS - 1)) tenth = await heapMb(cdp);
     }
     const last = await heapMb(cdp);
 
     const f = (x: number) => x.toFixed(1).padStart(7);
-    console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms; aim p95 <= 20, worst <= 50)`);
+    console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms)`);
     console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}`);
     for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}`);
     const growth = ((last - first) / first) * 100;
     console.log(
-      `JS heap after 1 replay ${first.toFixed(1)} MB, after 10 ${tenth.toFixed(1)} MB, after 20 ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first, aim within 10 %)`,
+      `JS heap after 1 replay ${first.toFixed(1)} MB, after ${Math.min(10, REPLAYS)} ${tenth.toFixed(1)} MB, after ${REPLAYS} ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first)`,
     );
+    printAims('replayTurn', 'replayCarousel', 'replayAll', 'replayHeap');
   } finally {
     await browser.close();
     await server.close();

@@ -1,20 +1,29 @@
 // Start-up of the production web export next to a blank expo-router app of the same SDK, both
 // built the same way and served by the demo backend (gzip), in Chromium at 375×812: first
 // contentful paint, first screen visible (the app's tab bar; the blank app's page), JavaScript
-// bytes (what the first screen loads, and the whole export) and start-up requests. The app is
-// opened at "/index" with the consent stored, as every start after the first (the first goes
-// through the launch page, which waits a second by design).
+// bytes (what the first screen loads, and the whole export) and start-up requests; the app's
+// first goods card beside its tab bar; then the Android Hermes bundle beside the blank app's.
+// The app is opened at "/index" with the consent stored, as every start after the first (the
+// first goes through the launch page, which waits a second by design).
 // Runs alternate between the two apps; medians are printed.
 //   npm run bench:startup [-- --runs 7]
+//   BENCH_ANDROID_DIR=<expo export -p android output> reuses the app's Android bundle.
 import type { Browser } from 'playwright-core';
 
-import { jsBytes, launchChromium, median, serveApp, serveBlank, VIEWPORT } from './bench_kit';
+import { androidBundles, jsBytes, launchChromium, median, printAims, rounds, serveApp, serveBlank, SMOKE, VIEWPORT } from './bench_kit';
 
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : rounds(7);
 const READY = '[data-testid="tab-bar"], [data-testid="blank-ready"]';
+const FIRST_CARD = '[data-testid="home-goods-item"]';
 
-type Sample = { fcp: number; ready: number; jsTransfer: number; jsDecoded: number; requests: number; startRequests: number };
+type Sample = { fcp: number; ready: number; card: number; jsTransfer: number; jsDecoded: number; requests: number; startRequests: number };
+
+/** The time (performance.now()) of the first animation frame in which `selector` has a size. */
+const shownAt = (selector: string) => {
+  const el = document.querySelector(selector);
+  return el !== null && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+};
 
 async function measure(browser: Browser, url: string, cpu: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -29,16 +38,12 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
   });
   await page.goto(url);
   // Checked on every animation frame in the page: the time is that of the first frame showing it.
-  const readyAt = await page.waitForFunction(
-    (selector) => {
-      const el = document.querySelector(selector);
-      return el !== null && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-    },
-    READY,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const ready = (await readyAt.jsonValue()) as number;
+  const ready = (await (await page.waitForFunction(shownAt, READY, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
   const startRequests = requests;
+  // the blank app has no goods card
+  const card = url.endsWith('/index')
+    ? ((await (await page.waitForFunction(shownAt, FIRST_CARD, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number)
+    : NaN;
   // Let what the first screen loads after it shows come in.
   await page.waitForLoadState('networkidle');
   // Under throttling the paint entry can come after the page is idle: wait for it.
@@ -55,13 +60,13 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
     };
   });
   await context.close();
-  return { ...figures, fcp, ready, requests, startRequests };
+  return { ...figures, fcp, ready, card, requests, startRequests };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
-  console.log('bench:startup: building the production web export and a blank expo-router app …');
+  if (!process.env.BENCH_WEB_DIR) console.log('bench:startup: building the production web export and a blank expo-router app …');
   const app = await serveApp();
   const blank = await serveBlank();
   const browser = await launchChromium();
@@ -71,9 +76,10 @@ async function main() {
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} alternating runs per app and CPU rate, medians`);
     const rows: string[] = [];
     let jsRow = '';
-    for (const cpu of [1, 4]) {
+    // a smoke run: one round at 4× CPU, without the warm-up round
+    for (const cpu of SMOKE ? [4] : [1, 4]) {
       const samples = { app: [] as Sample[], blank: [] as Sample[] };
-      for (let i = 0; i < RUNS + 1; i++) {
+      for (let i = SMOKE ? 1 : 0; i < RUNS + 1; i++) {
         const order = i % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
         for (const which of order) {
           const s = await measure(browser, which === 'app' ? `${app.server.url}/index` : `${blank.server.url}/`, cpu);
@@ -88,10 +94,12 @@ async function main() {
       };
       const ms = (n: number) => `${n.toFixed(0)} ms`;
       line('first contentful paint', 'fcp', ms);
-      line('first screen visible', 'ready', ms, cpu === 1 ? '  (aim ≤ 1.60×)' : '');
+      line('first screen visible', 'ready', ms, '  (aim ≤ 1.60×)');
+      const card = m('app', 'card');
+      rows.push(`  ${cpu}× CPU  ${'first goods card'.padEnd(22)} app ${ms(card).padStart(9)}  ${ms(card - m('app', 'ready')).padStart(9)} after the tab bar${cpu === 4 ? '  (aim ≤ 1300 ms after)' : ''}`);
       line('requests at first screen', 'startRequests', (n) => String(n));
       line('requests until idle', 'requests', (n) => String(n));
-      if (cpu === 1) {
+      if (cpu === 1 || SMOKE) {
         const ta = m('app', 'jsTransfer');
         const tb = m('blank', 'jsTransfer');
         const da = m('app', 'jsDecoded');
@@ -105,6 +113,9 @@ async function main() {
     }
     console.log(jsRow);
     console.log(rows.join('\n'));
+    const android = androidBundles(blank.project);
+    console.log(`  Android Hermes bundle   app ${kb(android.app).padStart(9)}  blank ${kb(android.blank).padStart(9)}  ${(android.app / android.blank).toFixed(2)}×  (aim ≤ 1.80×)`);
+    printAims('startupJs', 'startupReady', 'startupCard', 'android');
   } finally {
     await browser.close();
     await app.server.close();

@@ -4,13 +4,13 @@
 // JavaScript per frame, beside the same figures for idle frames of the same run.
 //   npm run bench:tabs [-- --switches 20]      (BENCH_DEBUG=1 lists the tap frame's trace events)
 //   BENCH_WEB_DIR=<export> BENCH_PORT=<port> reuse a web export built against that port.
-import { launchChromium, median, percentile, serveApp, VIEWPORT } from './bench_kit';
+import { launchChromium, median, percentile, printAims, rounds, serveApp, VIEWPORT } from './bench_kit';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(name);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
-const SWITCHES = arg('--switches', 20);
+const SWITCHES = arg('--switches', rounds(20, 4));
 const CPU = 4;
 const ANIMATION_MS = 500;
 const IDLE_MS = 2000;
@@ -40,8 +40,8 @@ function mergedLength(intervals: [number, number][], from: number, to: number): 
 }
 
 async function main() {
-  console.log('bench:tabs: building the production web export …');
-  const app = await serveApp({ port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0, webDir: process.env.BENCH_WEB_DIR });
+  if (!process.env.BENCH_WEB_DIR) console.log('bench:tabs: building the production web export …');
+  const app = await serveApp();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -164,7 +164,8 @@ async function main() {
     console.log(row(`animation (${ANIMATION_MS} ms after)`, animation, 95));
     console.log(`  JavaScript per tap (handler, render, effects) p50 ${f(median(tapJsTotals))}  p95 ${f(percentile(tapJsTotals, 95))}`);
     console.log(`  main thread in the tap frame besides JavaScript: ${renderTotals.map(([n, ms]) => `${n} ${ms.toFixed(1)} ms`).join(', ')}`);
-    console.log(`  tap frame p95 / idle p95 = ${(percentile(tapFrames.map(duration), 95) / idleP95).toFixed(2)}  (aim: tap p95 ≤ 50 ms, animation p95 ≤ 20 ms)`);
+    console.log(`  tap frame p95 / idle p95 = ${(percentile(tapFrames.map(duration), 95) / idleP95).toFixed(2)}  (animation p95 aim ≤ 20 ms)`);
+    printAims('tabs');
     await context.close();
   } finally {
     await browser.close();

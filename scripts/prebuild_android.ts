@@ -13,7 +13,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 
 // What the config and its plugins read; everything else comes through the node_modules link.
-const CONFIG_FILES = ['package.json', 'app.json', 'app.config.ts', 'tsconfig.json', '.env.production', 'src/common/config/env_file.ts'];
+const CONFIG_FILES = ['package.json', 'app.json', 'app.config.ts', 'tsconfig.json', '.env.production', 'src/common/config/env_file.ts', 'plugins/with_wechat_android.js'];
 
 export const manifestPath = (dir: string) => path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
 

@@ -1,6 +1,6 @@
 // The web export built against a demo backend and served by it: the end-to-end run and the
 // browser benchmarks start the same way.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,17 +14,24 @@ export function work(name: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `gacha-${name}-`));
 }
 
+const exportEnv = (env: Record<string, string>): NodeJS.ProcessEnv => ({ ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' });
+
 /** `expo export -p web` of the project in `cwd`, offline, with the extra environment. */
 export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd, env: exportEnv(env), stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** `expo export` as `exportWeb`, without blocking: several exports can build side by side. */
+export function exportInBackground(cwd: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], { cwd, env: exportEnv(env), stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export -p ${platform} in ${cwd} exited with ${code}`))));
   });
 }
 
 /** The demo environment file with the app pointed at `baseUrl`. */
-function writeEnvFile(dir: string, appEnv: AppEnv, baseUrl: string): string {
+export function writeEnvFile(dir: string, appEnv: AppEnv, baseUrl: string): string {
   const file = path.join(dir, `.env.${appEnv}`);
   const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
   fs.writeFileSync(
@@ -32,7 +39,9 @@ function writeEnvFile(dir: string, appEnv: AppEnv, baseUrl: string): string {
     base
       .replace(/^APP_ENV=.*$/m, `APP_ENV=${appEnv}`)
       .replace(/^APP_BASE_URL=.*$/m, `APP_BASE_URL=${baseUrl}`)
-      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${baseUrl}/h5/`),
+      // the end-to-end build's agreement pages show the token they got and link the bridge test page
+      .replace(/^APP_AGREEMENT_DOMAIN=.*$/m, `APP_AGREEMENT_DOMAIN=${baseUrl}/${appEnv === 'e2e' ? 'e2e/h5' : 'h5'}/`)
+      .replace(/^APP_IMAGE_HOST=.*$/m, `APP_IMAGE_HOST=${baseUrl}/img/`),
   );
   return file;
 }

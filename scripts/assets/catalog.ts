@@ -1,8 +1,6 @@
 // The catalogue tab, a brand's pools, the card set view, the activity tab and the message pages.
 import type { AssetManifest } from '../asset_kit';
 
-const VIOLET: [string, string] = ['#7445F8', '#2879FF'];
-
 const manifest: AssetManifest = [
   // ---- activity tab ----
   {
@@ -10,9 +8,15 @@ const manifest: AssetManifest = [
     width: 750,
     height: 183,
     background: { linear: ['#FDFDED', '#E8E3FF'] },
+    // a festive scene: soft lights and confetti, nothing that reads as a button or a text field
     shapes: [
       { kind: 'circle', cx: 0.85, cy: 0.4, r: 0.3, fill: { radial: ['#C9B8FF', '#C9B8FF00'] } },
-      { kind: 'rect', x: 0.06, y: 0.38, w: 0.3, h: 0.22, fill: '#6D40FF', radius: 0.1 },
+      { kind: 'circle', cx: 0.18, cy: 0.55, r: 0.45, fill: { radial: ['#FFE9A8AA', '#FFE9A800'] } },
+      { kind: 'ring', cx: 0.62, cy: 0.3, r: 0.08, thickness: 0.025, color: '#A98BFF' },
+      { kind: 'circle', cx: 0.08, cy: 0.25, r: 0.035, fill: '#FFB86B' },
+      { kind: 'circle', cx: 0.33, cy: 0.2, r: 0.025, fill: '#6D40FF88' },
+      { kind: 'circle', cx: 0.47, cy: 0.7, r: 0.03, fill: '#50D5FF99' },
+      { kind: 'circle', cx: 0.72, cy: 0.78, r: 0.022, fill: '#FF7BA988' },
     ],
   },
   // ---- catalogue tab ----
@@ -127,7 +131,8 @@ const manifest: AssetManifest = [
     path: 'static/images/hand_book/kace_img_tab2.png',
     width: 168,
     height: 52,
-    shapes: [{ kind: 'rect', x: 0, y: 0, w: 1, h: 1, fill: { linear: VIOLET }, radius: 0.2 }],
+    // dark, so the white count and its blue owned number read on it over the blue title band
+    shapes: [{ kind: 'rect', x: 0, y: 0, w: 1, h: 1, fill: { linear: ['#2E2B63', '#1E1C45'] }, radius: 0.2 }],
   },
   {
     path: 'static/images/hand_book/gold_frame.png',
@@ -144,7 +149,14 @@ const manifest: AssetManifest = [
     path: 'static/images/hand_book/kace_img_mo.png',
     width: 204,
     height: 286,
-    shapes: [{ kind: 'rect', x: 0, y: 0.7, w: 1, h: 0.3, fill: { linear: ['#FFFFFF00', '#FFFFFF33'] } }],
+    // the clear sleeve over every slot: a faint tint, a glossy band and an inner edge, so an empty
+    // slot reads as an empty sleeve of the album and not as a missing card
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: 1, h: 1, fill: '#B9B0E81A', radius: 0.04 },
+      { kind: 'rect', x: 0.04, y: 0.03, w: 0.92, h: 0.94, fill: '#FFFFFF14', radius: 0.04 },
+      { kind: 'rect', x: 0.12, y: 0.05, w: 0.14, h: 0.5, fill: '#FFFFFF40', radius: 0.4 },
+      { kind: 'rect', x: 0, y: 0.7, w: 1, h: 0.3, fill: { linear: ['#FFFFFF00', '#FFFFFF33'] } },
+    ],
   },
   {
     path: 'static/images/hand_book/gold_tag.png',

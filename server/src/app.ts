@@ -81,7 +81,7 @@ const MIME: Record<string, string> = {
 };
 
 /** Paths that never fall back to the web app's index.html. */
-const API_PREFIXES = ['/gacha/', '/user/', '/official_web/', '/oss/', '/static/img/', '/h5/'];
+const API_PREFIXES = ['/gacha/', '/user/', '/official_web/', '/oss/', '/static/img/', '/img/', '/h5/', '/e2e/h5/'];
 
 function matches(s: Scenario, method: string, p: string): boolean {
   if (s.method && s.method.toUpperCase() !== method) return false;
@@ -192,7 +192,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         rawBody,
         token,
       };
-      if (!isControl && found && !url.pathname.startsWith('/static/img/')) {
+      if (!isControl && found && !url.pathname.startsWith('/static/img/') && !url.pathname.startsWith('/img/')) {
         if (!options.quiet) print(`${method} ${url.pathname}${url.search} X-User-Token: ${maskToken(tokenHeader)}`);
         const query: Record<string, string[]> = {};
         for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);

@@ -1,5 +1,9 @@
 /** @jest-environment node */
 import * as models from '@/models';
+import { rateLines, ratesTable, unitNum } from '@/pages/draw_page/pool_texts';
+
+import { poolDetail, poolRecord, POOLS } from '../fixtures/catalog';
+import { creatingDeliveries, deliveries, orders } from '../fixtures/orders';
 
 import { registerApi } from './api';
 import { malformedFamily, MALFORMED_FAMILIES } from './api/presets';
@@ -100,5 +104,41 @@ describe('malformed presets', () => {
     if (family === 'login') return; // a real login needs a fresh code
     const good = await c.req(f.method, target, { token, body: f.body });
     expect(() => read(f.record, good.body)).not.toThrow();
+  });
+});
+
+describe('the demo data adds up', () => {
+  const ctx = { now: 1796090400000, origin: 'http://127.0.0.1:4000', img: (seed: string, w: number, h: number) => `/static/img/${seed}_${w}x${h}.png` };
+
+  it.each(POOLS.filter((p) => p.goodsId !== 1003 && p.goodsId !== 1004).map((p) => [p.goodsId, p] as const))(
+    'pool %s: rates add up to 100 %% and the pack size of its rule is the one its details name',
+    (_id, pool) => {
+      const goods = models.RespGoodsResV2.fromJson(poolDetail(poolRecord(ctx, pool, 0)));
+      const table = ratesTable(rateLines(goods));
+      if (table.kind !== 'table') throw new Error(`rates read as ${table.kind}`);
+      const hundredths = table.rows.flat().reduce((sum, c) => sum + (c ? Math.round(Number.parseFloat(c.rate) * 100) : 0), 0);
+      expect(hundredths).toBe(10000);
+      expect(goods.content).toContain(`每包含卡牌 ${unitNum(goods)} 张`);
+    },
+  );
+
+  it('every drawn card line has its count, and an unpaid order has drawn nothing', () => {
+    for (const wire of orders(ctx)) {
+      const order = models.OrderRes.fromJson(wire);
+      if (order.status === 0) expect([order.orderNo, order.orderItem]).toEqual([order.orderNo, []]);
+      for (const line of order.orderItem ?? []) expect([order.orderNo, typeof line.num]).toEqual([order.orderNo, 'number']);
+    }
+  });
+
+  it('a delivery counts every piece it ships, and one being created shows what it will ship', () => {
+    for (const { record } of deliveries(ctx)) {
+      const d = models.LogisticsRes.fromJson(record);
+      const pieces = [...(d.cards ?? []), ...(d.animeMerch ?? []), ...(d.realGoods ?? [])].reduce((n, l) => n + (l.num ?? 0), 0);
+      expect([d.logisticsNo, d.cardNum]).toEqual([d.logisticsNo, pieces]);
+    }
+    for (const creating of creatingDeliveries(ctx)) {
+      const res = (creating as { res: { logisticsNo: string; cards?: unknown[] } }).res;
+      expect([res.logisticsNo, (res.cards ?? []).length > 0]).toEqual([res.logisticsNo, true]);
+    }
   });
 });

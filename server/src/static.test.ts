@@ -4,6 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { parseEnv } from '@/common/config/env_file';
+import { Settings } from '@/common/config/settings';
+
+import { REMOTE_IMAGE_SIZES } from './remote_images';
 import { rawRequest, startClient, type Client } from './test/client';
 
 let c: Client;
@@ -28,6 +32,24 @@ describe('files served by the demo backend', () => {
     expect((await c.req('GET', path)).status).toBe(404);
   });
 
+  it('serves a stand-in of the drawn size for every picture the app shows from its image host', async () => {
+    const paths = Object.keys(REMOTE_IMAGE_SIZES);
+    const wanted = JSON.stringify(Settings.remoteImages).match(/"[^"]+\.(png|svg)"/g)?.map((p) => p.slice(1, -1));
+    expect(paths.sort()).toEqual(wanted?.sort());
+    for (const p of paths) {
+      const res = await c.req('GET', `/img/${p}`);
+      expect([p, res.status]).toEqual([p, 200]);
+      const { width, height } = REMOTE_IMAGE_SIZES[p];
+      if (p.endsWith('.svg')) {
+        expect(res.headers['content-type']).toBe('image/svg+xml');
+        expect(res.data.toString()).toContain(`width="${width}" height="${height}"`);
+      } else {
+        expect([res.headers['content-type'], res.data.readUInt32BE(16), res.data.readUInt32BE(20)]).toEqual(['image/png', width, height]);
+      }
+    }
+    expect((await c.req('GET', '/img/avatar/unknown.png')).status).toBe(404);
+  });
+
   it('serves the web pages under /h5/ and nothing outside their folder', async () => {
     const page = await c.req('GET', '/h5/');
     expect(page.status).toBe(200);
@@ -36,6 +58,20 @@ describe('files served by the demo backend', () => {
     for (const path of ['/h5/..%2F..%2Fpackage.json', '/h5/%2e%2e/src/app.ts', '/h5/nope.html']) {
       expect((await rawRequest(c.server.url + path, 'GET', {})).status).toBe(404);
     }
+  });
+
+  it('the demo agreement pages name every configured agreement and carry no token or bridge test page', async () => {
+    const page = (await c.req('GET', '/h5/')).data.toString();
+    const ids = Object.entries(parseEnv(fs.readFileSync(path.join(__dirname, '../../.env.demo'), 'utf8')))
+      .filter(([k]) => k.endsWith('_PAGE_ID'))
+      .map(([, v]) => v);
+    expect(ids).toHaveLength(7);
+    for (const id of ids) expect(page).toMatch(new RegExp(`'${id}': \\['[^']+', \\[\\s*\\['`));
+    expect(page).not.toMatch(/token|bridge/i);
+    expect((await c.req('GET', '/h5/bridge.html')).status).toBe(404);
+    const test = await c.req('GET', '/e2e/h5/bridge.html');
+    expect([test.status, test.data.toString()]).toEqual([200, expect.stringContaining('AppBridge')]);
+    expect((await c.req('GET', '/e2e/h5/')).data.toString()).toContain('open-bridge');
   });
 
   it('answers HEAD as GET without a body: the web build at "/" and an API route', async () => {

@@ -1,9 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLogger } from '@/common/logger/app_logger';
+import { showToast } from '@/common/toast/toast';
 
-import { RootErrorBoundary, RouteErrorBoundary } from './root_error_boundary';
+import { isCodeLoadFailure, RootErrorBoundary, RouteErrorBoundary } from './root_error_boundary';
+
+jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
 jest.mock('@/pages/custom_error_page/custom_error_page', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -53,5 +59,65 @@ describe('RootErrorBoundary', () => {
     render(<RouteErrorBoundary error={error} retry={async () => undefined} />);
     expect(screen.getByText('页面不存在哦~')).toBeTruthy();
     expect(appLogger.history()).toEqual([expect.objectContaining({ message: 'Catch app error:', error })]);
+  });
+});
+
+describe('a page whose code fails to load', () => {
+  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  function chunkError(): Error {
+    const e = new Error('Loading module http://127.0.0.1/_expo/static/js/web/draw_page-1f2e.js failed.\n(error: http://127.0.0.1/…)');
+    e.name = 'AsyncRequireError';
+    return e;
+  }
+  let offline = true;
+  function LazyPage() {
+    if (offline) throw chunkError();
+    return <Text>the page</Text>;
+  }
+
+  beforeEach(() => {
+    offline = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, Error, boolean]>([
+    ['the web loader failing a chunk', chunkError(), true],
+    ['the development loader', new Error('Failed to load split bundle from URL: http://x/y.bundle'), true],
+    ['a dynamic import in the browser', new TypeError('Failed to fetch dynamically imported module: http://x/y.js'), true],
+    ['a render fault', new RangeError('bad index'), false],
+  ])('%s counts as a code-load failure', (_, error, want) => {
+    expect(isCodeLoadFailure(error)).toBe(want);
+  });
+
+  it('is a network failure ("网络异常" and a retry), never the not-found page, and opens once loading works', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootErrorBoundary>
+          <LazyPage />
+        </RootErrorBoundary>
+      </SafeAreaProvider>,
+    );
+    expect(showToast).toHaveBeenCalledWith('网络异常');
+    expect(screen.queryByText('页面不存在哦~')).toBeNull();
+    expect(screen.getByTestId('load-failed-reason')).toHaveTextContent('网络异常');
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    offline = false;
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+
+  it('tries again by itself when the connection comes back', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootErrorBoundary>
+          <LazyPage />
+        </RootErrorBoundary>
+      </SafeAreaProvider>,
+    );
+    act(() => onlineManager.setOnline(false));
+    offline = false;
+    act(() => onlineManager.setOnline(true));
+    expect(screen.getByText('the page')).toBeTruthy();
   });
 });

@@ -6,3 +6,13 @@ export function containOverscroll(): void {
     el.style.setProperty('overscroll-behavior', 'none');
   }
 }
+
+// A mouse drag that starts on a picture (a goods card's cover) or a link would become the browser's
+// drag-and-drop of it, and the pointer's moves never reach the app: the pager would miss the swipe.
+// Pictures and links are not draggable, and any other drag-and-drop is stopped as it starts.
+export function keepDragsInApp(): void {
+  const style = document.createElement('style');
+  style.textContent = 'img, a { -webkit-user-drag: none; }';
+  document.head.appendChild(style);
+  document.addEventListener('dragstart', (e) => e.preventDefault());
+}

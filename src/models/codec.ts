@@ -16,7 +16,25 @@ import { RecordFormatError } from '@/common/errors';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
 
-type Reader<T> = (value: unknown, path: string) => T;
+/**
+ * Where a value sits, as a chain of steps from the record read: the path text is built only when
+ * a value fails (building it for every field was a sixth of the reading time on large replies).
+ */
+type Path = { readonly up: Path | undefined; readonly step: string | number };
+
+function pathText(at: Path): string {
+  const steps: (string | number)[] = [];
+  for (let p: Path | undefined = at; p; p = p.up) steps.push(p.step);
+  let out = String(steps[steps.length - 1]);
+  for (let i = steps.length - 2; i >= 0; i--) {
+    const step = steps[i];
+    out += typeof step === 'number' ? `[${step}]` : `.${step}`;
+  }
+  return out;
+}
+
+/** Reads the value found at step `step` below `up`. */
+type Reader<T> = (value: unknown, up: Path, step: string | number) => T;
 type Writer<T> = (value: T) => Json;
 
 export type FieldSpec<T, Opt extends boolean = boolean> = {
@@ -38,8 +56,12 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-function fail(path: string, expected: string, value: unknown): never {
-  throw new RecordFormatError(path, `expected ${expected}, got ${describe(value)}`);
+function failAt(up: Path | undefined, step: string | number, detail: string): never {
+  throw new RecordFormatError(pathText({ up, step }), detail);
+}
+
+function fail(up: Path | undefined, step: string | number, expected: string, value: unknown): never {
+  failAt(up, step, `expected ${expected}, got ${describe(value)}`);
 }
 
 function makeField<T>(key: string, kind: string, read: Reader<T>, write: Writer<T>): Field<T> {
@@ -52,24 +74,22 @@ function makeField<T>(key: string, kind: string, read: Reader<T>, write: Writer<
 
 // ---- scalar kinds -----------------------------------------------------------------------
 
-const readInt: Reader<number> = (v, path) => {
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(path, 'integer', v);
+const readInt: Reader<number> = (v, up, step) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(up, step, 'integer', v);
   const n = Math.trunc(v) + 0; // + 0 turns -0 into 0
-  if (!Number.isSafeInteger(n)) {
-    throw new RecordFormatError(path, `integer ${v} is outside the safe range`);
-  }
+  if (!Number.isSafeInteger(n)) failAt(up, step, `integer ${v} is outside the safe range`);
   return n;
 };
-const readReal: Reader<number> = (v, path) => {
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(path, 'number', v);
+const readReal: Reader<number> = (v, up, step) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(up, step, 'number', v);
   return v;
 };
-const readText: Reader<string> = (v, path) => {
-  if (typeof v !== 'string') fail(path, 'text', v);
+const readText: Reader<string> = (v, up, step) => {
+  if (typeof v !== 'string') fail(up, step, 'text', v);
   return v;
 };
-const readFlag: Reader<boolean> = (v, path) => {
-  if (typeof v !== 'boolean') fail(path, 'flag', v);
+const readFlag: Reader<boolean> = (v, up, step) => {
+  if (typeof v !== 'boolean') fail(up, step, 'flag', v);
   return v;
 };
 const same = <T extends Json>(v: T): Json => v;
@@ -127,7 +147,10 @@ export function defineEnum<const E extends string, const M extends Record<string
     values.push(unknown);
   }
   out.values = Object.freeze(values);
-  out.fromJson = (text: string) => values.find((m) => m.value !== undefined && m.value === text) ?? unknown;
+  // the first member of a wire text wins, as a scan in order would find it
+  const byText = new Map<string, EnumMember<E>>();
+  for (const m of values) if (m.value !== undefined && !byText.has(m.value)) byText.set(m.value, m);
+  out.fromJson = (text: string) => byText.get(text) ?? unknown;
   return Object.freeze(out) as ServerEnum<E, M, C>;
 }
 
@@ -164,22 +187,54 @@ export function isJsonMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// Kinds a record's reader checks in place (anything else, and every misfit, goes to the field's reader).
+const OTHER = 0;
+const TEXT = 1;
+const FLAG = 2;
+const INT = 3;
+
+// The reader of each record, reached by the fields that nest it.
+const readers = new WeakMap<object, (json: unknown, at: Path) => unknown>();
+
 export function defineRecord<const S extends Schema>(recordName: string, schema: S): RecordCodec<S> {
   const entries = Object.entries(schema);
-  const fromJson = (json: unknown, path: string = recordName): RecordOfSchema<S> => {
-    if (!isJsonMap(json)) fail(path, 'object', json);
+  // Flat tables walked by index: the reader runs once per record of every reply.
+  const members = entries.map(([member]) => member);
+  const keys = entries.map(([, spec]) => spec.key);
+  const reads = entries.map(([, spec]) => spec.read);
+  const optional = entries.map(([, spec]) => spec.optionalKey);
+  const count = entries.length;
+  const scalars = entries.map(([, spec]) => (spec.read === readText ? TEXT : spec.read === readFlag ? FLAG : spec.read === readInt ? INT : OTHER));
+  const readAt = (json: unknown, at: Path): RecordOfSchema<S> => {
+    if (!isJsonMap(json)) fail(at.up, at.step, 'object', json);
     const out: Record<string, unknown> = {};
-    for (const [member, spec] of entries) {
-      const raw = json[spec.key];
-      const at = `${path}.${spec.key}`;
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const raw = json[key];
       if (raw === undefined || raw === null) {
-        if (spec.optionalKey) continue;
-        throw new RecordFormatError(at, raw === null ? 'required value is null' : 'required key is missing');
+        if (optional[i]) continue;
+        failAt(at, key, raw === null ? 'required value is null' : 'required key is missing');
       }
-      out[member] = spec.read(raw, at);
+      // the common scalar kinds checked in place, without a call
+      switch (scalars[i]) {
+        case TEXT:
+          if (typeof raw !== 'string') break;
+          out[members[i]] = raw;
+          continue;
+        case FLAG:
+          if (typeof raw !== 'boolean') break;
+          out[members[i]] = raw;
+          continue;
+        case INT:
+          if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) break;
+          out[members[i]] = raw + 0; // + 0 turns -0 into 0
+          continue;
+      }
+      out[members[i]] = reads[i](raw, at, key);
     }
     return out as RecordOfSchema<S>;
   };
+  const fromJson = (json: unknown, path: string = recordName): RecordOfSchema<S> => readAt(json, { up: undefined, step: path });
   const toJson = (record: RecordOfSchema<S>): JsonMap => {
     const out: JsonMap = {};
     const values = record as Record<string, unknown>;
@@ -190,38 +245,47 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
     return out;
   };
   const listFromJson = (json: unknown, path: string = recordName): RecordOfSchema<S>[] => {
-    if (!Array.isArray(json)) fail(path, 'array', json);
-    return json.map((item, i) => fromJson(item, `${path}[${i}]`));
+    const at: Path = { up: undefined, step: path };
+    if (!Array.isArray(json)) throw new RecordFormatError(path, `expected array, got ${describe(json)}`);
+    const out: RecordOfSchema<S>[] = new Array(json.length);
+    for (let i = 0; i < json.length; i++) out[i] = readAt(json[i], { up: at, step: i });
+    return out;
   };
-  return Object.freeze({ recordName, schema, fromJson, toJson, listFromJson });
+  const codec = Object.freeze({ recordName, schema, fromJson, toJson, listFromJson });
+  readers.set(codec, readAt);
+  return codec;
 }
 
 // ---- field builders ---------------------------------------------------------------------
 
 function listOf<T>(itemKind: string, readItem: Reader<T>, writeItem: Writer<T>) {
-  const read: Reader<T[]> = (v, path) => {
-    if (!Array.isArray(v)) fail(path, `list of ${itemKind}`, v);
-    return v.map((item, i) => {
-      const at = `${path}[${i}]`;
-      if (item === null || item === undefined) throw new RecordFormatError(at, 'null element in list');
-      return readItem(item, at);
-    });
+  const read: Reader<T[]> = (v, up, step) => {
+    if (!Array.isArray(v)) fail(up, step, `list of ${itemKind}`, v);
+    const at: Path = { up, step };
+    const out: T[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (item === null || item === undefined) failAt(at, i, 'null element in list');
+      out[i] = readItem(item, at, i);
+    }
+    return out;
   };
   const write: Writer<T[]> = (list) => list.map(writeItem);
   return { read, write };
 }
 
 function recordReaders<S extends Schema>(codec: RecordCodec<S>) {
-  const read: Reader<RecordOfSchema<S>> = (v, path) => codec.fromJson(v, path);
+  const readAt = readers.get(codec) as (json: unknown, at: Path) => RecordOfSchema<S>;
+  const read: Reader<RecordOfSchema<S>> = (v, up, step) => readAt(v, { up, step });
   const write: Writer<RecordOfSchema<S>> = (r) => codec.toJson(r);
   return { read, write };
 }
 
 function enumReaders<M extends EnumMember<string>>(e: { enumName: string; fromJson(text: string): M | undefined }) {
-  const read: Reader<M> = (v, path) => {
-    if (typeof v !== 'string') fail(path, `${e.enumName} text`, v);
+  const read: Reader<M> = (v, up, step) => {
+    if (typeof v !== 'string') fail(up, step, `${e.enumName} text`, v);
     const m = e.fromJson(v);
-    if (m === undefined) throw new RecordFormatError(path, `unknown ${e.enumName} "${v}"`);
+    if (m === undefined) failAt(up, step, `unknown ${e.enumName} "${v}"`);
     return m;
   };
   const write: Writer<M> = (m) => m.toJSON();

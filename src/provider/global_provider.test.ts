@@ -16,7 +16,7 @@ import {
   refreshUserData,
   userDataProvider,
 } from '@/provider/global_provider';
-import { officialUnreadInfoProvider } from '@/provider/message_provider';
+import { officialUnreadInfoProvider } from '@/provider/queries/messages';
 import { createQueryClient } from '@/provider/query_client';
 
 jest.mock('@/common/local/local_storage', () => ({

@@ -8,7 +8,7 @@ import { NewGuyApi } from '@/common/request/draw/new_guy_api';
 import { showToast } from '@/common/toast/toast';
 import type { GachaUserRes, GetUserNewUserInfoResp, GetUserSegmentedTasksInfoResp, SysConfigRes } from '@/models';
 import { globalContainer } from '@/provider/global_container';
-import { invalidateOfficialUnreadInfo } from '@/provider/message_provider';
+import { invalidateOfficialUnreadInfo } from '@/provider/queries/messages';
 import { APP_SCOPED, awaitProvider, KEPT } from '@/provider/query_client';
 import { readToken } from '@/provider/session';
 
@@ -121,8 +121,10 @@ export const newUserTaskProvider = queryOptions<GetUserSegmentedTasksInfoResp | 
   queryFn: newUserTask,
 });
 
+/** The new-user task; the backend refuses guests, so nothing is asked until the user is logged in. */
 export function useNewUserTask() {
-  return useQuery(newUserTaskProvider);
+  const isLogin = useUserData().data?.isLogin === true;
+  return useQuery({ ...newUserTaskProvider, enabled: isLogin });
 }
 
 export function invalidateNewUserTask(client: QueryClient = globalContainer): Promise<void> {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { NavGetAnnouncementListRes, OrderList, UserAddressList } from '@/models';
 import { createQueryClient } from '@/provider/query_client';
-import { appendPage, nextStart, startPages, usePagedList, type AnyPage, type CursorPageShape, type ShapeOf } from '@/provider/paged_list';
+import { appendPage, nextStart, startPages, usePagedList, type AnyPage, type CursorPageShape, type PagedData, type ShapeOf } from '@/provider/paged_list';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { deferred, type Deferred } from '@test_support/deferred';
 
@@ -169,6 +169,27 @@ describe('usePagedList', () => {
     await answer(3, numbered(2, [13, 14], 6, 3));
     await expect(next).resolves.toBe(IndicatorResult.success);
     await waitFor(() => expect(ids()).toEqual([11, 12, 13, 14]));
+  });
+
+  test('a change written into the loaded pages while a load-more runs is kept, and the page joins it', async () => {
+    const { client, calls, hook, ids, answer } = setup();
+    await answer(0, numbered(1, [1, 2], 6, 3));
+    await waitFor(() => expect(ids()).toEqual([1, 2]));
+    let load: Promise<IndicatorResult> | undefined;
+    act(() => {
+      load = hook.result.current.loadMore();
+    });
+    // Notice 1 changes (as an order closed in the list) while page 2 is on its way.
+    act(() => {
+      client.setQueryData<PagedData<NavGetAnnouncementListRes>>(['notices'], (d) =>
+        d && { ...d, pages: d.pages.map((p) => ({ ...p, data: p.data?.map((n) => (n.id === 1 ? { ...n, title: '已关闭' } : n)) })) },
+      );
+    });
+    await answer(1, numbered(2, [3, 4], 6, 3));
+    await expect(load).resolves.toBe(IndicatorResult.success);
+    await waitFor(() => expect(ids()).toEqual([1, 2, 3, 4]));
+    expect(hook.result.current.items[0].title).toBe('已关闭');
+    expect(calls.map((c) => c.start)).toEqual([1, 2]);
   });
 
   test('a failed refresh keeps what is shown; reset drops it and loads the first page', async () => {

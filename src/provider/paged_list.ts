@@ -13,6 +13,9 @@
 // load-more keeps the items, and the next load asks for the same page again. "No more" once a page
 // is empty, a cursor page says it has no more, or a numbered list holds its total (or its last
 // page).
+// A first page that fails leaves no page: `loadError` holds its failure, which RefreshList shows as
+// the failure state (the empty state is for a first page that came back empty); the list retries
+// it when pulled, when its retry is tapped and when the connection comes back.
 // `refresh` and `loadMore` resolve with the result that finishes RefreshList's indicators.
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -33,11 +36,18 @@ export type AnyPage = CursorPageShape | NumberedPageShape;
 export type ShapeOf<P extends AnyPage> = P extends NumberedPageShape ? 'numbered' : 'cursor';
 export type ItemOf<P extends AnyPage> = P extends { data?: readonly (infer T)[] } ? T : never;
 
-/** The loaded pages, in order, and where the next one starts (undefined: there is no more). */
+/**
+ * The loaded pages, in order, and where the next one starts (undefined: there is no more). `list`
+ * names the list these pages belong to: a first page starts a new one, while a change written into
+ * the loaded pages (`{ ...data, pages }`) keeps it, so a load-more still in flight joins it.
+ */
 export type PagedData<P extends AnyPage> = {
   pages: readonly P[];
   next: number | undefined;
+  list: number;
 };
+
+let lastList = 0;
 
 const FIRST = { cursor: 0, numbered: 1 } as const;
 
@@ -59,14 +69,15 @@ export function nextStart<P extends AnyPage>(shape: ShapeOf<P>, page: P, request
 
 /** The list after its first page arrived (initial load or refresh). */
 export function startPages<P extends AnyPage>(shape: ShapeOf<P>, page: P): PagedData<P> {
-  return { pages: [page], next: nextStart(shape, page, FIRST[shape], itemsOf(page).length) };
+  lastList += 1;
+  return { pages: [page], next: nextStart(shape, page, FIRST[shape], itemsOf(page).length), list: lastList };
 }
 
 /** The list with one more page, asked for with `requested`. */
 export function appendPage<P extends AnyPage>(shape: ShapeOf<P>, data: PagedData<P>, page: P, requested: number): PagedData<P> {
   const pages = [...data.pages, page];
   const loaded = pages.reduce((sum, p) => sum + itemsOf(p).length, 0);
-  return { pages, next: nextStart(shape, page, requested, loaded) };
+  return { pages, next: nextStart(shape, page, requested, loaded), list: data.list };
 }
 
 export type PagedListOptions<P extends AnyPage> = {
@@ -88,6 +99,8 @@ export type PagedList<P extends AnyPage> = {
   /** 'pending' until the first page arrived, 'error' when it failed (items stay after a failed refresh). */
   status: 'pending' | 'error' | 'success';
   error: unknown;
+  /** The failure of a first page that left nothing to show (for RefreshList's `loadError`); undefined otherwise. */
+  loadError: unknown;
   hasMore: boolean;
   /** Loads the first page again; the pages shown stay until it arrives. */
   refresh: () => Promise<IndicatorResult>;
@@ -116,6 +129,8 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     ...(gcTime === undefined ? {} : { gcTime }),
     // The user retries a list by pulling it; a first page that fails shows its failure at once.
     retry: false,
+    // The list retries it itself when the connection comes back, with its indicator showing.
+    refetchOnReconnect: false,
   });
   const { refetch } = query;
   const keyHash = JSON.stringify(queryKey);
@@ -139,10 +154,12 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     const run = (async () => {
       try {
         const page = await fetchPage(start);
-        // Anything else that changed the pages meanwhile (a refresh, a reset, an invalidation)
-        // started a new list: this page belongs to the old one.
-        if (gen !== generation.current || client.getQueryData<PagedData<P>>(key) !== data) return IndicatorResult.none;
-        const next = appendPage(shape, data, page, start);
+        // A refresh, a reset or an invalidation meanwhile started a new list: this page belongs to
+        // the old one. A change written into the loaded pages (an order closed) is kept: the page
+        // joins the pages as they are now.
+        const now = client.getQueryData<PagedData<P>>(key);
+        if (gen !== generation.current || now === undefined || now.list !== data.list || now.next !== start) return IndicatorResult.none;
+        const next = appendPage(shape, now, page, start);
         client.setQueryData<PagedData<P>>(key, next);
         return next.next === undefined ? IndicatorResult.noMore : IndicatorResult.success;
       } catch (error) {
@@ -170,6 +187,7 @@ export function usePagedList<P extends AnyPage>(options: PagedListOptions<P>): P
     pages: data?.pages ?? [],
     status: query.status,
     error: query.error,
+    loadError: query.status === 'error' && data === undefined ? query.error : undefined,
     hasMore: data !== undefined && data.next !== undefined,
     refresh,
     loadMore,

@@ -1,7 +1,8 @@
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { ArgumentError, RecordFormatError } from '@/common/errors';
-import { awaitProvider, createQueryClient, DependencyFailure, dependOn, onProviderDropped } from '@/provider/query_client';
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { awaitProvider, createQueryClient, DependencyFailure, dependOn, onProviderDropped, pageReadRetry } from '@/provider/query_client';
 
 class ServerError {
   constructor(readonly msg: string) {}
@@ -172,5 +173,45 @@ describe('awaiting a provider', () => {
     expect(dependent).toHaveBeenCalledTimes(1);
     expect(observer.getCurrentResult().error).toBeInstanceOf(DependencyFailure);
     await expect(awaitProvider(client, base)).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('reads a page draws nothing without', () => {
+  test.each<[string, number, unknown, boolean]>([
+    ['a server failure, first retry', 0, new ErrorBuilder(500, '服务器错误'), true],
+    ['a server failure, second retry', 1, new ErrorBuilder(5000001, '服务器错误'), true],
+    ['after two retries', 2, new ErrorBuilder(500, '服务器错误'), false],
+    ['a time-out', 0, new ErrorBuilder(-9000, '请求超时'), false],
+    ['a malformed reply', 0, new RecordFormatError('GoodsRes.id', 'expected number'), false],
+  ])('%s: retried %s', (_, failures, error, retried) => {
+    expect(pageReadRetry(failures, error)).toBe(retried);
+  });
+});
+
+describe('when the connection comes back', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  test('a watched read that ended in its error is read again; one that holds its value is not', async () => {
+    client.mount();
+    let fail = true;
+    const broken = jest.fn(async () => {
+      if (fail) throw new ErrorBuilder(0, '网络异常');
+      return 'back';
+    });
+    const fine = jest.fn(async () => 'ok');
+    const watched = new QueryObserver(client, { queryKey: ['broken'], queryFn: broken, retry: false });
+    const held = new QueryObserver(client, { queryKey: ['fine'], queryFn: fine });
+    const off = [watched.subscribe(() => undefined), held.subscribe(() => undefined)];
+    await jest.advanceTimersByTimeAsync(0);
+    expect(watched.getCurrentResult().status).toBe('error');
+    onlineManager.setOnline(false);
+    fail = false;
+    onlineManager.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(broken).toHaveBeenCalledTimes(2);
+    expect(watched.getCurrentResult().data).toBe('back');
+    expect(fine).toHaveBeenCalledTimes(1);
+    off.forEach((f) => f());
+    client.unmount();
   });
 });

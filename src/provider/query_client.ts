@@ -3,12 +3,15 @@
 //   up to 10 retries; programming faults and failed dependencies are final at once;
 // - while a retry is pending the query stays 'pending' and carries the last error in `failureReason`;
 // - requests run whatever the connectivity (the HTTP layer reports "网络异常" itself), and nothing
-//   refetches on focus, reconnect or a new watcher: a provider is built once while watched and
-//   rebuilt only by invalidate (then by its next watcher) or refresh;
+//   refetches on focus or a new watcher: a provider is built once while watched and rebuilt only by
+//   invalidate (then by its next watcher) or refresh; when the connection comes back, a watched
+//   provider that ended in its error is built again (network_recovery.ts);
 // - a provider is dropped as soon as nothing watches it (gcTime 0) unless it is kept for the run.
 import { QueryClient, QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 
 import { isProgrammingFault } from '@/common/errors';
+import { ErrorBuilder } from '@/common/net/error_builder';
+import { TIMEOUT_STATUS } from '@/common/net/http_manager';
 
 // Failures are ErrorBuilder records (not Errors) as often as exceptions.
 declare module '@tanstack/react-query' {
@@ -37,6 +40,20 @@ export function shouldRetry(failures: number, error: unknown): boolean {
   return failures < MAX_RETRIES && !isProgrammingFault(error) && !(error instanceof DependencyFailure);
 }
 
+/**
+ * Retries of a read a page draws nothing without (a pool, an order): two quick ones, then the page
+ * shows its failure with a retry. A time-out is not tried again: the user has waited long enough.
+ */
+export const PAGE_READ_RETRIES = 2;
+
+export function pageReadRetry(failures: number, error: unknown): boolean {
+  return failures < PAGE_READ_RETRIES && shouldRetry(failures, error) && !isTimeout(error);
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof ErrorBuilder && error.code === TIMEOUT_STATUS;
+}
+
 /** Delay before retry number `failures + 1`: 200, 400, 800, 1600, 3200, then 6400 ms. */
 export function retryDelay(failures: number): number {
   return Math.min(FIRST_RETRY_DELAY_MS * 2 ** failures, MAX_RETRY_DELAY_MS);
@@ -63,7 +80,7 @@ export function createQueryClient(): QueryClient {
         retryDelay,
         networkMode: 'always',
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: (query) => (query.state.status === 'error' ? 'always' : false),
         // Values never go stale by time: a new watcher rebuilds a provider only when it was
         // invalidated (the container's "invalidate, and the next watcher builds it anew").
         staleTime: Infinity,

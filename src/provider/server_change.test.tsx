@@ -86,3 +86,53 @@ test.each([
   if (toast) expect(showToast).toHaveBeenCalledWith(toast);
   else expect(showToast).not.toHaveBeenCalled();
 });
+
+describe('with a queue', () => {
+  type Fields = Record<string, string>;
+
+  function setupQueued(first: 'accept' | 'refuse') {
+    const client = createQueryClient();
+    let settleFirst!: () => void;
+    const send = jest.fn(async (fields: Fields) => {
+      if (send.mock.calls.length === 1) {
+        await new Promise<void>((resolve) => (settleFirst = resolve));
+        if (first === 'refuse') throw new ErrorBuilder(4000001, '保存失败');
+      }
+      return fields;
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const hook = renderHook(() => useServerChange({ send, queue: (waiting: Fields, next: Fields) => ({ ...waiting, ...next }) }), { wrapper });
+    return { hook, send, settleFirst: () => settleFirst() };
+  }
+
+  it.each(['accept', 'refuse'] as const)(
+    'changes made while one runs (%s) go after it as one, the last value of each field winning',
+    async (first) => {
+      const { hook, send, settleFirst } = setupQueued(first);
+      let outcomes: Promise<unknown>[] = [];
+      await act(async () => {
+        outcomes = [
+          hook.result.current.run({ gender: '1' }),
+          hook.result.current.run({ avatar: 'a.png' }),
+          hook.result.current.run({ avatar: 'b.png', nickname: '新' }),
+        ];
+        await Promise.resolve();
+      });
+      expect(send).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        settleFirst();
+        await Promise.all(outcomes);
+      });
+      expect(send.mock.calls.map(([fields]) => fields)).toEqual([{ gender: '1' }, { avatar: 'b.png', nickname: '新' }]);
+      await expect(outcomes[0]).resolves.toMatchObject({ status: first === 'accept' ? 'accepted' : 'refused' });
+      const waited = { status: 'accepted', value: { avatar: 'b.png', nickname: '新' } };
+      await expect(outcomes[1]).resolves.toEqual(waited);
+      await expect(outcomes[2]).resolves.toEqual(waited);
+      // Nothing left waiting: the next change goes at once.
+      await act(async () => {
+        await expect(hook.result.current.run({ gender: '2' })).resolves.toMatchObject({ status: 'accepted' });
+      });
+      expect(send).toHaveBeenCalledTimes(3);
+    },
+  );
+});

@@ -1,11 +1,15 @@
 // A change the server may refuse (close an order, save an address): nothing on screen changes
 // until the server accepts it; then what it changed is invalidated, and the change counts as done
 // once the watched providers hold the new state. One at a time: a second call while one runs is
-// ignored (a double tap sends one request). A refusal shows the server's message as a toast.
+// ignored (a double tap sends one request), or, with `queue`, waits and runs after it. A refusal
+// shows the server's message as a toast.
 //
 //   const close = useServerChange({ send: (id: number) => OrderAPI.cancelDrawOrder(id),
 //     invalidate: (client) => invalidateDrawOrders(client) });
 //   <Button disabled={close.pending} onPress={() => void close.run(orderId)} />
+//
+//   // A form whose fields may change while a save runs: the changes made meanwhile go next, as one.
+//   const save = useServerChange({ send, queue: (waiting, next) => ({ ...waiting, ...next }) });
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
@@ -24,6 +28,12 @@ export type ServerChangeOptions<V, R> = {
   invalidate?: (client: QueryClient, vars: V, value: R) => Promise<unknown> | void;
   /** Shows the refusal's message as a toast (default true). */
   toastRefusal?: boolean;
+  /**
+   * A call made while a run is in flight is kept, not ignored: it is sent once that run has settled
+   * (accepted or refused). Calls made meanwhile are folded into the waiting one with this function
+   * (so the last value of each field wins) and all resolve with the outcome of that one run.
+   */
+  queue?: (waiting: V, next: V) => V;
 };
 
 export type ServerChange<V, R> = {
@@ -33,9 +43,11 @@ export type ServerChange<V, R> = {
 };
 
 export function useServerChange<V, R>(options: ServerChangeOptions<V, R>): ServerChange<V, R> {
-  const { send, invalidate, toastRefusal = true } = options;
+  const { send, invalidate, toastRefusal = true, queue } = options;
   const client = useQueryClient();
-  const running = useRef(false);
+  // Refs, not `pending`: two taps in one frame both see pending as false.
+  const inFlight = useRef<Promise<unknown> | undefined>(undefined);
+  const waiting = useRef<{ vars: V; outcome: Promise<ChangeOutcome<R>> } | undefined>(undefined);
   const mutation = useMutation<R, unknown, V>({
     mutationFn: send,
     onSuccess: async (value, vars) => {
@@ -44,21 +56,44 @@ export function useServerChange<V, R>(options: ServerChangeOptions<V, R>): Serve
   });
   const { mutateAsync } = mutation;
 
-  const run = useCallback(
-    async (vars: V): Promise<ChangeOutcome<R>> => {
-      // The guard is a ref, not `pending`: two taps in one frame both see pending as false.
-      if (running.current) return { status: 'busy' };
-      running.current = true;
-      try {
-        return { status: 'accepted', value: await mutateAsync(vars) };
-      } catch (error) {
-        if (toastRefusal && error instanceof ErrorBuilder) showToast(error.msg);
-        return { status: 'refused', error };
-      } finally {
-        running.current = false;
-      }
+  const start = useCallback(
+    (vars: V): Promise<ChangeOutcome<R>> => {
+      const outcome = (async (): Promise<ChangeOutcome<R>> => {
+        try {
+          return { status: 'accepted', value: await mutateAsync(vars) };
+        } catch (error) {
+          if (toastRefusal && error instanceof ErrorBuilder) showToast(error.msg);
+          return { status: 'refused', error };
+        }
+      })();
+      const settled = outcome.then(() => {
+        if (inFlight.current === settled) inFlight.current = undefined;
+      });
+      inFlight.current = settled;
+      return outcome;
     },
     [mutateAsync, toastRefusal],
+  );
+
+  const run = useCallback(
+    async (vars: V): Promise<ChangeOutcome<R>> => {
+      const next = waiting.current;
+      if (next && queue) {
+        next.vars = queue(next.vars, vars);
+        return next.outcome;
+      }
+      const current = inFlight.current;
+      if (!current) return start(vars);
+      if (!queue) return { status: 'busy' };
+      const slot: { vars: V; outcome: Promise<ChangeOutcome<R>> } = { vars, outcome: Promise.resolve({ status: 'busy' }) };
+      slot.outcome = current.then(() => {
+        waiting.current = undefined;
+        return start(slot.vars);
+      });
+      waiting.current = slot;
+      return slot.outcome;
+    },
+    [queue, start],
   );
 
   return { run, pending: mutation.isPending };

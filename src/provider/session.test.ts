@@ -90,7 +90,7 @@ describe('the HTTP layer', () => {
     const deps = defaultHttpDeps();
     expect(await deps.getAuthorization()).toBeNull();
     mockStore.set('token', '');
-    expect(await hasStoredToken()).toBe(true);
+    expect(await hasStoredToken()).toBe(false);
     mockStore.set('token', 'T2');
     expect(await deps.getAuthorization()).toBe('T2');
     await deps.removeToken();

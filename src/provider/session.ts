@@ -3,6 +3,7 @@
 import { hashKey, useQuery, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { LocalStorage, StorageKeys } from '@/common/local/local_storage';
+import { appLogger } from '@/common/logger/app_logger';
 import { installHttpSession } from '@/common/net/http_deps';
 import { showToast } from '@/common/toast/toast';
 import { globalContainer } from '@/provider/global_container';
@@ -11,12 +12,37 @@ import { isAppScoped } from '@/provider/query_client';
 
 export const LOGIN_SUCCESS_TOAST = '登录成功';
 
-/** The stored token, or null when none is stored (an empty token is a stored one). */
-export function readToken(): Promise<string | null> {
-  return LocalStorage.get(StorageKeys.token);
+/**
+ * The longest token sent. Servers refuse a header line past a few KB (431) on every request, the
+ * SMS code and the login included, so a longer stored value would lock the app for good.
+ */
+export const MAX_TOKEN_LENGTH = 4096;
+
+// Visible ASCII only: a header value cannot hold line breaks or non-Latin-1 text, and a token has no spaces.
+const TOKEN_SHAPE = /^[\x21-\x7e]+$/;
+
+export function isUsableToken(value: string): boolean {
+  return value.length <= MAX_TOKEN_LENGTH && TOKEN_SHAPE.test(value);
 }
 
-/** Whether a token is stored; an empty one counts. */
+/**
+ * The stored token, or null when none is stored. A stored value that cannot be a token (empty,
+ * longer than a header carries, characters a header cannot hold) is removed and read as none.
+ */
+export async function readToken(): Promise<string | null> {
+  const token = await LocalStorage.get(StorageKeys.token);
+  if (token === null || isUsableToken(token)) return token;
+  appLogger.warning(`Stored token dropped (${String(token.length)} characters, not a token)`);
+  try {
+    await LocalStorage.remove(StorageKeys.token);
+  } catch (e) {
+    // Still read as none; the next read tries the removal again.
+    appLogger.error('Removing the stored token failed', e);
+  }
+  return null;
+}
+
+/** Whether a usable token is stored. */
 export async function hasStoredToken(): Promise<boolean> {
   return (await readToken()) !== null;
 }
@@ -57,9 +83,25 @@ export async function logout(client: QueryClient = globalContainer): Promise<voi
   await refreshUserData(client);
 }
 
-/** The HTTP layer's removal after the backend refused the token (401). */
-export function removeRefusedToken(): Promise<void> {
-  return LocalStorage.remove(StorageKeys.token);
+let refusal: Promise<void> | undefined;
+
+/**
+ * The HTTP layer's answer to the backend refusing the token (401): a logout, exactly as `logout()`
+ * (the user and every cached read of the user reset, pages show their logged-out state). Several
+ * requests refused together log out once; a refusal of a token no longer stored (a guest's request,
+ * or a login made since) changes nothing.
+ */
+export function removeRefusedToken(refused?: string, client: QueryClient = globalContainer): Promise<void> {
+  refusal ??= (async () => {
+    try {
+      const stored = await readToken();
+      if (stored === null || (refused !== undefined && refused !== stored)) return;
+      await logout(client);
+    } finally {
+      refusal = undefined;
+    }
+  })();
+  return refusal;
 }
 
-installHttpSession({ getAuthorization: readToken, removeToken: removeRefusedToken });
+installHttpSession({ getAuthorization: readToken, removeToken: (refused) => removeRefusedToken(refused) });

@@ -7,7 +7,7 @@ jest.mock('@/routes/match_route', () => ({
 }));
 jest.mock('@/routes/nav', () => ({ nav: { push: jest.fn(), replace: jest.fn(), go: jest.fn() } }));
 jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn() } }));
-jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn() }, StorageKeys: { token: 'token' } }));
+jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn(), remove: jest.fn(async () => undefined) }, StorageKeys: { token: 'token' } }));
 jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
 jest.mock('@/provider/tab_index', () => ({ switchTabIndex: jest.fn(), TAB_COUNT: 4 }));
 
@@ -180,11 +180,19 @@ describe('CommonJump', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('skips the login when a token (even an empty one) is stored', async () => {
-    LocalStorage.get.mockResolvedValue('');
+  it('skips the login when a token is stored', async () => {
+    LocalStorage.get.mockResolvedValue('T1');
     await CommonJump.navigate('/favorable_pool?isNeedLogin=true');
     expect(showLoginDialog).not.toHaveBeenCalled();
     expect(nav.push).toHaveBeenCalledWith('/favorable_pool');
+  });
+
+  it('asks for a login when the stored value cannot be a token (empty)', async () => {
+    LocalStorage.get.mockResolvedValue('');
+    showLoginDialog.mockResolvedValue(false);
+    await CommonJump.navigate('/favorable_pool?isNeedLogin=true');
+    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('does nothing once its caller has gone', async () => {

@@ -45,10 +45,10 @@ export type JumpPlan<M> =
   | { kind: 'jump'; login: boolean; tab?: number; target: JumpTarget<M> };
 
 /**
- * Plans one jump. `match` looks a path up in the route table (undefined: no route).
- * Only "title", "isNeedLogin" and "tab" are read; no query key is passed on to a route.
+ * Plans one jump. `match` looks a path up in the route table (undefined: no route) and passes on
+ * the query keys that route declares. The jump itself reads "title", "isNeedLogin" and "tab".
  */
-export function planJump<M>(input: JumpInput, match: (path: string) => M | undefined): JumpPlan<M> {
+export function planJump<M>(input: JumpInput, match: (path: string, query: ReadonlyMap<string, string>) => M | undefined): JumpPlan<M> {
   const { mode, link } = input;
   if (link === '') return { kind: 'ignore', reason: 'empty' };
   const at = link.indexOf('#/');
@@ -69,7 +69,7 @@ export function planJump<M>(input: JumpInput, match: (path: string) => M | undef
     // "#/draw_page/12" loses its "#/" above; the route it names is still "/draw_page/12".
     const relative = parts.scheme === undefined && parts.authority === undefined && parts.path !== '' && !parts.path.startsWith('/');
     const path = relative ? '/' + parts.path : parts.path;
-    const found = path === '' ? undefined : match(path);
+    const found = path === '' ? undefined : match(path, query);
     target = found === undefined ? { kind: 'notFound', mode, path } : { kind: 'route', mode, path, match: found };
   }
   return tab === undefined ? { kind: 'jump', login, target } : { kind: 'jump', login, tab, target };

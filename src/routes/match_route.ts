@@ -1,5 +1,7 @@
 // Matching a link's path against the route table before anything navigates. Only the table's
-// routes match (the internal plain pages never do); the query of a link is not passed on.
+// routes match (the internal plain pages never do); of a link's query only the keys the route
+// declares are passed on, and the route's own rules read them.
+import { withQuery } from '@/common/net/url';
 import { gachaRoutes, type AnyRoute, type RouteName } from '@/routes/route_table';
 
 export type RouteMatch = {
@@ -7,19 +9,22 @@ export type RouteMatch = {
   route: AnyRoute;
   /** Path parameters, decoded. */
   pathParams: Readonly<Record<string, string>>;
-  /** Where to navigate: the route's path with its path parameters, without any query. */
+  /** Where to navigate: the route's path with its path parameters and the declared query keys. */
   href: string;
 };
 
 type Segment = { literal: string } | { param: string };
 
-const compiled = gachaRoutes.map((route) => ({
-  route,
-  segments: route.path
+const compiled = gachaRoutes.map((route) => {
+  const segments = route.path
     .split('/')
     .filter((s) => s !== '')
-    .map((s): Segment => (s.startsWith(':') ? { param: s.slice(1) } : { literal: s })),
-}));
+    .map((s): Segment => (s.startsWith(':') ? { param: s.slice(1) } : { literal: s }));
+  const inPath = new Set(segments.flatMap((seg) => ('param' in seg ? [seg.param] : [])));
+  // A path parameter comes from the path only, never from the query.
+  const queryKeys = Object.keys(route.params).filter((key) => !inPath.has(key));
+  return { route, segments, queryKeys };
+});
 
 function decode(segment: string): string | undefined {
   try {
@@ -32,8 +37,10 @@ function decode(segment: string): string | undefined {
 /**
  * The route whose path matches `pathAndQuery` ("/draw_page/12?title=x"), or undefined. The text must
  * start with one "/"; a trailing "/" is ignored; literal segments match exactly (case included).
+ * `query` is the link's decoded query: the keys the route declares go into `href`, the rest is
+ * dropped (a bad value is then the route's own to refuse).
  */
-export function matchRoute(pathAndQuery: string): RouteMatch | undefined {
+export function matchRoute(pathAndQuery: string, query: ReadonlyMap<string, string> = new Map()): RouteMatch | undefined {
   const end = pathAndQuery.search(/[?#]/);
   const path = end < 0 ? pathAndQuery : pathAndQuery.slice(0, end);
   if (!path.startsWith('/') || path.startsWith('//')) return undefined;
@@ -41,7 +48,7 @@ export function matchRoute(pathAndQuery: string): RouteMatch | undefined {
   if (parts.length > 0 && parts[parts.length - 1] === '') parts.pop();
   if (parts.some((p) => p === '')) return undefined;
 
-  for (const { route, segments } of compiled) {
+  for (const { route, segments, queryKeys } of compiled) {
     if (segments.length !== parts.length) continue;
     const pathParams: Record<string, string> = {};
     let matched = true;
@@ -56,8 +63,12 @@ export function matchRoute(pathAndQuery: string): RouteMatch | undefined {
       }
     }
     if (!matched) continue;
-    const href = route.path.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(pathParams[key]));
-    return { name: route.name, route, pathParams, href };
+    const path = route.path.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(pathParams[key]));
+    const passed = queryKeys.flatMap((key): [string, string][] => {
+      const value = query.get(key);
+      return value === undefined ? [] : [[key, value]];
+    });
+    return { name: route.name, route, pathParams, href: withQuery(path, passed) };
   }
   return undefined;
 }

@@ -55,10 +55,10 @@ describe('parseRouteParams', () => {
     ['handbook_all_list', { id: '' }, 'id: not an id: ""'],
     ['handbook_all_list', { id: '0' }, { title: undefined, id: 0, channel: Channel.app }],
     ['handbook_all_list', {}, 'id: missing'],
-    // order cards: a key that must be present but may be malformed; kind flags only when present
+    // order cards: the id may be absent or malformed (an order being created is read by its number); kind flags only when present
     ['my_order_cards', { orderNo: 'A', orderId: 'x', preCreate: 'false' }, { orderNo: 'A', orderId: undefined, preCreate: false, isCard: undefined, isAnimeMerch: undefined, isRealGoods: undefined }],
     ['my_order_cards', { orderNo: 'A', orderId: '7', preCreate: 'true', isCard: 'true', isRealGoods: 'false' }, { orderNo: 'A', orderId: 7, preCreate: true, isCard: true, isAnimeMerch: undefined, isRealGoods: false }],
-    ['my_order_cards', { orderNo: 'A', preCreate: 'false' }, 'orderId: missing'],
+    ['my_order_cards', { orderNo: 'A', preCreate: 'true' }, { orderNo: 'A', orderId: undefined, preCreate: true, isCard: undefined, isAnimeMerch: undefined, isRealGoods: undefined }],
     ['my_order_cards', { orderNo: 'A', orderId: '1', preCreate: 'false', isCard: 'yes' }, 'isCard: not a boolean: "yes"'],
     ['my_order_cards', { orderNo: 'A', orderId: '1', preCreate: 'False' }, 'preCreate: not a boolean: "False"'],
     // pool ids: decimal digits, kept as text
@@ -85,6 +85,7 @@ describe('parseRouteParams', () => {
     ['order', {}, 'index: missing'],
     ['my_draw_order_detail', { orderNo: 'N1', orderId: '88' }, { orderNo: 'N1', orderId: 88 }],
     ['my_order_logistics_detail', { orderNo: 'N1', orderId: '88', preCreate: 'true' }, { orderNo: 'N1', orderId: 88, preCreate: true }],
+    ['my_order_logistics_detail', { orderNo: 'N1', preCreate: 'true' }, { orderNo: 'N1', orderId: undefined, preCreate: true }],
     ['my_order_active_detail', { orderNo: 'N1', orderId: '', preCreate: 'true' }, { orderNo: 'N1', orderId: undefined, preCreate: true }],
     ['my_order_logistics', { orderNo: 'N1', orderId: 'x' }, { orderNo: 'N1', orderId: undefined }],
     // repeated keys keep the first value

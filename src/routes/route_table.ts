@@ -203,14 +203,15 @@ export const userRoutes = [
 export const orderRoutes = [
   route('order', '/order', { index: P.integer() }),
   route('my_draw_order_detail', '/my_draw_order_detail', { orderNo: P.text(), orderId: P.integer() }),
+  // An order still being created is read by its number and may have no id yet.
   route('my_order_logistics_detail', '/my_order_logistics_detail', {
     orderNo: P.text(),
-    orderId: P.integer(),
+    orderId: P.integerOrNothing(),
     preCreate: P.boolean(),
   }),
   route('my_order_cards', '/my_order_cards', {
     orderNo: P.text(),
-    orderId: P.keyedIntegerOrNothing(),
+    orderId: P.integerOrNothing(),
     preCreate: P.boolean(),
     isCard: P.booleanWhenPresent(),
     isAnimeMerch: P.booleanWhenPresent(),

@@ -7,6 +7,7 @@ import { CustomCarousel } from '@/widgets/custom_carousel';
 import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
 import { openNotice, SwiperNotice, tickerPages } from '@/widgets/swiper_notice';
 import { showNoticeDialog } from '@/widgets/notice_dialog';
+import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -67,6 +68,24 @@ describe('CustomCarousel', () => {
     expect(active()).toBe(1);
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(active()).toBe(0);
+    jest.useRealTimers();
+  });
+
+  it('does not advance while it cannot be seen, and goes on when it can', async () => {
+    jest.useFakeTimers();
+    const items = [nav(1), nav(2)];
+    const view = (active: boolean) => (
+      <ScreenActivityProvider value={active}>
+        <CustomCarousel items={items} height={180} imageWidth={375} onTap={jest.fn()} />
+      </ScreenActivityProvider>
+    );
+    const { rerender } = render(view(false));
+    const active = () => screen.getAllByTestId(/^carousel-dot(-active)?$/).findIndex((d) => d.props.testID === 'carousel-dot-active');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(active()).toBe(0);
+    rerender(view(true));
+    await act(() => jest.advanceTimersByTimeAsync(4100));
+    expect(active()).toBe(1);
     jest.useRealTimers();
   });
 

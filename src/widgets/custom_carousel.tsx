@@ -9,6 +9,7 @@ import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
 import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel_timing';
 import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
+import { useScreenActive } from '@/widgets/screen_activity';
 
 export const IndicatorType = { dot: 'dot' } as const;
 export type IndicatorType = (typeof IndicatorType)[keyof typeof IndicatorType];
@@ -28,6 +29,7 @@ export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1
   const dp = useDp();
   const [index, setIndex] = useState(0);
   const many = items.length > 1;
+  const active = useScreenActive();
   const h = dp(height);
   const pageWidth = imageWidth * viewportFraction;
   return (
@@ -38,7 +40,7 @@ export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1
           itemSize={pageWidth}
           style={{ width: imageWidth, height: h }}
           loop={many}
-          autoplay={many}
+          autoplay={many && active}
           autoplayInterval={CAROUSEL_AUTOPLAY_INTERVAL_MS}
           animation={CAROUSEL_STEP}
           scrollEnabled={many}

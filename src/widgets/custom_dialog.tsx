@@ -1,5 +1,5 @@
 // The app's general dialog: a title, a text or view body and up to two buttons.
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
@@ -32,6 +32,12 @@ export type CustomDialogProps = {
   showCancel?: boolean;
   /** Runs after the dialog has closed on confirm. */
   onConfirm?: () => void;
+  /**
+   * Instead of `onConfirm`: runs on confirm with the dialog still open, which closes only once it
+   * resolves true (a save the server accepted); on false it stays with what was typed. Taps while
+   * it runs do nothing.
+   */
+  onSubmit?: () => Promise<boolean>;
   confirmText?: string;
   cancelText?: string;
   buttonCircular?: ButtonCircular;
@@ -56,6 +62,7 @@ export function CustomDialog(props: CustomDialogProps & { close: () => void }) {
     showConfirm = false,
     showCancel = false,
     onConfirm,
+    onSubmit,
     confirmText = '我知道了',
     cancelText = '取消',
     buttonCircular = ButtonCircular.circle,
@@ -68,6 +75,26 @@ export function CustomDialog(props: CustomDialogProps & { close: () => void }) {
   const shape = BUTTON_SHAPES[buttonCircular];
   const bodyLimits = unconstrained ? null : { minHeight: dp(200), maxHeight: dp(618) };
   const labelStyle = { fontSize: dp(28), fontWeight: '500' as const };
+  // A ref as well as the state: two taps in one frame both see the state unchanged.
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const confirm = () => {
+    if (!onSubmit) {
+      close();
+      onConfirm?.();
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    void onSubmit()
+      .catch(() => false)
+      .then((done) => {
+        submitting.current = false;
+        setBusy(false);
+        if (done) close();
+      });
+  };
 
   return (
     <View
@@ -122,10 +149,8 @@ export function CustomDialog(props: CustomDialogProps & { close: () => void }) {
               radius={dp(shape.radius)}
               style={[styles.flex, { height: dp(88) }]}
               labelStyle={[labelStyle, { color: AppColors.white }]}
-              onPress={() => {
-                close();
-                onConfirm?.();
-              }}
+              onPress={confirm}
+              disabled={busy}
             />
           ) : null}
         </View>

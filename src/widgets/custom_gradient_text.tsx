@@ -21,17 +21,24 @@ export function defaultGradientRect(bounds: { width: number; height: number }): 
   return { left: bounds.width / 3, top: bounds.height / 3, width: bounds.width, height: bounds.height };
 }
 
+/** A shadow of the letters: colour, downward offset and blur radius (px). */
+export type TextShadow = { color: string; offsetY: number; blur: number };
+
+/** A blur radius as the Gaussian's standard deviation. */
+export const blurSigma = (radius: number): number => (radius > 0 ? radius * 0.57735 + 0.5 : 0);
+
 type Props = {
   text: string;
   style: TextStyle;
   gradient: TextGradient;
+  shadow?: TextShadow;
   rectBuilder?: (bounds: { width: number; height: number }) => Rect;
   testID?: string;
 };
 
 let nextId = 0;
 
-export function CustomGradientText({ text, style, gradient, rectBuilder = defaultGradientRect, testID }: Props) {
+export function CustomGradientText({ text, style, gradient, shadow, rectBuilder = defaultGradientRect, testID }: Props) {
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [id] = useState(() => `gt${nextId++}`);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -49,7 +56,16 @@ export function CustomGradientText({ text, style, gradient, rectBuilder = defaul
         {text}
       </AppText>
       {size && rect ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg
+          width={size.width}
+          height={size.height}
+          style={[
+            StyleSheet.absoluteFill,
+            // the letters' own shape casts it, as a text shadow does
+            shadow ? { filter: [{ dropShadow: { offsetX: 0, offsetY: shadow.offsetY, standardDeviation: blurSigma(shadow.blur), color: shadow.color } }] } : null,
+          ]}
+          pointerEvents="none"
+        >
           <Defs>
             <LinearGradient
               id={id}

@@ -1,8 +1,12 @@
-// A narrow white band sweeping left to right across the child every 2.8 s (UI thread only).
+// A narrow white band sweeping left to right across the child every 2.8 s: a declarative
+// animation of a transform (CSS on the web, the UI thread on the phone), stopped while it cannot be
+// seen; no JavaScript runs per frame.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
+
+import { usePlayState } from '@/widgets/screen_activity';
 
 export const SHIMMER_PERIOD_MS = 2800;
 const FROM = -2;
@@ -12,18 +16,23 @@ const COLORS = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.3)', 'rgba(255,255,25
 const STOPS = [0, 0.1, 0.15, 0.2, 0.3] as const;
 
 export function CustomShimmer({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const width = useSharedValue(0);
-  const t = useSharedValue(FROM);
-  useEffect(() => {
-    t.set(FROM);
-    t.set(withRepeat(withTiming(TO, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }), -1, false));
-  }, [t]);
-  const band = useAnimatedStyle(() => ({ transform: [{ translateX: width.get() * t.get() }] }));
-  const onLayout = (e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width);
+  const [width, setWidth] = useState(0);
+  // out of sight it stops and leaves (a band halted half way would stay across the child)
+  const running = usePlayState() === 'running';
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const band =
+    width > 0 && running
+      ? {
+          animationName: { from: { transform: [{ translateX: width * FROM }] }, to: { transform: [{ translateX: width * TO }] } },
+          animationDuration: SHIMMER_PERIOD_MS,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as const
+      : styles.away;
   return (
     <View style={[styles.clip, style]} onLayout={onLayout}>
       {children}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, band]} testID="shimmer-band">
+      <Animated.View key={width} pointerEvents="none" style={[StyleSheet.absoluteFill, band]} testID="shimmer-band">
         {/* Alignment (-1, -0.6) to (1, 0.6) of the box. */}
         <LinearGradient colors={COLORS} locations={STOPS} start={{ x: 0, y: 0.2 }} end={{ x: 1, y: 0.8 }} style={StyleSheet.absoluteFill} />
       </Animated.View>
@@ -31,4 +40,4 @@ export function CustomShimmer({ children, style }: { children: ReactNode; style?
   );
 }
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' }, away: { opacity: 0 } });

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { ButtonCircular, buttonCircularName, CustomDialog } from '@/widgets/custom_dialog';
+import { Env } from '@/common/config/env';
 import { CustomPermisssionDescription } from '@/widgets/custom_permission_description';
 import { CustomWidgetDialog } from '@/widgets/custom_widget_dialog';
 import { NoticeDialog } from '@/widgets/notice_dialog';
@@ -91,6 +92,10 @@ describe('CustomWidgetDialog', () => {
 });
 
 describe('NoticeDialog', () => {
+  // Its top picture is on the configured image host.
+  beforeAll(() => Env.load(() => ({ APP_IMAGE_HOST: 'https://img.example.com' })));
+  afterAll(() => Env.resetForTests());
+
   it('shows "公告", the indented text, and calls back on its button', () => {
     const onButtonTap = jest.fn();
     render(<NoticeDialog content="今日维护" onButtonTap={onButtonTap} />);

@@ -30,6 +30,9 @@ describe('parseHtmlFragment', () => {
     ['closes what is left open', '<p><b>bold', '<p><b>bold</b></p>'],
     ['ignores stray closing tags and comments', '</div>a<!-- <script>x</script> -->b', 'ab'],
     ['survives a broken tag', 'a < b <p', 'a < b <p'],
+    ['ends a dropped element at a closing tag with junk', '<style>p{}</style x>after', 'after'],
+    ['ignores junk in any closing tag', '<p><b>b</b  y="1"/>c</p>d', '<p><b>b</b>c</p>d'],
+    ['keeps a run of stray "<" as text', 'a <<<<b <<</p>', 'a <<<<b <<'],
   ])('%s', (_name, html, expected) => {
     expect(show(parseHtmlFragment(html))).toBe(expected);
   });
@@ -40,6 +43,22 @@ describe('parseHtmlFragment', () => {
     const nodes = parseHtmlFragment(soup + '<b>end</b>');
     expect(nodes.map((n) => (n.type === 'text' ? n.text : '')).join('')).toBe(soup);
     expect(show(nodes.slice(-1))).toBe('<b>end</b>');
+  });
+
+  it('reads a run of stray "<" as one text, not a node per character', () => {
+    expect(parseHtmlFragment('<'.repeat(100_000))).toEqual([{ type: 'text', text: '<'.repeat(100_000) }]);
+  });
+
+  it('closing an element closes what was unwrapped inside it', () => {
+    const html = '<div>'.repeat(MAX_HTML_DEPTH) + '<i>x</div><i>y</i>z';
+    const kept = '<div>'.repeat(MAX_HTML_DEPTH - 1);
+    expect(show(parseHtmlFragment(html))).toBe(`${kept}<div>x</div><i>y</i>z${'</div>'.repeat(MAX_HTML_DEPTH - 1)}`);
+  });
+
+  it('keeps the text of 50,000 unwrapped tags closed by 50,000 others', () => {
+    const html = '<div>'.repeat(40) + '<i>'.repeat(50_000) + 'deep' + '</b>'.repeat(50_000) + '</div>'.repeat(40) + 'after';
+    const nodes = parseHtmlFragment(html);
+    expect(show(nodes)).toBe(`${'<div>'.repeat(MAX_HTML_DEPTH)}deep${'</div>'.repeat(MAX_HTML_DEPTH)}after`);
   });
 
   it('unwraps elements below the depth limit, keeping their text and what follows them', () => {

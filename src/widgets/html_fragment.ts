@@ -83,7 +83,9 @@ function keepAttrs(tag: string, raw: Record<string, string>): Record<string, str
 // Sticky: each token is read where the last one ended, never by slicing the input. Attribute names
 // and unquoted values cannot hold "<", so a tag that is never closed is given up at the next "<"
 // instead of being rescanned to the end of the input from every "<" (quadratic on unclosed tags).
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-zA-Z][\w:-]*)\s*>|<([a-zA-Z][\w:-]*)((?:\s+[^\s"'<>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>|[^<]+|</y;
+// A closing tag may carry junk after its name ("</style x>"), which is ignored as browsers do. A run
+// of "<" that opens nothing is one text token.
+const TOKEN = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-zA-Z][\w:-]*)(?:[\s/][^<>]*)?>|<([a-zA-Z][\w:-]*)((?:\s+[^\s"'<>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>|[^<]+|<+(?![a-zA-Z!?/])|</y;
 const ATTR = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 function parseAttrs(source: string): Record<string, string> {
@@ -99,12 +101,53 @@ function parseAttrs(source: string): Record<string, string> {
 /** Elements nested deeper than this are unwrapped (their content stays): views nest no deeper. */
 export const MAX_HTML_DEPTH = 32;
 
+/**
+ * Tags opened below the depth limit and unwrapped, innermost last. A closing tag closes the
+ * innermost open one of its name and everything opened inside it; each tag's positions are kept
+ * apart so that finding it costs the same however many others are open.
+ */
+class UnwrappedTags {
+  private readonly tags: string[] = [];
+  private readonly positions = new Map<string, number[]>();
+
+  get size(): number {
+    return this.tags.length;
+  }
+
+  push(tag: string): void {
+    let at = this.positions.get(tag);
+    if (!at) this.positions.set(tag, (at = []));
+    at.push(this.tags.length);
+    this.tags.push(tag);
+  }
+
+  /** Closes the innermost open `tag` and what it holds; false when none is open. */
+  close(tag: string): boolean {
+    const at = this.positions.get(tag);
+    if (!at || at.length === 0) return false;
+    this.truncate(at[at.length - 1]);
+    return true;
+  }
+
+  /** Pops every tag from position `length` on; each tag is popped once, so the cost is paid by its push. */
+  truncate(length: number): void {
+    while (this.tags.length > length) this.positions.get(this.tags.pop()!)!.pop();
+  }
+}
+
 /** Reads a fragment into safe nodes; never throws, whatever the input. */
 export function parseHtmlFragment(html: string): HtmlNode[] {
   const root: HtmlElement = { type: 'element', tag: '#root', attrs: {}, children: [] };
   const stack: HtmlElement[] = [root];
   // Tags opened below the depth limit, unwrapped: their closing tags close them, not a kept element.
-  const unwrapped: string[] = [];
+  const unwrapped = new UnwrappedTags();
+  // Text between elements, joined once: a run of stray "<" is one text, not one node per character.
+  let text: string[] = [];
+  const flushText = () => {
+    if (text.length === 0) return;
+    stack[stack.length - 1].children.push({ type: 'text', text: text.join('') });
+    text = [];
+  };
   let dropping: string | undefined; // inside a dropped element: its tag
   let dropDepth = 0;
   TOKEN.lastIndex = 0;
@@ -137,27 +180,29 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
         if (!selfClosing) unwrapped.push(openTag);
         continue;
       }
+      flushText();
       const el: HtmlElement = { type: 'element', tag: openTag, attrs, children: [] };
       stack[stack.length - 1].children.push(el);
       if (!selfClosing) stack.push(el);
       continue;
     }
     if (closeTag) {
-      const at = unwrapped.lastIndexOf(closeTag);
-      if (at >= 0) {
-        unwrapped.length = at;
-        continue;
-      }
+      if (unwrapped.close(closeTag)) continue;
+      // The kept stack is at most MAX_HTML_DEPTH deep: this scan is bounded.
       for (let i = stack.length - 1; i > 0; i -= 1) {
         if (stack[i].tag === closeTag) {
+          flushText();
           stack.length = i;
+          // What was unwrapped below the closed element is closed with it.
+          unwrapped.truncate(0);
           break;
         }
       }
       continue;
     }
-    const text = decodeEntities(token);
-    if (text) stack[stack.length - 1].children.push({ type: 'text', text });
+    const decoded = decodeEntities(token);
+    if (decoded) text.push(decoded);
   }
+  flushText();
   return root.children;
 }

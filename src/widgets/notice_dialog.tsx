@@ -3,6 +3,7 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
@@ -17,9 +18,9 @@ export function NoticeDialog({ content = '', onButtonTap }: { content?: string; 
     <View testID="notice-dialog" style={[styles.stack, { width: dp(550) }]}>
       <View style={[StyleSheet.absoluteFill, styles.tilted]} />
       <View style={[StyleSheet.absoluteFill, styles.white]} />
-      <Image source={{ uri: Settings.remoteImages.noticeBackground }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={{ uri: remoteImage(Settings.remoteImages.noticeBackground) }} contentFit="cover" style={StyleSheet.absoluteFill} />
       <Image
-        source={{ uri: Settings.remoteImages.noticeDecoration }}
+        source={{ uri: remoteImage(Settings.remoteImages.noticeDecoration) }}
         contentFit="contain"
         style={[styles.deco, { width: dp(132), height: dp(132), top: dp(-66), right: dp(30) }]}
       />

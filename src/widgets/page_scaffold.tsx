@@ -6,12 +6,16 @@
 //   'keyboard' – like 'scroll', and the body moves up for the keyboard; taps on the content
 //                reach its buttons while the keyboard is open.
 // A `footer` (a bottom bar of buttons) stays fixed below the body, above the home indicator.
+// A page that draws nothing until its record arrives passes the record's read as `read`: the header
+// stays (with its back button) and the body is a spinner while it loads and the failure state with a
+// retry when it fails; the page's own body and footer show once the record is held.
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/common/ui/theme';
 import { CustomHeader, type CustomHeaderProps } from '@/widgets/custom_header';
+import { LoadFailed, PageLoading, readPhase, type ReadState } from '@/widgets/load_failed';
 import { CLAMPING_SCROLL } from '@/widgets/never_over_scroll';
 
 export const ScrollPreset = {
@@ -39,6 +43,10 @@ export type PageScaffoldProps = {
   footer?: ReactNode;
   /** Style of the body (the scroll content for the scrolling presets). */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The read of the record the page draws (a query's result); absent: the body always shows. */
+  read?: ReadState & { refetch?: () => unknown };
+  /** What the failure state's retry does; the read's `refetch` when absent. */
+  onRetry?: () => void;
   testID?: string;
   children?: ReactNode;
 };
@@ -52,10 +60,24 @@ export function PageScaffold({
   safeArea = {},
   footer,
   contentStyle,
+  read,
+  onRetry,
   testID,
   children,
 }: PageScaffoldProps) {
   const insets = useSafeAreaInsets();
+  const phase = read === undefined ? undefined : readPhase(read);
+  if (read !== undefined && phase !== undefined && phase.phase !== 'ready') {
+    const retry = onRetry ?? (() => void read.refetch?.());
+    const state = phase.phase === 'failed' ? <LoadFailed error={phase.error} onRetry={retry} /> : <PageLoading />;
+    return (
+      <PageScaffold title={title} header={header} background={background} backdrop={backdrop} safeArea={safeArea} testID={testID}>
+        <View style={[styles.fill, styles.state]} testID={testID === undefined ? undefined : `${testID}-state`}>
+          {state}
+        </View>
+      </PageScaffold>
+    );
+  }
   const padTop = title === undefined && (safeArea.top ?? true) ? insets.top : 0;
   const bottomInset = safeArea.bottom ?? true ? insets.bottom : 0;
   // The home-indicator padding goes under the last thing on the page: the footer when there is one.
@@ -109,4 +131,5 @@ export function PageScaffold({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  state: { justifyContent: 'center', paddingBottom: '20%' },
 });

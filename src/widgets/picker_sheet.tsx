@@ -1,10 +1,12 @@
-// The bottom-sheet picker of one to three columns (single choice, year-month-day, region). A
-// column is a list the user taps an entry of; later columns follow the earlier ones.
+// The bottom-sheet picker of one to three scroll wheels (single choice, year-month-day, region). A
+// wheel scrolls and snaps; the entry under the band across the middle is the chosen one, and a tap
+// on an entry turns the wheel to it. Later wheels follow the earlier ones.
 //
 //   const picked = await showPickerSheet({ columns: (sel) => [years, months, days(sel)], initial: [i, j, k] });
 //   if (picked) save(picked);   // the chosen index of every column; undefined when cancelled
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import WheelPicker, { type PickerItem, type RenderItem } from '@quidone/react-native-wheel-picker';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from '@/common/dialog/dialog_layer';
@@ -13,6 +15,8 @@ import { PickerStyles, type PickerStyle } from '@/common/ui/picker_styles';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
+
+import { snapWheel, startWheelAt } from './wheel_snap';
 
 export type PickerSheetOptions = {
   /** The entries of every column for the current selection. */
@@ -27,38 +31,55 @@ export type PickerSheetOptions = {
   testID?: string;
 };
 
+// Entries a wheel shows at once: the band's entry and four on each side, turning away.
+const VISIBLE_ENTRIES = 9;
+
 function clampAll(selected: readonly number[], columns: readonly (readonly string[])[]): number[] {
   return columns.map((c, i) => Math.min(Math.max(0, selected[i] ?? 0), Math.max(0, c.length - 1)));
 }
 
-function Column({ items, selected, onSelect, style, index }: { items: readonly string[]; selected: number; onSelect: (i: number) => void; style: PickerStyle; index: number }) {
+type Entry = PickerItem<number> & { label: string };
+
+function Wheel({ items, selected, onSelect, style, index }: { items: readonly string[]; selected: number; onSelect: (i: number) => void; style: PickerStyle; index: number }) {
   const dp = useDp();
-  const ref = useRef<ScrollView>(null);
+  const wheel = useRef<View>(null);
   const itemHeight = dp(style.itemHeight);
-  const height = dp(style.pickerHeight) - dp(style.titleBar.height);
-  useEffect(() => {
-    ref.current?.scrollTo({ y: Math.max(0, selected * itemHeight - (height - itemHeight) / 2), animated: false });
-  }, [items, selected, itemHeight, height]);
+  const first = useRef(selected);
+  useEffect(() => startWheelAt(wheel.current, first.current, itemHeight), [itemHeight]);
+  const data = useMemo<Entry[]>(() => items.map((label, value) => ({ value, label })), [items]);
+  const renderItem = useMemo<RenderItem<Entry>>(
+    () =>
+      function WheelEntry({ item }) {
+        return (
+          <View style={styles.entry}>
+            <AppText
+              numberOfLines={1}
+              style={{ color: style.item.color, fontSize: dp(style.item.fontSize) }}
+              aria-selected={item.value === selected}
+              testID={item.value === selected ? `picker-${index}-selected` : undefined}
+            >
+              {item.label}
+            </AppText>
+          </View>
+        );
+      },
+    [dp, style.item.color, style.item.fontSize, selected, index],
+  );
   return (
-    <ScrollView ref={ref} style={styles.fill} testID={`picker-column-${index}`}>
-      {items.map((text, i) => (
-        <TapArea
-          key={`${i}-${text}`}
-          onPress={() => onSelect(i)}
-          style={[styles.item, { height: itemHeight }, i === selected ? styles.selected : null]}
-          accessibilityRole="button"
-          aria-selected={i === selected}
-          testID={i === selected ? `picker-${index}-selected` : undefined}
-        >
-          <AppText
-            numberOfLines={1}
-            style={{ color: i === selected ? AppColors.accent : style.item.color, fontSize: dp(style.item.fontSize) * 0.85, fontWeight: i === selected ? '600' : '400' }}
-          >
-            {text}
-          </AppText>
-        </TapArea>
-      ))}
-    </ScrollView>
+    <View ref={wheel} style={styles.wheel} testID={`picker-column-${index}`}>
+      <WheelPicker
+        data={data}
+        value={selected}
+        itemHeight={itemHeight}
+        visibleItemCount={VISIBLE_ENTRIES}
+        width="100%"
+        enableScrollByTapOnItem
+        renderItem={renderItem}
+        renderOverlay={null}
+        onValueChanged={({ item }) => onSelect(item.value)}
+        _onScrollEnd={() => snapWheel(wheel.current, itemHeight)}
+      />
+    </View>
   );
 }
 
@@ -69,6 +90,7 @@ function PickerSheet({ options, close }: { options: PickerSheetOptions; close: (
   const [selected, setSelected] = useState(() => clampAll(options.initial, options.columns(options.initial)));
   const columns = options.columns(selected);
   const select = (column: number, i: number) => {
+    if (selected[column] === i) return;
     let next = [...selected];
     next[column] = i;
     next = options.adjust ? options.adjust(next, column) : next.map((v, k) => (k > column ? 0 : v));
@@ -77,7 +99,7 @@ function PickerSheet({ options, close }: { options: PickerSheetOptions; close: (
   const bar = style.titleBar;
   return (
     <View
-      style={{ backgroundColor: AppColors.white, height: dp(style.pickerHeight) + insets.bottom, paddingBottom: insets.bottom, borderTopLeftRadius: dp(bar.topRadius), borderTopRightRadius: dp(bar.topRadius) }}
+      style={{ backgroundColor: AppColors.white, paddingBottom: insets.bottom, borderTopLeftRadius: dp(bar.topRadius), borderTopRightRadius: dp(bar.topRadius) }}
       testID={options.testID ?? 'picker-sheet'}
     >
       <View style={[styles.bar, { height: dp(bar.height), borderBottomWidth: bar.borderBottomWidth, borderBottomColor: bar.borderBottomColor }]}>
@@ -88,9 +110,12 @@ function PickerSheet({ options, close }: { options: PickerSheetOptions; close: (
           <AppText style={{ color: style.confirm.color, fontSize: dp(style.confirm.fontSize), fontWeight: style.confirm.fontWeight }}>{style.confirm.text}</AppText>
         </TapArea>
       </View>
-      <View style={[styles.fill, styles.row]}>
+      <View style={[styles.row, { height: dp(style.pickerHeight) }]}>
+        {/* one band across every wheel, so the chosen entries of all columns sit on one row */}
+        <View pointerEvents="none" style={[styles.band, { height: dp(style.itemHeight), marginTop: -dp(style.itemHeight) / 2 }]} testID="picker-band" />
         {columns.map((items, c) => (
-          <Column key={c} index={c} items={items} selected={selected[c] ?? 0} onSelect={(i) => select(c, i)} style={style} />
+          // a wheel whose list changed length (another month, another province) starts afresh
+          <Wheel key={`${c}-${items.length}-${items[0] ?? ''}`} index={c} items={items} selected={selected[c] ?? 0} onSelect={(i) => select(c, i)} style={style} />
         ))}
       </View>
     </View>
@@ -103,10 +128,10 @@ export function showPickerSheet(options: PickerSheetOptions): Promise<number[] |
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  wheel: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  entry: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   row: { flexDirection: 'row' },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   barButton: { height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
-  item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  selected: { backgroundColor: AppColors.accentTint },
+  band: { position: 'absolute', left: 0, right: 0, top: '50%', backgroundColor: AppColors.accentTint },
 });

@@ -16,6 +16,7 @@ import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
 import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel_timing';
 import { showNoticeDialog } from '@/widgets/notice_dialog';
+import { useScreenActive } from '@/widgets/screen_activity';
 
 /** What a tap on a notice does: follow its link, or show its text. */
 export function openNotice(notice: NavRes): void {
@@ -34,6 +35,7 @@ export function SwiperNotice({ items }: { items: readonly NavRes[] }) {
   const [width, setWidth] = useState(0);
   const h = dp(64);
   const pages = tickerPages(items);
+  const active = useScreenActive();
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={[styles.frame, { height: h, borderRadius: dp(32) }]} onLayout={onLayout} testID="swiper-notice">
@@ -52,7 +54,7 @@ export function SwiperNotice({ items }: { items: readonly NavRes[] }) {
             itemSize={h}
             style={{ width: width - dp(78) - dp(24), height: h }}
             loop
-            autoplay
+            autoplay={active}
             autoplayInterval={CAROUSEL_AUTOPLAY_INTERVAL_MS}
             animation={CAROUSEL_STEP}
             renderItem={({ item, index }) => <NoticeLine notice={item} height={h} index={index} />}

@@ -7,6 +7,7 @@ import type { Scenario } from '@server/app';
 import { checkReplies, collectReplies, type CheckedReply } from '@server/fixture_check';
 import { ApiError, Router, type Reply } from '@server/http_kit';
 import { parseImageName, placeholderPng } from '@server/png';
+import { remoteImageStandIn } from '@server/remote_images';
 import { buildState, type DemoState } from '@server/state';
 
 import type { FixtureContext } from '../../fixtures/context';
@@ -45,16 +46,18 @@ export type Api = {
 };
 
 const H5_DIR = path.resolve(__dirname, '../../h5');
+/** The end-to-end build's agreement site: the same stand-ins, the token they got and the bridge test page. */
+const H5_TEST_DIR = path.resolve(__dirname, '../../h5_test');
 const IMAGE_CACHE_LIMIT = 400;
 
 function fixtureContext(now: number, origin: string): FixtureContext {
   return { now, origin, img: (seed, w, h) => `${origin}/static/img/${seed}_${w}x${h}.png` };
 }
 
-function serveH5(rest: string): Reply {
+function serveH5(rest: string, dir = H5_DIR): Reply {
   const rel = path.normalize(decodeURIComponent(rest || 'index.html')).replace(/^([/\\])+/, '');
-  const file = path.join(H5_DIR, rel);
-  if (!file.startsWith(H5_DIR + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+  const file = path.join(dir, rel);
+  if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
     throw new ApiError(404, 404, '页面不存在');
   }
   const type = file.endsWith('.html') ? 'text/html; charset=utf-8' : file.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'application/octet-stream';
@@ -84,9 +87,16 @@ export function registerApi(router: Router, env: ApiEnv): Api {
     }
     return { raw: { contentType: 'image/png', data: png }, headers: { 'Cache-Control': 'public, max-age=86400' } };
   });
+  router.get('/img/*', (ctx) => {
+    const image = remoteImageStandIn(ctx.params.rest);
+    if (!image) throw new ApiError(404, 404, '图片不存在');
+    return { raw: image, headers: { 'Cache-Control': 'public, max-age=86400' } };
+  });
   router.get('/h5', () => ({ status: 302, headers: { Location: '/h5/' } }));
   router.get('/h5/', () => serveH5(''));
   router.get('/h5/*', (ctx) => serveH5(ctx.params.rest));
+  router.get('/e2e/h5/', () => serveH5('', H5_TEST_DIR));
+  router.get('/e2e/h5/*', (ctx) => serveH5(ctx.params.rest, H5_TEST_DIR));
 
   registerGoods(area);
   registerHandbook(area);

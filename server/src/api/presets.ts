@@ -28,7 +28,7 @@ const FAMILIES: Record<string, Family> = {
   order: {
     record: 'OrderList',
     method: 'GET', path: '/gacha/order/list', query: 'cursor=0&status=-1',
-    breakIt: (r) => { const o = (r.data ?? []).find((x) => Array.isArray(x.orderItem)); if (o) delete first(o.orderItem).refundNum; return r; },
+    breakIt: (r) => { const o = (r.data ?? []).find((x) => Array.isArray(x.orderItem) && x.orderItem.length > 0); if (o) delete first(o.orderItem).refundNum; return r; },
   },
   order_detail: { record: 'OrderRes', method: 'GET', path: '/gacha/order/one', query: 'orderNo=202612010002', breakIt: (r) => { delete r.order_type; return r; } },
   logistics: { record: 'LogisticsList', method: 'GET', path: '/gacha/logistics/list', query: 'cursor=0&generate_type=DRAWCARD&generate_type=LUCKY_CONVERTS&status=-1', breakIt: (r) => { first(r.data).goodsType = '1'; return r; } },

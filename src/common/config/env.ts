@@ -58,7 +58,20 @@ export const Config = {
   get baseUrl(): string {
     return Env.get('APP_BASE_URL') ?? '';
   },
+  /** "APP_IMAGE_HOST" (the host of the pictures in `Settings.remoteImages`), or "" when absent. */
+  get imageHost(): string {
+    return Env.get('APP_IMAGE_HOST') ?? '';
+  },
   get appEnv(): string {
     return Env.get('APP_ENV') ?? '';
+  },
+  /** WeChat's app identifier and universal link, and WeCom's corporation and chat link; "" when unset. */
+  get weChat(): { appId: string; universalLink: string; corpId: string; customerServiceUrl: string } {
+    return {
+      appId: Env.get('APP_WECHAT_APP_ID') ?? '',
+      universalLink: Env.get('APP_WECHAT_UNIVERSAL_LINK') ?? '',
+      corpId: Env.get('APP_WECOM_CORP_ID') ?? '',
+      customerServiceUrl: Env.get('APP_WECOM_SERVICE_URL') ?? '',
+    };
   },
 };

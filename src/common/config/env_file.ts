@@ -5,6 +5,7 @@ export const ENV_KEYS = [
   'APP_ENV',
   'APP_BASE_URL',
   'APP_AGREEMENT_DOMAIN',
+  'APP_IMAGE_HOST',
   'APP_PRIVACY_PAGE_ID',
   'APP_REGISTER_KNOWN_PAGE_ID',
   'APP_UNBIND_KNOWN_PAGE_ID',
@@ -12,6 +13,11 @@ export const ENV_KEYS = [
   'APP_CHILD_KNOWN_PAGE_ID',
   'APP_PURCHASE_PAGE_ID',
   'APP_SHIPMENT_KNOWN_PAGE_ID',
+  // WeChat registration and the WeCom customer-service chat; empty values leave WeChat unused.
+  'APP_WECHAT_APP_ID',
+  'APP_WECHAT_UNIVERSAL_LINK',
+  'APP_WECOM_CORP_ID',
+  'APP_WECOM_SERVICE_URL',
 ] as const;
 
 export type EnvKey = (typeof ENV_KEYS)[number];

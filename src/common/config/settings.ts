@@ -6,61 +6,48 @@ export const Settings = {
   /** The brand shown with ours on the launch screen ("Qorvel x <partner>"). */
   partnerBrandName: 'Lumora',
 
-  weChat: {
-    appId: 'wx0000000000000000',
-    universalLink: 'https://app.qorvel.example/wechat/',
-  },
-  weCom: {
-    corpId: 'ww0000000000000000',
-    customerServiceUrl: 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
-  },
-
   /** Written in the unbind and deletion instruction pages. */
   contactEmail: 'support@qorvel.example',
   /** Written in the help centre's account-deletion answer. */
   helpCenterEmail: 'help@qorvel.example',
 
-  /** Remote images that screens show. */
+  /**
+   * Pictures that screens show from the image host ("APP_IMAGE_HOST" of the environment file):
+   * paths relative to it, read through `remoteImage`.
+   */
   remoteImages: {
-    presetAvatars: [
-      'https://img.qorvel.example/avatar/preset_1.png',
-      'https://img.qorvel.example/avatar/preset_2.png',
-      'https://img.qorvel.example/avatar/preset_3.png',
-      'https://img.qorvel.example/avatar/preset_4.png',
-    ],
     /** The profile's three preset avatars, in the order male, female, none. */
     profilePresets: {
-      male: 'https://img.qorvel.example/avatar/male_avatar_default_v2.png',
-      female: 'https://img.qorvel.example/avatar/female_avatar_default_v2.png',
-      none: 'https://img.qorvel.example/avatar/none_avatar_default_v2.png',
+      male: 'avatar/male_avatar_default_v2.png',
+      female: 'avatar/female_avatar_default_v2.png',
+      none: 'avatar/none_avatar_default_v2.png',
     },
     /** Background of the settings' logout button (658 x 90). */
-    logoutButton: 'https://img.qorvel.example/settings/logout_btn.png',
+    logoutButton: 'settings/logout_btn.png',
     /** Vector icons (88 units) of the permission page: camera, file storage, album. */
     permissionIcons: {
-      camera: 'https://img.qorvel.example/settings/permission_camera.svg',
-      storage: 'https://img.qorvel.example/settings/permission_storage.svg',
-      album: 'https://img.qorvel.example/settings/permission_album.svg',
+      camera: 'settings/permission_camera.svg',
+      storage: 'settings/permission_storage.svg',
+      album: 'settings/permission_album.svg',
     },
     /** The change-address dialog: between the cards (42 x 36), corners of the old and new card (100 x 72). */
     changeAddress: {
-      between: 'https://img.qorvel.example/address/change_arrow.png',
-      oldCorner: 'https://img.qorvel.example/address/old_corner.png',
-      newCorner: 'https://img.qorvel.example/address/new_corner.png',
+      between: 'address/change_arrow.png',
+      oldCorner: 'address/old_corner.png',
+      newCorner: 'address/new_corner.png',
     },
-    /** The rare-draw ticker's avatar: a picture the backend serves (relative to APP_BASE_URL). */
-    tickerAvatar: '/static/img/ticker-avatar_64x64.png',
-    defaultAvatar: 'https://img.qorvel.example/avatar/default.png',
     /** Background (cover) and top-right decoration of the announcement card. */
-    noticeBackground: 'https://img.qorvel.example/notice/bg.png',
-    noticeDecoration: 'https://img.qorvel.example/notice/deco.png',
+    noticeBackground: 'notice/bg.png',
+    noticeDecoration: 'notice/deco.png',
     /** Arrows of the delivery card's "查看更多" tab and of the delivery detail's "查看物流" pill. */
-    orderMoreArrow: 'https://img.qorvel.example/order/more_arrow.png',
-    orderTrackArrow: 'https://img.qorvel.example/order/track_arrow.png',
+    orderMoreArrow: 'order/more_arrow.png',
+    orderTrackArrow: 'order/track_arrow.png',
     /** The two decorations beside the first-draw pools' list title (28 x 34 and 14 x 18). */
-    favorableTitleLeft: 'https://img.qorvel.example/favorable/title_left.png',
-    favorableTitleRight: 'https://img.qorvel.example/favorable/title_right.png',
+    favorableTitleLeft: 'favorable/title_left.png',
+    favorableTitleRight: 'favorable/title_right.png',
   },
+  /** The rare-draw ticker's avatar: a picture the backend serves (relative to APP_BASE_URL). */
+  tickerAvatar: '/static/img/ticker-avatar_64x64.png',
 
   /**
    * Origins (scheme, host and port) of the app's own web site besides the agreement domain; only

@@ -22,16 +22,29 @@ export function installHttpSession(next: HttpSession): void {
   session = next;
 }
 
+let probeOff = false;
+
+// The app reads only whether a connection is up and its type. The library's own reachability
+// probe (on the web a HEAD request to the page's origin, cancelled and sent again whenever the
+// connection state settles) is never read, so it is switched off before the first read.
+function connectionState() {
+  if (!probeOff) {
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    probeOff = true;
+  }
+  return NetInfo.fetch();
+}
+
 export function defaultHttpDeps(): HttpDeps {
   return {
     baseUrl: () => Config.baseUrl,
     connection: async () => {
-      const state = await NetInfo.fetch();
+      const state = await connectionState();
       return { type: String(state.type), isConnected: state.isConnected };
     },
     // Read at call time: the session may be installed after the manager was set up.
     getAuthorization: () => session.getAuthorization(),
-    removeToken: () => session.removeToken(),
+    removeToken: (refused) => session.removeToken(refused),
     // Without XMLHttpRequest (Node: the tests, scripts) axios takes Node's transport.
     transport: Platform.OS === 'web' ? 'web' : typeof XMLHttpRequest === 'undefined' ? 'node' : 'native',
     logger: () => appLogger,

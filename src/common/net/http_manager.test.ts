@@ -168,6 +168,19 @@ describe('failure mapping', () => {
     expect(errorOf(await manager.netFetch('/x'))).toStrictEqual({ code: -1, msg: '未知错误', more: null });
   });
 
+  it.each<[string, string | null, string, { code: number; msg: string; more: unknown }, boolean]>([
+    ['with the token from the backend counts as a 401', 'tok-123', '', { code: 401, msg: '未知错误', more: null }, true],
+    ['as a guest stays a 431', null, '', { code: 431, msg: '未知错误', more: null }, false],
+    ['from another host keeps the token', 'tok-123', 'store', { code: 431, msg: '未知错误', more: null }, false],
+  ])('a 431 %s', async (_name, stored, host, expected, removesToken) => {
+    const { manager, removeToken } = setup({}, stored);
+    const server = host === 'store' ? store : backend;
+    server.plan.set('/big', { status: 431 });
+    const result = await manager.netFetch(host === 'store' ? `${store.url}/big` : '/big');
+    expect(errorOf(result)).toStrictEqual(expected);
+    expect(removeToken).toHaveBeenCalledTimes(removesToken ? 1 : 0);
+  });
+
   it('a 401 from another host keeps the token', async () => {
     const { manager, removeToken } = setup();
     store.plan.set('/upload', { status: 401, contentType: JSON_TYPE, body: json({ error: 'expired token' }) });

@@ -22,7 +22,7 @@ import { contentTypeStep } from '@/common/net/interceptors/content_type_step';
 import { errorInterceptors, type ConnectionState } from '@/common/net/interceptors/error_interceptors';
 import { headerInterceptor } from '@/common/net/interceptors/header_interceptor';
 import { logHttpInterceptor, type HttpLogSink, type HttpRedaction } from '@/common/net/interceptors/log_http_interceptor';
-import { TOKEN_HEADER, tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
+import { carriesToken, TOKEN_HEADER, tokenInterceptors } from '@/common/net/interceptors/token_interceptors';
 import { ResultData } from '@/common/net/result_data';
 import { isBackendUrl, originOf, resolveAddress } from '@/common/net/url';
 
@@ -40,7 +40,8 @@ export type HttpDeps = {
   connection: () => Promise<ConnectionState>;
   /** The stored login token, or null/undefined when none is stored. */
   getAuthorization: () => Promise<string | null | undefined>;
-  removeToken: () => Promise<void>;
+  /** The backend refused `refused`, the token the request carried (undefined: it carried none). */
+  removeToken: (refused?: string) => Promise<void>;
   logger: () => HttpLogSink;
   redact: HttpRedaction;
   /**
@@ -332,15 +333,19 @@ export class HttpManager {
     if (failure.kind === 'redirect') return ResultData.failure(new ErrorBuilder(-1, REDIRECT_REFUSED_TEXT));
     const status = failure.kind === 'timeout' ? TIMEOUT_STATUS : reply.status;
     let error: ErrorBuilder;
-    switch (status) {
+    const fromBackend = !failure.request.anonymous && isBackendUrl(fullUrlOf(failure.request), failure.request.baseUrl);
+    // A token too large for the backend's headers (431) is as refused as an expired one: without
+    // this the stored value would fail every request, the login included, for good.
+    const refused = status === 401 || (status === 431 && fromBackend && carriesToken(failure.request));
+    if (refused && fromBackend) {
+      // Only the backend's own refusal logs the user out; a refusal by another host does not.
+      void this.setup()
+        .deps.removeToken(failure.request.headers[TOKEN_HEADER])
+        .catch(() => undefined);
+    }
+    switch (refused ? 401 : status) {
       case 401:
-        // Only the backend's own 401 logs the user out; a refusal by another host does not.
-        if (!failure.request.anonymous && isBackendUrl(fullUrlOf(failure.request), failure.request.baseUrl)) {
-          void this.setup()
-            .deps.removeToken()
-            .catch(() => undefined);
-        }
-        error = errorFromBody(reply.data, status);
+        error = errorFromBody(reply.data, 401);
         break;
       case 403:
         error = hasBody(reply.data) ? errorFromBody(reply.data, status) : new ErrorBuilder(403, '暂无权限');

@@ -1,5 +1,6 @@
-// The app's view of the WeChat Open SDK. No SDK ships with this build, so the default bridge
-// reports WeChat as not installed; a native module can implement the same type later.
+import { sdkWeChatBridge } from './sdk_bridge';
+
+// The app's view of the WeChat Open SDK.
 export type WeChatBridge = {
   /** Registers the app identifier and universal link; resolves false when the SDK refuses. */
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -13,3 +14,8 @@ export const noWeChatBridge: WeChatBridge = {
   isInstalled: async () => false,
   openCustomerService: async () => false,
 };
+
+/** The SDK, or "not installed" when this build has no WeChat app identifier or no SDK (the web). */
+export function defaultWeChatBridge(appId: string): WeChatBridge {
+  return appId === '' || sdkWeChatBridge === null ? noWeChatBridge : sdkWeChatBridge;
+}

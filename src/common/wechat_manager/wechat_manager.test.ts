@@ -1,69 +1,114 @@
-import { Settings } from '@/common/config/settings';
+import * as NativeWechat from 'expo-native-wechat';
+
+import { Env } from '@/common/config/env';
 import { showToast } from '@/common/toast/toast';
 import { deferred } from '@test_support/deferred';
 
-import type { WeChatBridge } from './wechat_bridge';
+import { sdkWeChatBridge } from './sdk_bridge';
+import { defaultWeChatBridge, noWeChatBridge } from './wechat_bridge';
 import { WeChatManager } from './wechat_manager';
 
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('expo-native-wechat', () => ({
+  registerApp: jest.fn(),
+  isWechatInstalled: jest.fn(),
+  openCustomerService: jest.fn(),
+}));
 
-function bridge(overrides: Partial<WeChatBridge> = {}): jest.Mocked<WeChatBridge> {
-  return {
-    register: jest.fn(async () => true),
-    isInstalled: jest.fn(async () => true),
-    openCustomerService: jest.fn(async () => true),
-    ...overrides,
-  } as jest.Mocked<WeChatBridge>;
-}
+const sdk = jest.mocked(NativeWechat);
 
-beforeEach(() => jest.mocked(showToast).mockClear());
+const settings = {
+  APP_WECHAT_APP_ID: 'wx1234',
+  APP_WECHAT_UNIVERSAL_LINK: 'https://app.example/wx/',
+  APP_WECOM_CORP_ID: 'ww5678',
+  APP_WECOM_SERVICE_URL: 'https://work.weixin.qq.com/kfid/kfc9',
+};
 
-describe('WeChatManager', () => {
-  it('shares one registration between callers, and checks installation only after it', async () => {
+// The SDK answers with its reply object, as the native module does.
+const reply = (success: boolean) => Promise.resolve({ id: 'x', success } as unknown as boolean);
+
+beforeEach(async () => {
+  jest.mocked(showToast).mockClear();
+  sdk.registerApp.mockReset().mockImplementation(() => reply(true));
+  sdk.isWechatInstalled.mockReset().mockImplementation(() => reply(true));
+  sdk.openCustomerService.mockReset().mockImplementation(() => reply(true));
+  Env.resetForTests();
+  await Env.load(() => settings);
+});
+
+const manager = () => new WeChatManager(defaultWeChatBridge('wx1234'));
+
+describe('WeChatManager on the SDK', () => {
+  it('registers once; a call while registering waits for that registration before asking about WeChat', async () => {
     const reg = deferred<boolean>();
-    const b = bridge({ register: jest.fn(() => reg.promise) });
-    const m = new WeChatManager(b);
+    sdk.registerApp.mockImplementation(() => reg.promise);
+    const m = manager();
     const first = m.registerApi();
     const check = m.checkBefore();
     const again = m.registerApi();
     await Promise.resolve();
-    expect(b.register).toHaveBeenCalledTimes(1);
-    expect(b.register).toHaveBeenCalledWith(Settings.weChat.appId, Settings.weChat.universalLink);
-    expect(b.isInstalled).not.toHaveBeenCalled();
-    reg.resolve(true);
+    expect(sdk.registerApp).toHaveBeenCalledTimes(1);
+    expect(sdk.registerApp).toHaveBeenCalledWith({ appid: 'wx1234', universalLink: 'https://app.example/wx/' });
+    expect(sdk.isWechatInstalled).not.toHaveBeenCalled();
+    reg.resolve({ id: 'r', success: true } as unknown as boolean);
     await Promise.all([first, again]);
     expect(await check).toBe(true);
     expect(m.isRegistered).toBe(true);
-    await m.registerApi();
-    expect(b.register).toHaveBeenCalledTimes(1);
+    await m.checkBefore();
+    expect(sdk.registerApp).toHaveBeenCalledTimes(1);
   });
 
-  it('tries again after a failed registration', async () => {
-    const b = bridge({ register: jest.fn().mockRejectedValueOnce(new Error('sdk')).mockResolvedValueOnce(true) });
-    const m = new WeChatManager(b);
+  it('tries again after a refused or failed registration', async () => {
+    sdk.registerApp
+      .mockImplementationOnce(() => reply(false))
+      .mockImplementationOnce(() => Promise.reject(new Error('sdk')))
+      .mockImplementationOnce(() => reply(true));
+    const m = manager();
+    await m.registerApi();
     await m.registerApi();
     expect(m.isRegistered).toBe(false);
     await m.registerApi();
     expect(m.isRegistered).toBe(true);
-    expect(b.register).toHaveBeenCalledTimes(2);
   });
 
-  it('opens the customer-service chat with the WeCom settings when WeChat is installed', async () => {
-    const b = bridge();
-    await new WeChatManager(b).openCustomService();
-    expect(b.openCustomerService).toHaveBeenCalledWith(Settings.weCom.corpId, Settings.weCom.customerServiceUrl);
+  it('opens the WeCom customer-service chat with the corporation and link when WeChat is installed', async () => {
+    await manager().openCustomService();
+    expect(sdk.openCustomerService).toHaveBeenCalledWith({ corpid: 'ww5678', url: 'https://work.weixin.qq.com/kfid/kfc9' });
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('shows "请先确认微信已安装" and opens nothing when WeChat is missing', async () => {
-    const b = bridge({ isInstalled: jest.fn(async () => false) });
-    await new WeChatManager(b).openCustomService();
+  it.each([
+    ['reports it missing', () => reply(false)],
+    ['fails to answer', () => Promise.reject(new Error('sdk'))],
+  ])('shows "请先确认微信已安装" and opens nothing when the SDK %s', async (_name, answer) => {
+    sdk.isWechatInstalled.mockImplementation(answer);
+    await manager().openCustomService();
     expect(showToast).toHaveBeenCalledWith('请先确认微信已安装');
-    expect(b.openCustomerService).not.toHaveBeenCalled();
+    expect(sdk.openCustomerService).not.toHaveBeenCalled();
   });
 
-  it('reports "not installed" with the default bridge of this build', async () => {
+  it('does not wait for the chat, and a failed request shows nothing', async () => {
+    sdk.openCustomerService.mockImplementation(() => new Promise(() => undefined));
+    await manager().openCustomService();
+    sdk.openCustomerService.mockImplementation(() => Promise.reject(new Error('sdk')));
+    await manager().openCustomService();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a build without a WeChat app identifier', () => {
+  it('counts WeChat as not installed and never touches the SDK', async () => {
+    Env.resetForTests();
+    await Env.load(() => ({ ...settings, APP_WECHAT_APP_ID: '' }));
+    expect(defaultWeChatBridge('')).toBe(noWeChatBridge);
     expect(await WeChatManager.instance.checkBefore()).toBe(false);
+    await WeChatManager.instance.openCustomService();
     expect(showToast).toHaveBeenCalledWith('请先确认微信已安装');
+    expect(sdk.registerApp).not.toHaveBeenCalled();
+    expect(sdk.isWechatInstalled).not.toHaveBeenCalled();
+  });
+
+  it('uses the SDK once an identifier is set', () => {
+    expect(defaultWeChatBridge('wx1234')).toBe(sdkWeChatBridge);
   });
 });

@@ -1,8 +1,8 @@
-import { Settings } from '@/common/config/settings';
+import { Config } from '@/common/config/env';
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 
-import { noWeChatBridge, type WeChatBridge } from './wechat_bridge';
+import { defaultWeChatBridge, type WeChatBridge } from './wechat_bridge';
 
 export type { WeChatBridge } from './wechat_bridge';
 
@@ -11,7 +11,7 @@ export class WeChatManager {
   private static shared: WeChatManager | undefined;
 
   static get instance(): WeChatManager {
-    WeChatManager.shared ??= new WeChatManager(noWeChatBridge);
+    WeChatManager.shared ??= new WeChatManager(defaultWeChatBridge(Config.weChat.appId));
     return WeChatManager.shared;
   }
 
@@ -46,7 +46,8 @@ export class WeChatManager {
 
   private async register(): Promise<void> {
     try {
-      const ok = await this.bridge.register(Settings.weChat.appId, Settings.weChat.universalLink);
+      const { appId, universalLink } = Config.weChat;
+      const ok = await this.bridge.register(appId, universalLink);
       if (ok) this.registered = true;
     } catch (e) {
       logPrint(e);
@@ -69,6 +70,7 @@ export class WeChatManager {
   /** Opens the WeCom customer-service chat; its outcome is not waited for. */
   async openCustomService(): Promise<void> {
     if (!(await this.checkBefore())) return;
-    this.bridge.openCustomerService(Settings.weCom.corpId, Settings.weCom.customerServiceUrl).catch(logPrint);
+    const { corpId, customerServiceUrl } = Config.weChat;
+    this.bridge.openCustomerService(corpId, customerServiceUrl).catch(logPrint);
   }
 }

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
@@ -14,6 +15,7 @@ import type { NavRes } from '@/models';
 import { useOnLoginChange } from '@/provider/login_change';
 import { useActList } from '@/provider/queries/act_list';
 import { CommonJump } from '@/routes/common_jump';
+import { listLoadError } from '@/widgets/load_failed';
 import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
@@ -54,10 +56,13 @@ export function ActListPage() {
           header={{ backgroundColor: 'transparent', textColor: AppColors.textHint }}
           contentContainerStyle={items.length > 0 ? s.content : undefined}
           renderItem={({ item }) => <ActListItem actItem={item} />}
+          loadError={listLoadError(list)}
           ListEmptyComponent={
-            <View style={[s.empty, { height: Math.max(0, height - insets.top - s.tabSpace.height - 56) }]}>
-              <NoData text="暂无活动哦~" />
-            </View>
+            list.status === 'success' ? (
+              <View style={[s.empty, { height: Math.max(0, height - insets.top - s.tabSpace.height - 56) }]}>
+                <NoData text="暂无活动哦~" />
+              </View>
+            ) : null
           }
           ListFooterComponent={items.length > 0 ? <View style={{ height: s.tabSpace.height + insets.bottom }} /> : null}
         />
@@ -67,6 +72,23 @@ export function ActListPage() {
 }
 
 /** One activity: its picture and title; the whole card follows the entry's link. */
+/** The button's soft cyan glow: a radial fade, so it reads as light and not as a dot. */
+function ButtonGlow({ size, style }: { size: number; style: ViewStyle }) {
+  return (
+    <View pointerEvents="none" style={style} testID="act-item-glow">
+      <Svg width={size} height={size}>
+        <Defs>
+          <RadialGradient id="act-item-glow" cx={size / 2} cy={size / 2} r={size / 2} gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={CatalogColors.actGlow} stopOpacity={0.55} />
+            <Stop offset="1" stopColor={CatalogColors.actGlow} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Rect x={0} y={0} width={size} height={size} fill="url(#act-item-glow)" />
+      </Svg>
+    </View>
+  );
+}
+
 export function ActListItem({ actItem }: { actItem: NavRes }) {
   const s = useStyles(makeStyles);
   const link = actItem.appLink;
@@ -86,7 +108,7 @@ export function ActListItem({ actItem }: { actItem: NavRes }) {
             style={s.button}
             testID="act-item-go"
           >
-            <View style={s.glow} pointerEvents="none" />
+            <ButtonGlow size={s.glow.width} style={s.glow} />
             <AppText style={s.buttonText}>立即前往</AppText>
           </LinearGradient>
         ) : (
@@ -110,16 +132,7 @@ function makeStyles(dp: (u: number) => number) {
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(32), paddingVertical: dp(24) },
     title: { flex: 1, color: AppColors.textPrimary, fontSize: dp(28), fontWeight: '700', marginRight: dp(36) },
     button: { borderRadius: dp(8), paddingHorizontal: dp(24), height: dp(64), justifyContent: 'center', overflow: 'hidden' },
-    glow: {
-      position: 'absolute',
-      right: -dp(16),
-      bottom: -dp(16),
-      width: dp(48),
-      height: dp(48),
-      borderRadius: dp(24),
-      backgroundColor: CatalogColors.actGlow,
-      opacity: 0.45,
-    },
+    glow: { position: 'absolute', right: -dp(40), bottom: -dp(40), width: dp(96), height: dp(96) },
     buttonText: { color: AppColors.white, fontSize: dp(24), fontWeight: '700' },
     noButton: { height: dp(64) },
   });

@@ -1,5 +1,6 @@
 // One card pool's page: header with the notice, the title panel, the floating pool image and the
-// side options. Blank while the pool loads and when it fails (back still leaves).
+// side options. While the pool loads, and when it fails, the plain page header with its back button
+// over the spinner or the failure state.
 import { Image } from 'expo-image';
 import { createElement, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,17 +14,20 @@ import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
+import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import QuestionIcon from '@assets/static/svg/icon/question.svg';
 import type { RespGoodsResV2 } from '@/models';
 import { Marquee } from '@/pages/draw_page/marquee';
-import { LeftOptions, RightOptions } from '@/pages/draw_page/pool_options';
+import { LeftOptions, RIGHT_OPTIONS_SPAN, RightOptions } from '@/pages/draw_page/pool_options';
 import { isPresale, poolPrice, tickerText, unitNum } from '@/pages/draw_page/pool_texts';
 import { useGlobalState } from '@/provider/global_provider';
 import { useGoodDetail, type GoodDetailInfo } from '@/provider/queries/goods_detail';
 import { nav } from '@/routes/nav';
 import { showCustomDialog } from '@/widgets/custom_dialog';
 import { CustomInnerShadow } from '@/widgets/custom_inner_shadow';
+import { PageScaffold } from '@/widgets/page_scaffold';
 
+const DRAW_PAGE_TITLE = '卡池详情';
 const FLOAT = 5; // logical pixels, not scaled
 const FLOAT_MS = 680;
 const SCALE_HALF_MS = 425;
@@ -69,7 +73,7 @@ function DrawPageHeader({ goodsId }: { goodsId: string }) {
         ) : (
           <View style={[styles.flex, styles.center]}>
             <AppText style={{ fontSize: dp(33), fontWeight: '500', color: DrawColors.black }} testID="draw-page-title">
-              卡池详情
+              {DRAW_PAGE_TITLE}
             </AppText>
           </View>
         )}
@@ -124,6 +128,7 @@ const FLOAT_ANIMATION = {
 
 function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
   const dp = useDp();
+  const { width } = useWindowDimensions();
   const goods = detail.goods;
   const scale = useSharedValue(1);
   const scaling = useSharedValue(false);
@@ -153,8 +158,8 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
     });
 
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  const [openedAt] = useState(() => Date.now());
-  const presale = isPresale(goods, openedAt);
+  const now = useTimeAtBoundaries([goods.deliverTime]);
+  const presale = isPresale(goods, now);
   const desc = goods.appDesc ?? '';
 
   return (
@@ -191,9 +196,17 @@ function PoolCentre({ detail }: { detail: GoodDetailInfo }) {
         <CustomInnerShadow
           shadows={[{ color: DrawColors.descPillShadow, blurRadius: 6, offset: { x: 0, y: 2 } }]}
           borderRadius={dp(24)}
-          style={{ marginTop: dp(35), minHeight: dp(46), paddingHorizontal: dp(16), paddingVertical: dp(6), backgroundColor: DrawColors.descPill }}
+          // centred between the option columns, never under them: a longer text wraps
+          style={{
+            marginTop: dp(35),
+            minHeight: dp(46),
+            maxWidth: width - 2 * dp(RIGHT_OPTIONS_SPAN + 16),
+            paddingHorizontal: dp(16),
+            paddingVertical: dp(6),
+            backgroundColor: DrawColors.descPill,
+          }}
         >
-          <AppText style={{ color: DrawColors.white, fontSize: dp(24), fontWeight: '500', lineHeight: dp(34) }} testID="draw-pool-desc">
+          <AppText style={{ color: DrawColors.white, fontSize: dp(24), fontWeight: '500', lineHeight: dp(34), textAlign: 'center' }} testID="draw-pool-desc">
             {desc}
           </AppText>
         </CustomInnerShadow>
@@ -206,14 +219,16 @@ export function DrawPage({ goodsId }: { goodsId: string }) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const detail = useGoodDetail(goodsId).data;
+  const read = useGoodDetail(goodsId);
+  const detail = read.data;
   // The header and the title panel (the price) come first; the image and the side panels follow
   // in the next render.
   const later = useDeferredValue(detail);
   // keeps the configuration loaded for the rules dialog
   useGlobalState();
 
-  if (!detail) return <View style={styles.fill} testID="draw-page-blank" />;
+  // Until the pool arrives: the header with its back button over a spinner, or the failure with a retry.
+  if (!detail) return <PageScaffold title={DRAW_PAGE_TITLE} read={read} testID="draw-page-blank" />;
   const goods = detail.goods;
   return (
     <View style={styles.fill} testID="draw-page">

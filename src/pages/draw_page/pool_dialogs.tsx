@@ -8,6 +8,7 @@ import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_TABLE_ROWS } from '@/common/utils/bounded_list';
 import CloseDark from '@assets/static/svg/close/666.svg';
 import CloseWhite from '@assets/static/svg/close/fff.svg';
 import type { RespGoodsResV2 } from '@/models';
@@ -102,7 +103,7 @@ export function DrawRatesDialog({ rates, close }: { rates: readonly string[] | u
         >
           <View style={[styles.clip, { borderRadius: dp(11) }]}>
             <ScrollView bounces={false} overScrollMode="never" testID="draw-rates-table">
-              {table.rows.map((row, i) => (
+              {boundedList(table.rows, MAX_TABLE_ROWS, 'Rates table rows').map((row, i) => (
                 <View key={i} style={styles.row}>
                   {row.map((cell, j) => (
                     <RateCellView key={j} cell={cell} />
@@ -206,7 +207,8 @@ const styles = StyleSheet.create({
   ratesTitle: { color: DrawColors.white, fontWeight: '700' },
   ratesMessage: { color: DrawColors.text333, fontWeight: '700' },
   ratesTable: { borderWidth: 1, borderColor: DrawColors.ratesBorder, overflow: 'hidden', alignItems: 'center' },
-  rateName: { color: DrawColors.text333, fontWeight: '700', textAlign: 'center' },
-  rateValue: { color: DrawColors.text333, fontWeight: '500', textAlign: 'center' },
+  // across the cell: a text box only as wide as its glyphs cuts the last one off on the web
+  rateName: { color: DrawColors.text333, fontWeight: '700', textAlign: 'center', alignSelf: 'stretch' },
+  rateValue: { color: DrawColors.text333, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
   ruleBase: { color: DrawColors.text666 },
 });

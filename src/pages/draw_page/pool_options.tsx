@@ -12,11 +12,13 @@ import { DrawColors } from '@/common/ui/theme';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { boundedList, MAX_LINKED_GOODS } from '@/common/utils/bounded_list';
 import type { RespGoodsResV2 } from '@/models';
 import { showDrawDetailDialog, showDrawRatesDialog, showDrawRulesDialog } from '@/pages/draw_page/pool_dialogs';
 import { countdownText, newUserConditions, rateLines, type NewUserConditions } from '@/pages/draw_page/pool_texts';
 import { useNewUserTask, useUserData } from '@/provider/global_provider';
 import { nav } from '@/routes/nav';
+import { NineSliceImage } from '@/widgets/nine_slice_image';
 
 export const NEW_USER_TOAST = '新人加磅挑战，敬请期待';
 
@@ -33,38 +35,15 @@ function Divider() {
   );
 }
 
-// The panel's background image and its centre slice, in image pixels (one pixel per design unit).
-const PANEL_BG = { height: 96, sliceTop: 64, sliceHeight: 18 };
-
-/**
- * The panel's background as a nine-slice image: the rows above and below the centre slice keep
- * their height, the slice stretches over the rest (the side columns are one pixel wide, so a
- * horizontal stretch of the whole row is the same).
- */
-function NineSliceBackground() {
-  const dp = useDp();
-  const [height, setHeight] = useState(0);
-  const source = staticAsset('static/images/draw_page/left_options_bg.png');
-  const top = dp(PANEL_BG.sliceTop);
-  const bottom = dp(PANEL_BG.height - PANEL_BG.sliceTop - PANEL_BG.sliceHeight);
-  const middle = Math.max(0, height - top - bottom);
-  const stretch = middle / dp(PANEL_BG.sliceHeight);
+/** The panel's background, nine-slice: the centre slice in image pixels. */
+function PanelBackground() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-      <View style={[styles.slice, { height: top }]}>
-        <Image source={source} style={{ width: '100%', height: dp(PANEL_BG.height) }} contentFit="fill" />
-      </View>
-      <View style={[styles.slice, { height: middle }]}>
-        <Image
-          source={source}
-          style={{ width: '100%', height: dp(PANEL_BG.height) * stretch, marginTop: -top * stretch }}
-          contentFit="fill"
-        />
-      </View>
-      <View style={[styles.slice, { height: bottom, justifyContent: 'flex-end' }]}>
-        <Image source={source} style={{ width: '100%', height: dp(PANEL_BG.height) }} contentFit="fill" />
-      </View>
-    </View>
+    <NineSliceImage
+      source={staticAsset('static/images/draw_page/left_options_bg.png')}
+      imageSize={{ width: 22, height: 96 }}
+      centerSlice={{ x: 1, y: 64, width: 20, height: 18 }}
+      testID="pool-options-bg"
+    />
   );
 }
 
@@ -111,7 +90,7 @@ function useNewUserBlock(goodsId: number | undefined): { conditions: NewUserCond
 export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
   const dp = useDp();
   const { conditions, line } = useNewUserBlock(goods.goodsId);
-  const linked = goods.navGoods ?? [];
+  const linked = boundedList(goods.navGoods ?? [], MAX_LINKED_GOODS, 'Linked goods');
   if (!conditions.show && linked.length === 0) return <View testID="left-options-empty" />;
   const label = { color: DrawColors.leftText, fontSize: dp(18), lineHeight: dp(20) };
   return (
@@ -119,7 +98,7 @@ export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
       testID="left-options"
       style={{ maxWidth: dp(134), minHeight: dp(200), maxHeight: dp(600), paddingLeft: dp(4), paddingTop: dp(42), paddingBottom: dp(60) }}
     >
-      <NineSliceBackground />
+      <PanelBackground />
       <ScrollView showsVerticalScrollIndicator={false} bounces={false} contentContainerStyle={styles.leftColumn}>
         {conditions.show ? (
           <TapArea onPress={() => showToast(NEW_USER_TOAST)} testID="new-user-block" style={{ alignItems: 'center' }}>
@@ -162,6 +141,9 @@ export function LeftOptions({ goods }: { goods: RespGoodsResV2 }) {
 
 type RightOption = { label: string; asset: string; onTap: () => void };
 
+/** Width of the right options column with its margin to the screen edge (design units). */
+export const RIGHT_OPTIONS_SPAN = 80 + 22;
+
 export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
   const dp = useDp();
   const options: RightOption[] = [
@@ -177,7 +159,7 @@ export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
     { label: '出率', asset: 'static/images/draw_page/probability.png', onTap: () => void showDrawRatesDialog(rateLines(goods)) },
   ];
   return (
-    <View style={{ gap: dp(30), marginRight: dp(22) }} testID="right-options">
+    <View style={{ gap: dp(30), marginRight: dp(RIGHT_OPTIONS_SPAN - 80) }} testID="right-options">
       {options.map((o) => (
         <TapArea key={o.label} onPress={o.onTap} style={{ alignItems: 'center' }} testID={`option-${o.label}`} accessibilityRole="button">
           <Image source={staticAsset(o.asset)} style={{ width: dp(68), height: dp(68) }} />
@@ -192,7 +174,6 @@ export function RightOptions({ goods }: { goods: RespGoodsResV2 }) {
 }
 
 const styles = StyleSheet.create({
-  slice: { overflow: 'hidden', width: '100%' },
   center: { alignItems: 'center', justifyContent: 'center' },
   leftColumn: { alignItems: 'center' },
 });

@@ -1,10 +1,11 @@
 // The replay's summary: the selected card large (a legend one glowing), every card of the draw in
 // two columns with its count, the total, and "好的" that closes the replay.
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
@@ -16,6 +17,7 @@ import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomShimmer } from '@/widgets/custom_shimmer';
+import { nav } from '@/routes/nav';
 
 import { DR } from './replay_parts';
 import { cardFaceUrl, copiesOf, isLegendCard, isRareCard, totalCopies } from './replay_logic';
@@ -23,7 +25,8 @@ import { cardFaceUrl, copiesOf, isLegendCard, isRareCard, totalCopies } from './
 const GLOW_UP_MS = 1200;
 const GLOW_DOWN_MS = 800;
 const ITEM_ASPECT = 319 / 78;
-const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
+// expo-blur's web backdrop blur is intensity × 0.2 px
+const BAR_BLUR_PER_INTENSITY = 0.2;
 const EMPTY: readonly DrawResCardListItem[] = [];
 
 function styleOf(item: DrawResCardListItem): CardItemStyle {
@@ -31,30 +34,62 @@ function styleOf(item: DrawResCardListItem): CardItemStyle {
   return rarity === 2 || rarity === 3 ? cardItemStyleMap[rarity] : cardItemStyleMap[1];
 }
 
+/**
+ * The legend glow's light t: up in 1200 ms, down in 800 ms, again and again. Its alpha goes from
+ * 0.2 to 0.5 and its blur from w20 to w52. A blur that grows would be painted again on every frame,
+ * so the glow is two shadows drawn once, at the narrow and the wide blur, cross-faded by opacity
+ * (which the compositor animates): the narrow one at (1 − t) × alpha, the wide one at t × alpha.
+ */
+const GLOW_STEPS = [0, 0.25, 0.5, 0.75, 1];
+const glowAlpha = (t: number) => 0.2 + 0.3 * t;
+const GLOW_PEAK = GLOW_UP_MS / (GLOW_UP_MS + GLOW_DOWN_MS);
+function glowKeyframes(weight: (t: number) => number) {
+  const frames: Record<string, { opacity: number }> = {};
+  for (const t of GLOW_STEPS) {
+    frames[`${(100 * t * GLOW_PEAK).toFixed(2)}%`] = { opacity: weight(t) * glowAlpha(t) };
+    frames[`${(100 * (GLOW_PEAK + (1 - t) * (1 - GLOW_PEAK))).toFixed(2)}%`] = { opacity: weight(t) * glowAlpha(t) };
+  }
+  return frames;
+}
+export const NARROW_GLOW = glowKeyframes((t) => 1 - t);
+export const WIDE_GLOW = glowKeyframes((t) => t);
+
+function GlowLayer({ blur, keyframes, box, testID }: { blur: number; keyframes: Record<string, { opacity: number }>; box: object; testID: string }) {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID={testID}
+      style={[
+        styles.abs,
+        box,
+        {
+          boxShadow: `0px 0px ${blur}px 0px rgb(${C.glowGold.join(',')})`,
+          animationName: keyframes,
+          animationDuration: GLOW_UP_MS + GLOW_DOWN_MS,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        },
+      ]}
+    />
+  );
+}
+
 /** The selected card; a legend one pulses with a gold glow that starts over on every selection. */
 function CurrentCard({ item, selection }: { item: DrawResCardListItem; selection: number }) {
   const dp = useDp();
   const legend = isLegendCard(item);
-  const light = useSharedValue(0);
-  useEffect(() => {
-    cancelAnimation(light);
-    light.set(0);
-    if (legend) light.set(withRepeat(withSequence(withTiming(1, linear(GLOW_UP_MS)), withTiming(0, linear(GLOW_DOWN_MS))), -1));
-    return () => cancelAnimation(light);
-  }, [legend, light, selection]);
-  // Opacity 0.2 → 0.5 of a glow drawn at its widest.
-  const glowStyle = useAnimatedStyle(() => ({ opacity: (0.2 + 0.3 * light.get()) / 0.5 }));
   const uri = cardFaceUrl(item.card);
   const box = { width: dp(332), height: dp(460), borderRadius: dp(8) };
+  const glowBox = { left: dp(24), top: dp(24), ...box };
   const image = uri ? <Image source={{ uri }} contentFit="fill" style={box} recyclingKey={uri} /> : <View style={[box, styles.placeholder]} testID="card-placeholder" />;
   return (
     <View style={{ alignSelf: 'center', padding: dp(24) }} testID="summary-card">
       {legend ? (
-        <Animated.View
-          pointerEvents="none"
-          testID="summary-glow"
-          style={[styles.abs, { left: dp(24), top: dp(24), ...box, boxShadow: `0px 0px ${dp(52)}px 0px rgba(${C.glowGold.join(',')},0.5)` }, glowStyle]}
-        />
+        // keyed by the selection, so the pulse starts over
+        <View key={selection} pointerEvents="none" style={StyleSheet.absoluteFill} testID="summary-glow">
+          <GlowLayer blur={dp(20)} keyframes={NARROW_GLOW} box={glowBox} testID="summary-glow-narrow" />
+          <GlowLayer blur={dp(52)} keyframes={WIDE_GLOW} box={glowBox} testID="summary-glow-wide" />
+        </View>
       ) : null}
       {legend || isRareCard(item) ? <CustomShimmer style={{ borderRadius: dp(8) }}>{image}</CustomShimmer> : image}
       <Image source={staticAsset(`${DR}/card_acrylic.png`)} contentFit="contain" style={[styles.abs, { left: 0, top: 0, width: dp(380), height: dp(508) }]} />
@@ -105,8 +140,15 @@ function SummaryItem({ item, index, selected, width, onPress }: { item: DrawResC
   );
 }
 
-export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
+/** The pool's card set from the summary; a pool id that is not decimal digits opens nothing. */
+function openCardSet(id: string): (() => void) | undefined {
+  if (!/^\d{1,15}$/.test(id)) return undefined;
+  return () => nav.pushNamed('handbook_all_list', { id: Number(id), channel: 'app' });
+}
+
+export function ContinueBody({ id, onDone }: { id: string; onDone: () => void }) {
   const dp = useDp();
+  const blurTarget = useRef<View | null>(null);
   const insets = useSafeAreaInsets();
   const list = useDrawResult((s) => s.list) ?? EMPTY;
   const [selected, setSelected] = useState({ index: 0, taps: 0 });
@@ -115,65 +157,84 @@ export function ContinueBody({ onDone }: { id: string; onDone: () => void }) {
   const glowBg = legend ? `${DR}/legend_card_anime_bg.png` : isRareCard(item) ? `${DR}/rare_card_anime_bg.png` : undefined;
   const itemW = (dp(750) - dp(20) * 3) / 2;
   const uid = item?.card?.cardUid ?? '';
+  const cardSet = openCardSet(id);
   const codeStyle = { fontSize: dp(28), fontWeight: '600' as const, color: C.packLabel };
   return (
     <View style={styles.fill} testID="replay-summary">
-      <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
-      {glowBg ? <Image source={staticAsset(glowBg)} contentFit="contain" contentPosition="top" style={[styles.abs, { left: dp(8), top: dp(-10), width: '100%', height: dp(700) }]} /> : null}
-      {item ? (
-        <>
-          <View style={[styles.centre, { height: dp(64) }]} testID="summary-code">
-            <Image source={staticAsset(`${DR}/draw_number_bg.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
-            {legend ? (
-              <CustomGradientText text={uid} style={codeStyle} gradient={{ colors: [C.white, C.codeLegend], begin: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } }} rectBuilder={(b) => ({ left: 0, top: 0, ...b })} />
-            ) : (
-              <AppText style={codeStyle}>{uid}</AppText>
+      {/* what the bottom bar blurs (Android blurs a target view) */}
+      <BlurTargetView ref={blurTarget} style={styles.fill}>
+        <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+        {glowBg ? <Image source={staticAsset(glowBg)} contentFit="contain" contentPosition="top" style={[styles.abs, { left: dp(8), top: dp(-10), width: '100%', height: dp(700) }]} /> : null}
+        {item ? (
+          <>
+            <View style={[styles.centre, { height: dp(64) }]} testID="summary-code">
+              <Image source={staticAsset(`${DR}/draw_number_bg.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
+              {legend ? (
+                <CustomGradientText text={uid} style={codeStyle} gradient={{ colors: [C.white, C.codeLegend], begin: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } }} rectBuilder={(b) => ({ left: 0, top: 0, ...b })} />
+              ) : (
+                <AppText style={codeStyle}>{uid}</AppText>
+              )}
+            </View>
+            <CurrentCard item={item} selection={selected.taps} />
+          </>
+        ) : null}
+        <View style={[styles.fill, { backgroundColor: C.summaryPanel, borderWidth: dp(2), borderColor: C.summaryPanelBorder }]}>
+          <View style={[styles.row, { height: dp(76), backgroundColor: C.white }]}>
+            <View style={[styles.abs, { left: 0, top: 0, bottom: 0, right: dp(120), backgroundColor: C.summaryHeaderStrip, justifyContent: 'center' }]}>
+              <Image source={staticAsset(`${DR}/level_header_bg.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
+              {cardSet ? (
+                <TapArea testID="summary-card-set" onPress={cardSet} style={[styles.row, styles.fill]}>
+                  <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
+                  <AppText style={{ color: C.white, fontSize: dp(22), marginLeft: dp(16) }}>查看图鉴 ›</AppText>
+                </TapArea>
+              ) : (
+                <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
+              )}
+            </View>
+            <View style={[styles.abs, styles.centre, { right: 0, top: 0, width: dp(180), height: dp(74) }]} testID="summary-total">
+              <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 180 74" preserveAspectRatio="none">
+                <Defs>
+                  <SvgGradient id="summaryTotal" x1="0" y1="0" x2="1" y2="0">
+                    <Stop offset="0" stopColor={C.summaryCountBadge[0]} />
+                    <Stop offset="1" stopColor={C.summaryCountBadge[1]} />
+                  </SvgGradient>
+                </Defs>
+                <Polygon points="60,0 180,0 180,74 0,74" fill="url(#summaryTotal)" />
+              </Svg>
+              <AppText style={{ color: C.white, fontSize: dp(24), fontWeight: '500', marginLeft: dp(30) }}>{`共${totalCopies(list)}张`}</AppText>
+            </View>
+          </View>
+          <FlatList
+            data={list as DrawResCardListItem[]}
+            keyExtractor={(_, i) => String(i)}
+            numColumns={2}
+            renderItem={({ item: entry, index }) => (
+              <SummaryItem
+                item={entry}
+                index={index}
+                width={itemW}
+                selected={index === selected.index}
+                onPress={() => setSelected((s) => ({ index, taps: s.taps + 1 }))}
+              />
             )}
-          </View>
-          <CurrentCard item={item} selection={selected.taps} />
-        </>
-      ) : null}
-      <View style={[styles.fill, { backgroundColor: C.summaryPanel, borderWidth: dp(2), borderColor: C.summaryPanelBorder }]}>
-        <View style={[styles.row, { height: dp(76), backgroundColor: C.white }]}>
-          <View style={[styles.abs, { left: 0, top: 0, bottom: 0, right: dp(120), backgroundColor: C.summaryHeaderStrip, justifyContent: 'center' }]}>
-            <Image source={staticAsset(`${DR}/level_header_bg.png`)} contentFit="fill" style={StyleSheet.absoluteFill} />
-            <AppText style={{ color: C.white, fontSize: dp(28), fontWeight: '700', marginLeft: dp(24) }}>全部卡牌</AppText>
-          </View>
-          <View style={[styles.abs, styles.centre, { right: 0, top: 0, width: dp(180), height: dp(74) }]} testID="summary-total">
-            <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 180 74" preserveAspectRatio="none">
-              <Defs>
-                <SvgGradient id="summaryTotal" x1="0" y1="0" x2="1" y2="0">
-                  <Stop offset="0" stopColor={C.summaryCountBadge[0]} />
-                  <Stop offset="1" stopColor={C.summaryCountBadge[1]} />
-                </SvgGradient>
-              </Defs>
-              <Polygon points="60,0 180,0 180,74 0,74" fill="url(#summaryTotal)" />
-            </Svg>
-            <AppText style={{ color: C.white, fontSize: dp(24), fontWeight: '500', marginLeft: dp(30) }}>{`共${totalCopies(list)}张`}</AppText>
-          </View>
+            extraData={selected}
+            style={styles.fill}
+            contentContainerStyle={{ paddingHorizontal: dp(20), paddingTop: dp(24), paddingBottom: dp(168) + insets.bottom, gap: dp(20) }}
+            columnWrapperStyle={{ gap: dp(20) }}
+            alwaysBounceVertical
+            overScrollMode="never"
+          />
         </View>
-        <FlatList
-          data={list as DrawResCardListItem[]}
-          keyExtractor={(_, i) => String(i)}
-          numColumns={2}
-          renderItem={({ item: entry, index }) => (
-            <SummaryItem
-              item={entry}
-              index={index}
-              width={itemW}
-              selected={index === selected.index}
-              onPress={() => setSelected((s) => ({ index, taps: s.taps + 1 }))}
-            />
-          )}
-          extraData={selected}
-          style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: dp(20), paddingTop: dp(24), paddingBottom: dp(168) + insets.bottom, gap: dp(20) }}
-          columnWrapperStyle={{ gap: dp(20) }}
-          alwaysBounceVertical
-          overScrollMode="never"
+      </BlurTargetView>
+      <View style={[styles.abs, styles.bar, { paddingHorizontal: dp(30), paddingTop: dp(20), paddingBottom: dp(20) + insets.bottom }]} testID="summary-bar">
+        <BlurView
+          style={StyleSheet.absoluteFill}
+          intensity={dp(4) / BAR_BLUR_PER_INTENSITY}
+          tint="light"
+          blurTarget={blurTarget}
+          blurMethod={Platform.OS === 'android' ? 'dimezisBlurViewSdk31Plus' : undefined}
         />
-      </View>
-      <View style={[styles.abs, styles.bar, { paddingHorizontal: dp(30), paddingTop: dp(20), paddingBottom: dp(20) + insets.bottom }]}>
+        <View style={[StyleSheet.absoluteFill, styles.barTint]} />
         <TapArea onPress={onDone} style={{ height: dp(100) }} testID="summary-done">
           <LinearGradient colors={C.summaryButton} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.fill, styles.centre, { borderRadius: dp(12) }]}>
             <AppText style={{ color: C.white, fontSize: dp(32), fontWeight: '600' }}>好的</AppText>
@@ -189,6 +250,7 @@ const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bar: { left: 0, right: 0, bottom: 0, backgroundColor: C.summaryBar },
+  bar: { left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  barTint: { backgroundColor: C.summaryBar },
   placeholder: { backgroundColor: C.placeholder, borderWidth: 1, borderColor: C.placeholderBorder },
 });

@@ -12,7 +12,7 @@ import type { RevealVideoProps } from './reveal_video_types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('@/routes/nav', () => ({ nav: { back: jest.fn() }, usePopWithResult: () => jest.fn() }));
+jest.mock('@/routes/nav', () => ({ nav: { back: jest.fn(), pushNamed: jest.fn() }, usePopWithResult: () => jest.fn() }));
 
 // The clip stands still until a test plays its part.
 let clip: RevealVideoProps | undefined;
@@ -69,6 +69,19 @@ it('the grid\'s "继续" shows the summary with every copy counted', async () =>
   fireEvent.press(screen.getByTestId('grid-continue'));
   expect(screen.getByTestId('replay-summary')).toBeTruthy();
   expect(screen.getByText('共2张')).toBeTruthy();
+});
+
+it.each([
+  ['the pool\'s card set, with the app channel', '5', [['handbook_all_list', { id: 5, channel: 'app' }]]],
+  ['nothing without a pool id', '', []],
+])('the summary\'s "全部卡牌" opens %s', (_, goodsId, pushed) => {
+  render(<DrawResult goodsId={goodsId} goodsNum={1} />);
+  act(() => clip?.onEnd());
+  fireEvent.press(screen.getByTestId('grid-continue'));
+  const entry = screen.queryByTestId('summary-card-set');
+  if (entry) fireEvent.press(entry);
+  expect(jest.mocked(nav.pushNamed).mock.calls).toEqual(pushed);
+  jest.mocked(nav.pushNamed).mockClear();
 });
 
 it('an order without cards still reaches its summary: no code line, no card, "共0张"', () => {

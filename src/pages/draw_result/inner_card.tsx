@@ -1,22 +1,14 @@
 // One card of the replay. A face-down rare or legend card presses in (150 ms in, 150 ms out),
 // turns about its vertical axis (900 ms) and reports the turn; in the carousel a legend card first
 // plays its 24 gold frames (1000 ms). Everything moves on the UI thread: the turn is a horizontal
-// scale of |cos θ| (a turn without perspective), the sides and the gold frames switch by opacity.
+// scale of |cos θ| (a turn without perspective), the sides switch by opacity. The glows and the gold
+// frames are declarative opacity animations of drawn layers (CSS on the web, so the compositor
+// runs them), and a glow pulses only while its card can be seen (in the carousel: the card in focus).
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { DrawResultColors as C } from '@/common/ui/theme';
@@ -24,8 +16,9 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { DrawResultNotifier, useReplayFlagsStore, type DrawResCardListItem } from '@/provider/draw_result';
 import { CustomShimmer } from '@/widgets/custom_shimmer';
+import { usePlayState } from '@/widgets/screen_activity';
 
-import { cardBackPath, cardFaceUrl, GOLD_FRAME_COUNT, goldFrameIndex, goldFramePath, isCommonCard, isLegendCard } from './replay_logic';
+import { cardBackPath, cardFaceUrl, GOLD_FRAME_COUNT, goldFramePath, isCommonCard, isLegendCard } from './replay_logic';
 
 export const PRESS_MS = 150;
 export const TURN_MS = 900;
@@ -77,12 +70,74 @@ function CardImage({ uri, asset, width, height, radius }: { uri?: string; asset?
   return <View style={[box, styles.placeholder]} testID="card-placeholder" />;
 }
 
-function GoldFrame({ i, gold, shown, width, height }: { i: number; gold: SharedValue<number>; shown: SharedValue<number>; width: number; height: number }) {
-  const style = useAnimatedStyle(() => ({ opacity: shown.get() === 1 && goldFrameIndex(gold.get()) === i ? 1 : 0 }));
+// The light: 1200 ms up, 900 ms down, again and again; the glow's opacity follows it.
+const LIGHT_PEAK = `${((100 * LIGHT_UP_MS) / (LIGHT_UP_MS + LIGHT_DOWN_MS)).toFixed(2)}%`;
+const pulse = (low: number) => ({ from: { opacity: low }, [LIGHT_PEAK]: { opacity: 1 }, to: { opacity: low } });
+const BIG_PULSE = pulse(0);
+// alpha 0.2 → 0.8 of a glow drawn at 0.8
+const SMALL_PULSE = pulse(0.25);
+
+/** A glow drawn once at its brightest, pulsing by opacity alone (nothing is painted again per frame). */
+function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number; small: boolean }) {
+  const playState = usePlayState();
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
-      <Image source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />
-    </Animated.View>
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          borderRadius: radius,
+          boxShadow: shadow,
+          animationName: small ? SMALL_PULSE : BIG_PULSE,
+          animationDuration: LIGHT_UP_MS + LIGHT_DOWN_MS,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+          animationPlayState: playState,
+        },
+      ]}
+    />
+  );
+}
+
+// Frame i shows while the nearest whole number to 23 × t is i; each frame is drawn in place of the
+// previous one, the last stays until the card reports.
+const LAST_GOLD = GOLD_FRAME_COUNT - 1;
+const pct = (t: number) => `${(100 * Math.min(1, Math.max(0, t))).toFixed(3)}%`;
+const GOLD_KEYFRAMES = Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => {
+  const on = pct((i - 0.5) / LAST_GOLD);
+  const off = pct((i + 0.5) / LAST_GOLD);
+  if (i === 0) return { from: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } };
+  if (i === LAST_GOLD) return { from: { opacity: 0 }, [on]: { opacity: 1 }, to: { opacity: 1 } };
+  return { from: { opacity: 0 }, [on]: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } };
+});
+const HOLD = steps(1, 'jump-end');
+
+/**
+ * The gold frames, loaded with the card, played once when `playing` turns on. Their animations are
+ * set up with the card, paused: the turn's end only starts them (setting them up then took a
+ * long frame).
+ */
+function GoldFrames({ playing, width, height }: { playing: boolean; width: number; height: number }) {
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, playing ? null : styles.hidden]}>
+      {GOLD_KEYFRAMES.map((keyframes, i) => (
+        <Animated.View
+          key={i}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              animationName: keyframes,
+              animationDuration: GOLD_MS,
+              animationTimingFunction: HOLD,
+              animationFillMode: 'forwards',
+              animationPlayState: playing ? 'running' : 'paused',
+            },
+          ]}
+        >
+          <Image source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />
+        </Animated.View>
+      ))}
+    </View>
   );
 }
 
@@ -98,9 +153,8 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   const press = useSharedValue(1);
   const theta = useSharedValue(0);
   const turnStarted = useSharedValue(0);
-  const gold = useSharedValue(0);
-  const goldShown = useSharedValue(0);
-  const light = useSharedValue(0);
+  const [goldPlaying, setGoldPlaying] = useState(false);
+  const goldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const turning = useRef(false);
   const turnDone = useRef(false);
@@ -109,20 +163,13 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
     latest.current = { index, goldReveal, onFlipped };
   }, [index, goldReveal, onFlipped]);
 
-  // The light pulses only while a glow shows it: a card without one does no work per frame.
-  const glowing = faceDown ? backGlow : faceGlow;
-  useEffect(() => {
-    if (!glowing) return;
-    light.set(withRepeat(withSequence(withTiming(1, linear(LIGHT_UP_MS)), withTiming(0, linear(LIGHT_DOWN_MS))), -1));
-    return () => cancelAnimation(light);
-  }, [glowing, light]);
   useEffect(
     () => () => {
       cancelAnimation(press);
       cancelAnimation(theta);
-      cancelAnimation(gold);
+      clearTimeout(goldTimer.current);
     },
-    [press, theta, gold],
+    [press, theta],
   );
 
   const report = useCallback(() => {
@@ -138,13 +185,9 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
       return;
     }
     flipped();
-    goldShown.set(1);
-    gold.set(
-      withTiming(1, linear(GOLD_MS), (finished) => {
-        if (finished) scheduleOnRN(report);
-      }),
-    );
-  }, [gold, goldShown, report]);
+    setGoldPlaying(true);
+    goldTimer.current = setTimeout(report, GOLD_MS);
+  }, [report]);
 
   const startTurn = useCallback(() => {
     if (turning.current || turnDone.current) return;
@@ -185,12 +228,8 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   const turnStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: Math.abs(Math.cos(theta.get())) }] }));
   const backStyle = useAnimatedStyle(() => ({ opacity: theta.get() <= Math.PI / 2 ? 1 : 0 }));
   const frontStyle = useAnimatedStyle(() => ({ opacity: theta.get() > Math.PI / 2 ? 1 : 0 }));
-  const backGlowStyle = useAnimatedStyle(() => {
-    const t = light.get();
-    if (turnStarted.get() === 1) return { opacity: 0 };
-    return { opacity: smallGlow ? (0.2 + 0.6 * t) / 0.8 : t };
-  });
-  const faceGlowStyle = useAnimatedStyle(() => ({ opacity: (0.2 + 0.6 * light.get()) / 0.8 }));
+  // the face-down glow goes the moment the turn starts
+  const backGlowStyle = useAnimatedStyle(() => ({ opacity: turnStarted.get() === 1 ? 0 : 1 }));
 
   const faceUri = cardFaceUrl(card.card);
   const face = <CardImage uri={faceUri} width={w} height={h} radius={radius} />;
@@ -199,9 +238,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   if (!faceDown) {
     return (
       <View style={size} testID={`card-up-${index}`}>
-        {faceGlow ? (
-          <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: radius, boxShadow: smallGlowShadow(dp) }, faceGlowStyle]} />
-        ) : null}
+        {faceGlow ? <PulsingGlow shadow={smallGlowShadow(dp)} radius={radius} small /> : null}
         {shimmer && faceUri ? <CustomShimmer style={{ borderRadius: radius }}>{face}</CustomShimmer> : face}
       </View>
     );
@@ -214,16 +251,13 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
         {/* No dimming: the card's scale-and-turn on the press is its feedback. */}
         <Pressable onPress={startPress} style={size} accessibilityRole="button" testID={`card-tap-${index}`}>
           {backGlow ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { borderRadius: radius, boxShadow: smallGlow ? smallGlowShadow(dp) : bigGlow(legend, dp) }, backGlowStyle]}
-            />
+            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, backGlowStyle]}>
+              <PulsingGlow shadow={smallGlow ? smallGlowShadow(dp) : bigGlow(legend, dp)} radius={radius} small={smallGlow} />
+            </Animated.View>
           ) : null}
           <Animated.View style={[StyleSheet.absoluteFill, frontStyle]}>
             {face}
-            {showGold
-              ? Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => <GoldFrame key={i} i={i} gold={gold} shown={goldShown} width={w} height={h} />)
-              : null}
+            {showGold ? <GoldFrames playing={goldPlaying} width={w} height={h} /> : null}
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, backStyle]}>
             <CardImage asset={cardBackPath(card)} width={w} height={h} radius={radius} />
@@ -238,4 +272,5 @@ export const InnerCard = memo(InnerCardView);
 
 const styles = StyleSheet.create({
   placeholder: { backgroundColor: C.placeholder, borderWidth: 1, borderColor: C.placeholderBorder },
+  hidden: { opacity: 0 },
 });

@@ -2,7 +2,7 @@
 // tilted, shrunk and raised beside the centre one, over the blurred art of the current card.
 // The scroll position lives in a shared value; React hears only when the nearest page changes.
 import { Image } from 'expo-image';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -27,6 +27,7 @@ import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
+import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 import { InnerCard } from './inner_card';
 import { CONTINUE_BG, DR, FLIP_BG, FlipBtnWrap, PackLine, ReplaySheetContext, SheetHandle } from './replay_parts';
@@ -38,6 +39,9 @@ const PLATE_FADE_MS = 400;
 const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
 
 const EMPTY: readonly DrawResCardListItem[] = [];
+
+/** The list index of the card in focus: only its glow and shimmer move. */
+const FocusedCard = createContext(-1);
 
 /** A plate cut by a trapezoid whose right edge slants in towards the bottom. */
 function TrapezoidFill({ colors, id }: { colors: readonly [string, string]; id: string }) {
@@ -88,10 +92,13 @@ const CarouselCardItem = memo(function CarouselCardItem({ index }: { index: numb
   const item = useDrawResult((s) => s.list?.[index]);
   const [plateOpacity, setPlateOpacity] = useState(0);
   const onFlipped = useCallback(() => setPlateOpacity(1), []);
+  const focused = useContext(FocusedCard) === index;
   if (!item) return null;
   return (
     <View style={styles.visible} testID={`carousel-card-${index}`}>
-      <InnerCard card={item} index={index} width={500} height={698} goldReveal onFlipped={onFlipped} backGlow shimmer />
+      <ScreenActivityProvider value={focused}>
+        <InnerCard card={item} index={index} width={500} height={698} goldReveal onFlipped={onFlipped} backGlow shimmer />
+      </ScreenActivityProvider>
       <NamePlate item={item} index={index} plateOpacity={plateOpacity} />
     </View>
   );
@@ -260,7 +267,11 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
       <View style={[styles.fill, { marginTop: dp(56) }]} pointerEvents="box-none">
         <LegendTitle legend={isLegendCard(current)} bounceKey={bounceKey} />
         <View style={[styles.abs, styles.visible, { top: dp(86), left: 0, right: 0, height: dp(942) }]} pointerEvents="box-none">
-          {pages.length > 0 ? <PagesCarousel pages={pages} carousel={carousel} progress={progress} /> : null}
+          {pages.length > 0 ? (
+            <FocusedCard.Provider value={pages[Math.min(currentIndex, pages.length - 1)]}>
+              <PagesCarousel pages={pages} carousel={carousel} progress={progress} />
+            </FocusedCard.Provider>
+          ) : null}
           <View style={{ marginTop: dp(-40), alignItems: 'center' }}>
             <FlipBtnWrap flipBg={FLIP_BG} continueBg={CONTINUE_BG} />
           </View>

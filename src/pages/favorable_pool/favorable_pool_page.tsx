@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -16,6 +17,7 @@ import { centsPlain } from '@/common/utils/money';
 import { CommonJump } from '@/routes/common_jump';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import type { GoodsRes } from '@/models';
 import { fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
 import { favorablePoolKey, useFavorablePool } from '@/provider/queries/favorable_pool';
@@ -48,7 +50,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
   const overlay = goods.status === undefined ? undefined : STATUS_IMAGES[goods.status];
   const label = goods.labelImages?.[0]?.imageUrl;
   const firstNav = goods.navGoods?.[0];
-  const [shownAt] = useState(() => Date.now());
+  const now = useTimeAtBoundaries([goods.deliverTime]);
   return (
     <TapArea
       testID="favorable-pool-item"
@@ -94,7 +96,7 @@ export function FavorablePoolItem({ goods, width }: { goods: GoodsRes; width: nu
           </AppText>
         </View>
       </View>
-      {isPresale(goods, shownAt) ? (
+      {isPresale(goods, now) ? (
         <Image source={staticAsset('static/images/pre_sale_tag.png')} style={[styles.corner, { height: u(36), width: u(96) }]} testID="favorable-presale" />
       ) : null}
       {label ? <Image source={label} style={[styles.corner, { height: u(40), width: u(96) }]} contentFit="contain" /> : null}
@@ -153,7 +155,7 @@ function ListHead() {
       <View style={{ marginHorizontal: dp(24), height: dp(122) }} testID="favorable-list-title">
         <Image source={staticAsset('static/images/favorable_pool_list_title.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View style={[styles.titleRow, { left: dp(28), top: dp(24) }]}>
-          <Image source={Settings.remoteImages.favorableTitleLeft} style={{ width: dp(28), height: dp(34) }} contentFit="fill" />
+          <Image source={remoteImage(Settings.remoteImages.favorableTitleLeft)} style={{ width: dp(28), height: dp(34) }} contentFit="fill" />
           <View style={{ width: dp(6) }} />
           <CustomGradientText
             text="首抽优惠卡池"
@@ -161,7 +163,7 @@ function ListHead() {
             gradient={{ colors: DrawColors.gradientTitle }}
           />
           <View style={{ width: dp(4) }} />
-          <Image source={Settings.remoteImages.favorableTitleRight} style={{ width: dp(14), height: dp(18), marginTop: dp(4) }} contentFit="fill" />
+          <Image source={remoteImage(Settings.remoteImages.favorableTitleRight)} style={{ width: dp(14), height: dp(18), marginTop: dp(4) }} contentFit="fill" />
         </View>
         <LinearGradient
           colors={[DrawColors.favorableLine, DrawColors.white0]}
@@ -235,6 +237,8 @@ export function FavorablePool() {
               </View>
             }
             onLoad={onLoad}
+            loadError={list.loadError}
+            onRetry={() => void list.refresh()}
             footer={{ infiniteOffset: 30, triggerOffset: 30, render: () => null }}
             header={{ processedDuration: 1000 }}
             offsetSwitch={{ offset: HEADER_SWITCH, onChange: setScrolled }}

@@ -52,6 +52,7 @@ export function HandBookPage() {
         scrollOffset={scrollY}
         onRefresh={onRefresh}
         onLoad={brands.loadMore}
+        loadError={brands.loadError}
         header={{ backgroundColor: AppColors.white, textColor: AppColors.textHint }}
         footer={{ bottomInset: s.footerSpace.height, infiniteOffset: s.footerSpace.height, textStyle: s.footerText }}
         columnWrapperStyle={s.row}

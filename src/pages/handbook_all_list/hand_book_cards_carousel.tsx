@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
-import { AppColors, CatalogGradients } from '@/common/ui/theme';
+import { AppColors, CatalogColors, CatalogGradients } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { imageSourceFor } from '@/common/utils/image_utils';
 import { useDp } from '@/common/utils/screen';
@@ -19,6 +19,18 @@ import { cardPicture } from '@/pages/handbook_all_list/card_set';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 
 const PAGE_SHARE = 0.6;
+/**
+ * Cards mounted on each side of the current one. A card four pages away is fully faded
+ * (coverFlowLook), so a set of any size mounts at most 2 * CARD_WINDOW + 1 cards.
+ */
+export const CARD_WINDOW = 5;
+
+/** The indices of the cards mounted around `index`. */
+export function cardWindow(index: number, count: number): number[] {
+  const from = Math.max(0, index - CARD_WINDOW);
+  const to = Math.min(count - 1, index + CARD_WINDOW);
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => from + k);
+}
 const SNAP_MS = 250;
 
 /** The look of card `i` at scroll position `position` (in pages). */
@@ -90,8 +102,8 @@ export function HandBookCardsCarousel({ cards, type, initialIndex, close }: Prop
             {cards[index]?.name ?? ''}
           </AppText>
           <View style={[s.track, { width }]}>
-            {cards.map((card, i) => (
-              <CarouselCard key={i} card={card} i={i} position={position} pageWidth={pageWidth} left={(width - pageWidth) / 2} type={type} />
+            {cardWindow(index, cards.length).map((i) => (
+              <CarouselCard key={i} card={cards[i]} i={i} position={position} pageWidth={pageWidth} left={(width - pageWidth) / 2} type={type} />
             ))}
           </View>
         </View>
@@ -123,7 +135,12 @@ function CarouselCard(props: { card: UserCardInfoRes; i: number; position: Share
       <Animated.View style={[s.fill, moveStyle]}>
         {url ? <Image source={imageSourceFor(url)} style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
         <View style={s.typeName}>
-          <CustomGradientText text={type} style={s.typeText} gradient={{ colors: CatalogGradients.carouselType }} />
+          <CustomGradientText
+            text={type}
+            style={s.typeText}
+            gradient={{ colors: CatalogGradients.carouselType }}
+            shadow={{ color: CatalogColors.carouselShadow, offsetY: dp(4), blur: dp(8) }}
+          />
         </View>
       </Animated.View>
     </Animated.View>

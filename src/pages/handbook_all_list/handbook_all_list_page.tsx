@@ -37,6 +37,8 @@ import { nav } from '@/routes/nav';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomGreyscaleBox } from '@/widgets/custom_greyscale_box';
 import { CustomHeader } from '@/widgets/custom_header';
+import { readPhase } from '@/widgets/load_failed';
+import { NineSliceImage } from '@/widgets/nine_slice_image';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
 const COVER_MS = 800;
@@ -95,6 +97,19 @@ export function HandBookAllListPage({ title, id, channel }: Props) {
   const miniApp = channel === Channel.miniApp;
   const headerTitle = title ?? data?.set.title ?? '';
 
+  // The closed album is the loading look; a failure keeps the header and shows the failure with a retry.
+  if (readPhase(query).phase === 'failed') {
+    return (
+      <PageScaffold
+        testID="handbook-all-list-page"
+        title={headerTitle}
+        header={{ backgroundColor: 'transparent', titleColor: AppColors.white, iconColorFilter: AppColors.white }}
+        background={CatalogColors.albumBackground}
+        backdrop={<Image source={imageSourceFor('static/images/hand_book/hand_book_list_header.png')} style={s.headerImage} contentFit="cover" />}
+        read={query}
+      />
+    );
+  }
   return (
     <PageScaffold testID="handbook-all-list-page" background={CatalogColors.albumBackground} safeArea={{ top: false, bottom: false }}>
       <Image source={imageSourceFor('static/images/hand_book/hand_book_list_header.png')} style={s.headerImage} contentFit="cover" />
@@ -248,6 +263,12 @@ function TypeTag({ text, selected, onPress }: { text: string; selected: boolean;
   );
 }
 
+// The group label's and the count badge's backgrounds, nine-slice (image pixels).
+const LABEL_IMAGE = { width: 168, height: 52 };
+const LABEL_SLICE = { x: 15, y: 0, width: 138, height: 26 };
+const BADGE_IMAGE = { width: 44, height: 60 };
+const BADGE_SLICE = { x: 12, y: 12, width: 20, height: 36 };
+
 function GroupEntry({ group, tab, owned }: { group: ShownGroup; tab: CardTab; owned: number | undefined }) {
   const s = useStyles(makeStyles);
   const count = groupCountText(tab, owned, group.cards.length);
@@ -257,7 +278,7 @@ function GroupEntry({ group, tab, owned }: { group: ShownGroup; tab: CardTab; ow
       <View style={s.titleBar}>
         <LinearGradient colors={CatalogGradients.groupBand} locations={[0.3, 1]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={s.band} />
         <View style={s.label}>
-          <Image source={imageSourceFor('static/images/hand_book/kace_img_tab2.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <NineSliceImage source={imageSourceFor('static/images/hand_book/kace_img_tab2.png')} imageSize={LABEL_IMAGE} centerSlice={LABEL_SLICE} />
           <View style={s.labelType}>
             <CustomGradientText text={group.type ?? ''} style={s.typeText} gradient={{ colors: CatalogGradients.tagText, ...TOP_DOWN }} rectBuilder={boundsRect} />
           </View>
@@ -309,7 +330,7 @@ function CardTile({ card, tab, onPress }: { card: UserCardInfoRes; tab: CardTab;
         {lit ? <Image source={imageSourceFor('static/images/hand_book/gold_frame.png')} style={StyleSheet.absoluteFill} contentFit="fill" /> : null}
         <Image source={imageSourceFor('static/images/hand_book/kace_img_mo.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View style={s.badge}>
-          <Image source={imageSourceFor('static/images/hand_book/gold_tag.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <NineSliceImage source={imageSourceFor('static/images/hand_book/gold_tag.png')} imageSize={BADGE_IMAGE} centerSlice={BADGE_SLICE} />
           <AppText testID="card-tile-count" style={s.badgeText}>{`X${heldCount(card)}`}</AppText>
         </View>
       </TapArea>

@@ -8,8 +8,7 @@ import { useStyles } from '@/common/ui/use_styles';
 import { showToast } from '@/common/toast/toast';
 import { imageSourceFor } from '@/common/utils/image_utils';
 import type { RespV2BrandGoodsListData } from '@/models';
-import { FastTrackGoodsType } from '@/models/enums';
-import { canGoDraw, channelTag, coverUrl, typeTag, type EntryTag } from '@/pages/handbook_details/pool_entry';
+import { canGoDraw, channelTag, coverUrl, entryTap, typeTag, type EntryTag } from '@/pages/handbook_details/pool_entry';
 import { useBrandGoods } from '@/provider/queries/hand_book';
 import { nav } from '@/routes/nav';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -35,6 +34,8 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
         data={goods.status === 'success' ? goods.items : []}
         keyExtractor={(g, i) => `${g.id ?? 'none'}-${i}`}
         onLoad={goods.loadMore}
+        loadError={goods.loadError}
+        onRetry={() => void goods.refresh()}
         footer={{
           infiniteOffset: 60,
           render: (st) => (st.mode === IndicatorMode.processing ? <ActivityIndicator color={AppColors.textHint} style={s.spinner} /> : null),
@@ -42,7 +43,6 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
         contentContainerStyle={s.content}
         renderItem={({ item }) => <PoolEntry entry={item} />}
         ListEmptyComponent={
-          // A failed first load leaves the page blank: the toast has told why.
           goods.status === 'success' ? (
             <View style={s.empty} testID="handbook-details-empty">
               <Image source={imageSourceFor('static/images/hand_book/no_default.png')} style={s.emptyImage} contentFit="contain" />
@@ -56,11 +56,9 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
 }
 
 function openEntry(entry: RespV2BrandGoodsListData) {
-  if (entry.type !== FastTrackGoodsType.goods) {
-    showToast('敬请期待');
-    return;
-  }
-  nav.pushNamed('handbook_all_list', { title: entry.productName, id: entry.id ?? 0, channel: String(entry.channel) });
+  const tap = entryTap(entry);
+  if (tap.kind === 'soon') showToast('敬请期待');
+  else if (tap.kind === 'cardSet') nav.pushNamed('handbook_all_list', { title: entry.productName, id: tap.id, channel: String(entry.channel) });
 }
 
 function PoolEntry({ entry }: { entry: RespV2BrandGoodsListData }) {
@@ -69,7 +67,7 @@ function PoolEntry({ entry }: { entry: RespV2BrandGoodsListData }) {
   const type = typeTag(entry);
   const channel = channelTag(entry);
   return (
-    <TapArea testID="pool-entry" style={s.entry} onPress={() => openEntry(entry)}>
+    <TapArea testID="pool-entry" style={s.entry} onPress={() => openEntry(entry)} disabled={entryTap(entry).kind === 'none'}>
       <Image source={imageSourceFor('static/images/hand_book/hand_book_details_frame.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
       {/* The cover keeps its taps to itself. */}
       <TapArea style={s.cover} onPress={() => undefined} testID="pool-entry-cover">

@@ -1,5 +1,5 @@
 import { RespV2BrandGoodsListData } from '@/models';
-import { canGoDraw, channelTag, coverUrl, typeTag } from '@/pages/handbook_details/pool_entry';
+import { canGoDraw, channelTag, coverUrl, entryTap, typeTag } from '@/pages/handbook_details/pool_entry';
 
 const entry = (over: Record<string, unknown> = {}) =>
   RespV2BrandGoodsListData.fromJson({
@@ -52,5 +52,15 @@ describe('tags', () => {
   ])('%o', (over, type, channel) => {
     expect(typeTag(entry(over))?.text).toBe(type);
     expect(channelTag(entry(over))?.text).toBe(channel);
+  });
+});
+
+describe('a tap on the entry', () => {
+  it.each([
+    ['a card pool opens its card set', {}, { kind: 'cardSet', id: 1001 }],
+    ['a card pool without an id opens nothing (no pool 0)', { id: null }, { kind: 'none' }],
+    ['a reward pool is still to come', { type: 'REWARD_POOL', id: null }, { kind: 'soon' }],
+  ])('%s', (_, over, want) => {
+    expect(entryTap(entry(over))).toEqual(want);
   });
 });

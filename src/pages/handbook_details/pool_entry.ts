@@ -14,6 +14,14 @@ export function canGoDraw(entry: RespV2BrandGoodsListData): boolean {
   );
 }
 
+export type EntryTap = { kind: 'soon' } | { kind: 'cardSet'; id: number } | { kind: 'none' };
+
+/** What a tap on the entry does: a reward pool is still to come; a card pool without an id opens nothing. */
+export function entryTap(entry: Pick<RespV2BrandGoodsListData, 'type' | 'id'>): EntryTap {
+  if (entry.type !== FastTrackGoodsType.goods) return { kind: 'soon' };
+  return entry.id === undefined ? { kind: 'none' } : { kind: 'cardSet', id: entry.id };
+}
+
 /** The cover: the pool image, or the catalogue image only when the pool image's address is empty. */
 export function coverUrl(entry: RespV2BrandGoodsListData): string {
   const main = entry.image?.imageUrl;

@@ -15,11 +15,12 @@ import { TapArea } from '@/common/ui/tap_area';
 import { HomeColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { type DanmuType, useDanmu } from '@/provider/queries/danmu';
+import { usePlayState } from '@/widgets/screen_activity';
 import { nav } from '@/routes/nav';
 
 import { DANMU_SPACER_EXTRA, DANMU_SPEED, danmuCopies } from './danmu_motion';
 
-const TICKER_AVATAR = () => joinUrl(Config.baseUrl, Settings.remoteImages.tickerAvatar);
+const TICKER_AVATAR = () => joinUrl(Config.baseUrl, Settings.tickerAvatar);
 
 const Pill = memo(function Pill({ line, index }: { line: DanmuType; index: number | undefined }) {
   const s = useStyles((dp) =>
@@ -72,6 +73,7 @@ function Band({ lines }: { lines: readonly DanmuType[] }) {
   const measured = cycle > 0 && viewport > 0;
   const leadMs = (spacer / DANMU_SPEED) * 1000;
   const copies = measured ? danmuCopies(viewport, cycle) : 1;
+  const playState = usePlayState();
   return (
     <View style={styles.clip} onLayout={(e) => setViewport(e.nativeEvent.layout.width)} testID="home-danmu-band">
       {/* one cycle laid out unconstrained, out of sight, to learn its width */}
@@ -90,6 +92,7 @@ function Band({ lines }: { lines: readonly DanmuType[] }) {
                 animationDuration: leadMs,
                 animationTimingFunction: 'linear',
                 animationFillMode: 'both',
+                animationPlayState: playState,
               }
             : null,
         ]}
@@ -106,6 +109,7 @@ function Band({ lines }: { lines: readonly DanmuType[] }) {
                   animationDelay: leadMs,
                   animationTimingFunction: 'linear',
                   animationIterationCount: 'infinite',
+                  animationPlayState: playState,
                 }
               : null,
           ]}

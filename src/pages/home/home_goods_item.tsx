@@ -2,8 +2,8 @@
 // frame (picture, title with its chip, price badge, tags, sale-state overlay), 344 by 600 units.
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -13,6 +13,7 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes, RespRewardPoolListData } from '@/models';
 import { centsPlain } from '@/common/utils/money';
+import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
 import { fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
 import { newUserTaskProvider, useUserData } from '@/provider/global_provider';
 import { CommonJump } from '@/routes/common_jump';
@@ -46,6 +47,14 @@ type FrameProps = {
   testID: string;
 };
 
+// A title that needs a second line takes more than one character onto it: the browser's greedy
+// breaking left the last character of "星辉传说 小程序限定" alone there (Android balances its lines).
+// The badge's line holds "￥" (a full-width glyph of 24) and the price within 90 of its 110: the
+// price alone taking all 90 ran the line to the badge's rim.
+const PRICE_WIDTH = 90 - 24;
+
+const TITLE_WRAP = (Platform.OS === 'web' ? { textWrap: 'pretty' } : {}) as TextStyle;
+
 function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pill, tags, overlay, onPress, onOverlayPress, testID }: FrameProps) {
   const dp = useDp();
   const k = width / dp(CARD_W);
@@ -62,7 +71,12 @@ function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pi
           {pill}
         </CustomInnerShadow>
         <View style={{ height: u(114), paddingHorizontal: u(4), justifyContent: 'center' }}>
-          <AppText numberOfLines={2} style={{ color: HomeColors.cardTitle, fontSize: u(26), fontWeight: '600', lineHeight: u(36) }} testID={`${testID}-title`}>
+          <AppText
+            numberOfLines={2}
+            textBreakStrategy="balanced"
+            style={[{ color: HomeColors.cardTitle, fontSize: u(26), fontWeight: '600', lineHeight: u(36) }, TITLE_WRAP]}
+            testID={`${testID}-title`}
+          >
             <AppText
               style={{ color: chip.color, backgroundColor: chip.fill, borderColor: chip.color, borderWidth: 1, borderRadius: 4, fontSize: u(20), fontWeight: '700' }}
             >
@@ -75,9 +89,9 @@ function CardFrame({ width, picture, pictureFit, chip, title, price, presale, pi
       {priceText !== undefined ? (
         <View style={[styles.badge, { width: u(110), height: u(110), bottom: u(128) }]} testID={`${testID}-price`}>
           <Image source={staticAsset('static/images/good_price_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
-          <AppText numberOfLines={1} style={styles.priceLine}>
+          <AppText numberOfLines={1} style={styles.priceLine} testID={`${testID}-price-line`}>
             <AppText style={{ fontSize: u(24), fontWeight: '600', fontFamily: 'YouSheBiaoTiHei', color: HomeColors.white }}>￥</AppText>
-            <AppText style={{ fontSize: u(fitFontSize(priceText, 90, 48, 12)), fontFamily: 'YouSheBiaoTiHei', color: HomeColors.white }}>{priceText}</AppText>
+            <AppText style={{ fontSize: u(fitFontSize(priceText, PRICE_WIDTH, 48, 12)), fontFamily: 'YouSheBiaoTiHei', color: HomeColors.white }}>{priceText}</AppText>
           </AppText>
         </View>
       ) : null}
@@ -108,7 +122,8 @@ export const HomeGoodsListItem = memo(function HomeGoodsListItem({ goods, width 
   const user = useUserData().data;
   // only a logged-in user has a task (a guest's request would be refused)
   const task = useQuery({ ...newUserTaskProvider, enabled: user?.isLogin === true }).data;
-  const [now] = useState(() => Date.now());
+  // "presale" ends at the delivery time, the new-user tag with the task
+  const now = useTimeAtBoundaries([goods.deliverTime, task?.endAt]);
   const presale = isPresale(goods, now);
   const overlay = goodsOverlay(goods.status);
   const label = goods.labelImages?.[0]?.imageUrl ?? '';
@@ -162,7 +177,7 @@ export const HomeGoodsListItem = memo(function HomeGoodsListItem({ goods, width 
 
 /** A reward pool: shown only, never opened. */
 export const HomeRewardsItem = memo(function HomeRewardsItem({ rewards, width }: { rewards: RespRewardPoolListData; width: number }) {
-  const [now] = useState(() => Date.now());
+  const now = useTimeAtBoundaries([rewards.deliverTime]);
   return (
     <CardFrame
       width={width}

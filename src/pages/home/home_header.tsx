@@ -12,9 +12,8 @@ import { HomeColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { staticAsset } from '@/common/utils/static_asset';
 import { showLoginDialog } from '@/pages/login/login_sheet';
-import { useTotalUnreadCount } from '@/provider/message_provider';
+import { invalidateNoticeConfig, useNoticeSwitch, useTotalUnreadCount } from '@/provider/queries/messages';
 import { NavSlot, useNavList } from '@/provider/queries/nav_list';
-import { invalidateNoticeConfig, useIsNotification } from '@/provider/queries/notice_config';
 import { useIsLoggedIn } from '@/provider/session';
 import { nav } from '@/routes/nav';
 import { SwiperNotice } from '@/widgets/swiper_notice';
@@ -51,7 +50,7 @@ export function HomeHeader() {
   const insets = useSafeAreaInsets();
   const notices = useNavList(NavSlot.notices);
   const isLogin = useIsLoggedIn();
-  const isNotification = useIsNotification(isLogin);
+  const isNotification = useNoticeSwitch(isLogin);
   const total = useTotalUnreadCount(isLogin && isNotification);
   const s = useStyles((dp) =>
     StyleSheet.create({

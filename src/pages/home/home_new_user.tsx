@@ -13,6 +13,7 @@ import { useStyles } from '@/common/ui/use_styles';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { nav } from '@/routes/nav';
+import { usePlayState } from '@/widgets/screen_activity';
 
 export const SLIDE_MS = 350;
 export const SHAKE_MS = 700;
@@ -31,6 +32,7 @@ const SHAKE = {
 } as const;
 
 export function HomeNewUser({ scrolling, scrolledDown }: { scrolling: boolean; scrolledDown: boolean }) {
+  const playState = usePlayState();
   const dp = useDp();
   const s = useStyles((u) =>
     StyleSheet.create({
@@ -85,7 +87,10 @@ export function HomeNewUser({ scrolling, scrolledDown }: { scrolling: boolean; s
         <AppText style={s.text}>0元首抽</AppText>
       </TapArea>
       <Animated.View
-        style={[s.badge, { animationName: SHAKE, animationDuration: SHAKE_MS, animationTimingFunction: 'linear', animationIterationCount: 'infinite' }]}
+        style={[
+          s.badge,
+          { animationName: SHAKE, animationDuration: SHAKE_MS, animationTimingFunction: 'linear', animationIterationCount: 'infinite', animationPlayState: playState },
+        ]}
       >
         <TapArea onPress={open} style={StyleSheet.absoluteFill} testID="home-new-user-badge">
           <Image source={staticAsset('static/images/home_new_user_ad.png')} style={StyleSheet.absoluteFill} />

@@ -13,6 +13,7 @@ import { useDp } from '@/common/utils/screen';
 import { useOnChange } from '@/common/utils/use_on_change';
 import type { GoodsRes } from '@/models';
 import { useUserData } from '@/provider/global_provider';
+import { markFirstContent } from '@/provider/first_content';
 import { useFavorablePool } from '@/provider/queries/favorable_pool';
 import { useHomeGoodsData } from '@/provider/queries/home_goods';
 import { useLoginFlag } from '@/provider/session';
@@ -99,6 +100,9 @@ export function HomePage() {
   // a latch: a later reload (pending again) keeps it gone
   if (firstEnded && !coverGone) setCoverGone(true);
   const loading = !coverGone && !firstEnded;
+  useEffect(() => {
+    if (firstEnded) markFirstContent();
+  }, [firstEnded]);
 
   const refreshGoods = goods.refresh;
   useOnChange(useLoginFlag(), () => {
@@ -150,6 +154,7 @@ export function HomePage() {
                 columnWrapperStyle={columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined}
                 onRefresh={onRefresh}
                 onLoad={onLoad}
+                loadError={goods.loadError}
                 header={header}
                 footer={footer}
                 scrollOffset={scrollOffset}

@@ -3,12 +3,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logPrint } from '@/common/logger/app_logger';
-import { invalidateAllMsg } from '@/provider/message_provider';
 import { invalidateDanmu } from '@/provider/queries/danmu';
 import { invalidateFastTrackGoodsList } from '@/provider/queries/fast_track';
 import { invalidateFavorablePool } from '@/provider/queries/favorable_pool';
+import { invalidateAllMsg, invalidateNoticeConfig } from '@/provider/queries/messages';
 import { NavSlot, invalidateNavList, refreshNavList } from '@/provider/queries/nav_list';
-import { invalidateNoticeConfig } from '@/provider/queries/notice_config';
 
 /** `refreshGoods` reloads the goods feed's first page (the feed's paged list owns it). */
 export function runHomeRefresh(client: QueryClient, refreshGoods: () => Promise<unknown>): void {
@@ -17,7 +16,7 @@ export function runHomeRefresh(client: QueryClient, refreshGoods: () => Promise<
   void refreshNavList(NavSlot.icons, client);
   void refreshNavList(NavSlot.notices, client);
   void invalidateNoticeConfig(client);
-  invalidateAllMsg(client);
+  void invalidateAllMsg(client);
   void invalidateFastTrackGoodsList(client);
   void invalidateNavList(NavSlot.releaseAds, client);
   void invalidateDanmu(client);

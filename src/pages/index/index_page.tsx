@@ -1,13 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
-import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useIsFocused } from 'expo-router';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { TabBarColors } from '@/common/ui/theme';
 import { useUserData } from '@/provider/global_provider';
 import { TabIndex, switchTabIndex, useTabIndex, useTabIndexOwner } from '@/provider/tab_index';
+import { ScreenActivityProvider } from '@/widgets/screen_activity';
+
+import { useMountedTabs } from './lazy_tabs';
 
 import { TabBar } from './tab_bar';
 import { TAB_ICON_FRAMES, TAB_TABLE } from './tab_table';
@@ -22,11 +26,26 @@ type TabRoute = { key: string; title: string };
 const ROUTES: TabRoute[] = TAB_TABLE.map((t) => ({ key: t.key, title: t.name }));
 
 // One element per page, made once: a tab change redraws the pager, and React skips a page whose
-// element has not changed, so the pages themselves are not redrawn.
-const SCENES = new Map(TAB_TABLE.map(({ key, page: Page }) => [key, <Page key={key} />]));
+// element has not changed, so the pages themselves are not redrawn (only the views that watch
+// whether they can be seen).
+const SCENES = new Map(
+  TAB_TABLE.map(({ key, page: Page }) => [
+    key,
+    <Suspense key={key} fallback={<View style={{ flex: 1, backgroundColor: TabBarColors.pageBackground }} />}>
+      <Page />
+    </Suspense>,
+  ]),
+);
+const TAB_NUMBER = new Map(TAB_TABLE.map(({ key }, i) => [key, i]));
 
-function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
-  return SCENES.get(route.key) ?? null;
+/** True while the app is in the foreground (on the web: while the browser tab is shown). */
+function useAppActive(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => setActive(next !== 'background'));
+    return () => sub.remove();
+  }, []);
+  return active;
 }
 
 type PagerPosition = Animated.AnimatedInterpolation<number>;
@@ -88,6 +107,20 @@ export function IndexPage() {
   }, [selectedOnUi]);
 
   useTabDialogChains(client);
+
+  const mounted = useMountedTabs(selected, TAB_TABLE.length);
+  // what animates by itself runs only on the page shown, with nothing pushed over the shell
+  const focused = useIsFocused();
+  const appActive = useAppActive();
+  const visible = focused && appActive;
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      const i = TAB_NUMBER.get(route.key) ?? -1;
+      if (!mounted[i]) return <View style={styles.root} />;
+      return <ScreenActivityProvider value={visible && i === selected}>{SCENES.get(route.key)}</ScreenActivityProvider>;
+    },
+    [mounted, visible, selected],
+  );
 
   const playSwitch = useCallback(() => {
     frame.set(

@@ -1,9 +1,12 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-import { ActListPage } from '@/pages/act_list/act_list_page';
-import { HandBookPage } from '@/pages/hand_book/hand_book_page';
 import { HomePage } from '@/pages/home/home_page';
-import { MyPage } from '@/pages/my/my_page';
+
+// The other tabs' code loads when their page first mounts (after the first content, or on a first
+// visit): on the web it is not in the chunks the first screen waits for.
+const HandBookPage = lazy(() => import('@/pages/hand_book/hand_book_page').then((m) => ({ default: m.HandBookPage })));
+const ActListPage = lazy(() => import('@/pages/act_list/act_list_page').then((m) => ({ default: m.ActListPage })));
+const MyPage = lazy(() => import('@/pages/my/my_page').then((m) => ({ default: m.MyPage })));
 
 export type TabEntry = {
   readonly key: string;

@@ -23,6 +23,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { WEB_NO_FOCUS_RING } from '@/common/ui/text_input_styles';
 import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { AppColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
@@ -42,8 +43,6 @@ export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
 export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
 
 const ACCENT = AppColors.accent;
-// The browser's focus outline around the fields (the cursor shows the focus; the design has no ring).
-const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 // The browser draws the caret in the text colour unless told otherwise.
 const WEB_CARET = (Platform.OS === 'web' ? { caretColor: AppColors.accent } : {}) as TextStyle;
 

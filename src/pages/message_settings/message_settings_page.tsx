@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, Switch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
@@ -8,7 +8,7 @@ import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
-import { toggleMessageNotice, useNoticeSwitch } from '@/provider/queries/messages';
+import { toggleMessageNotice, useNoticeConfig } from '@/provider/queries/messages';
 import { useServerChange } from '@/provider/server_change';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
@@ -36,7 +36,11 @@ function useNotificationPermission(): boolean {
 export function MessageSettings() {
   const s = useStyles(makeStyles);
   const granted = useNotificationPermission();
-  const switchOn = useNoticeSwitch();
+  // A failed read shows its failure and retry at once.
+  const config = useNoticeConfig(true, { retry: false });
+  const switchOn = config.data?.isNotification;
+  // Until the first reply the position is unknown: no switch that could show "off" by mistake.
+  const failed = switchOn === undefined && (config.isError || config.failureCount > 0);
   // The server flips the switch; it moves once the new configuration has arrived.
   const toggle = useServerChange({ send: () => toggleMessageNotice() });
 
@@ -56,15 +60,23 @@ export function MessageSettings() {
       <View style={s.block2}>
         <View style={s.row}>
           <AppText style={s.label}>系统消息通知</AppText>
-          <Switch
-            testID="settings-switch"
-            value={switchOn}
-            onValueChange={() => void toggle.run(undefined)}
-            trackColor={{ true: CatalogColors.settingOn, false: AppColors.border }}
-            thumbColor={AppColors.white}
-            {...WEB_THUMB}
-            style={s.switch}
-          />
+          {switchOn !== undefined ? (
+            <Switch
+              testID="settings-switch"
+              value={switchOn}
+              onValueChange={() => void toggle.run(undefined)}
+              trackColor={{ true: CatalogColors.settingOn, false: AppColors.border }}
+              thumbColor={AppColors.white}
+              {...WEB_THUMB}
+              style={s.switch}
+            />
+          ) : failed ? (
+            <TapArea testID="settings-switch-failed" onPress={() => void config.refetch()}>
+              <AppText style={s.failed}>加载失败，点击重试</AppText>
+            </TapArea>
+          ) : (
+            <ActivityIndicator testID="settings-switch-loading" color={CatalogColors.settingOn} style={s.switch} />
+          )}
         </View>
         <AppText style={s.note}>关闭后有消息不再显示红点数字提醒</AppText>
       </View>
@@ -92,6 +104,7 @@ function makeStyles(dp: (u: number) => number) {
     state: { fontSize: dp(26), fontWeight: '700', lineHeight: dp(26 * 1.4) },
     arrow: { width: dp(28), height: dp(28) },
     switch: { height: dp(52) },
+    failed: { color: AppColors.textSecondary, fontSize: dp(26), fontWeight: '500', lineHeight: dp(52) },
     note: { marginTop: dp(14), color: AppColors.textSecondary, fontSize: dp(26), fontWeight: '500', lineHeight: dp(26 * 1.4) },
   });
 }

@@ -146,7 +146,8 @@ export function MessageBuilder({ item, switchOn }: { item: MessageItem; switchOn
 
 function makeStyles(dp: (u: number) => number) {
   return StyleSheet.create({
-    headerBlock: { position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), backgroundColor: CatalogColors.messageHeaderBlock, opacity: 0.8 },
+    // the block itself is blurred (σ 20): its edges melt into the page
+    headerBlock: { position: 'absolute', left: 0, right: 0, top: 0, height: dp(112), backgroundColor: CatalogColors.messageHeaderBlock, filter: `blur(${dp(20)}px)` },
     icon: { width: dp(40), height: dp(40) },
     gap: { width: dp(44) },
     end: { width: dp(32) },

@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
 import { AccountColors } from '@/common/ui/theme';
@@ -38,9 +39,9 @@ function ChangeAddressContent({ from, to }: { from: AddressCardText; to: Address
   const images = Settings.remoteImages.changeAddress;
   return (
     <View style={{ gap: dp(16), marginTop: dp(24) }}>
-      <AddressItem item={from} highlighted={false} corner={images.oldCorner} />
-      {images.between ? <Image source={images.between} style={{ width: dp(42), height: dp(36), alignSelf: 'center' }} /> : null}
-      <AddressItem item={to} highlighted corner={images.newCorner} />
+      <AddressItem item={from} highlighted={false} corner={remoteImage(images.oldCorner)} />
+      {images.between ? <Image source={remoteImage(images.between)} style={{ width: dp(42), height: dp(36), alignSelf: 'center' }} /> : null}
+      <AddressItem item={to} highlighted corner={remoteImage(images.newCorner)} />
       <AppText style={{ color: AccountColors.text666, fontSize: dp(24), textAlign: 'justify', marginTop: dp(16) }}>
         *每个“待邮寄”订单仅支持修改一次地址，望您确认后再修改地址哦~
       </AppText>

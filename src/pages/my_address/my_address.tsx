@@ -243,6 +243,7 @@ export function MyAddress({ originAddress, originAddressName, originAddressPhone
           return Promise.resolve(IndicatorResult.success);
         }}
         onLoad={loadMore}
+        loadError={addresses.loadError}
         header={{ backgroundColor: AppColors.white, textColor: AppColors.textHint }}
         footer={{ failedText: '商品加载失败……', textStyle: { fontSize: dp(26) } }}
         testID="address-list"

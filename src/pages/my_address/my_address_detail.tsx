@@ -9,6 +9,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AddressAPI } from '@/common/request/user/address_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { WEB_NO_FOCUS_RING } from '@/common/ui/text_input_styles';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: AppColors.white },
-  input: { flex: 1, color: AccountColors.text333, paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, color: AccountColors.text333, paddingVertical: 12, borderWidth: 0, ...WEB_NO_FOCUS_RING },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, boxShadow: `0 -2px 8px ${AccountColors.shadow}` },
   deleteButton: { borderWidth: 1, borderColor: AppColors.inputBorder, alignItems: 'center', justifyContent: 'center' },
   saveButton: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

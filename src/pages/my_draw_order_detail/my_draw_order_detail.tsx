@@ -14,6 +14,7 @@ import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { centsShortest } from '@/common/utils/money';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from '@/pages/order/cancel_draw_order';
 import { failureText } from '@/pages/order/order_failure';
@@ -104,6 +105,8 @@ export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; order
       testID="draw-order-detail"
       title="抽卡订单"
       background={C.pageBackground}
+      // Until the order is held: a spinner, or the failure with a retry (a failed reload keeps the order).
+      read={orderNo === '' ? undefined : detail}
       // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={
@@ -196,7 +199,7 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
           <View style={[styles.row, { minHeight: dp(88) }]}>
             <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>卡牌</AppText>
             <View style={[styles.row, styles.wrap, { maxWidth: dp(280), marginLeft: dp(12) }]}>
-              {getTagsList(order.labelNames ?? []).map((t) => (
+              {boundedList(getTagsList(order.labelNames ?? []), MAX_TAGS, 'Draw order tags').map((t) => (
                 <RenderTag key={t} text={t} />
               ))}
             </View>
@@ -208,7 +211,7 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
           </View>
           <View style={{ height: dp(1), backgroundColor: C.divider }} />
           <View style={[styles.row, styles.wrap, { columnGap: dp(14), rowGap: dp(24), paddingVertical: dp(24) }]}>
-            {(items ?? []).map((item, i) => (
+            {boundedList(items ?? [], MAX_ORDER_LINES, 'Draw order cards').map((item, i) => (
               <CardItem key={item.orderItemId ?? `i${i}`} item={item} isCard refundNum={item.refundNum} />
             ))}
           </View>

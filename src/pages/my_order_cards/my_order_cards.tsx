@@ -1,16 +1,21 @@
 // "全部卡牌": every line of one delivery order (an ordinary one or one still being created), its
-// labels as stored and the number of pieces.
+// labels (each once, as on the order's detail) and the number of pieces.
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
-import { CardItem, OrderPageLoading, RenderTag, type GoodsLine } from '@/pages/order/order_views';
+import { getTagsList } from '@/pages/order/order_status';
+import { CARD_ITEM_WIDTH, CardItem, OrderPageLoading, RenderTag, type GoodsLine } from '@/pages/order/order_views';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
 import { creatingDetailQuery, deliveryDetailQuery } from '@/provider/queries/deliveries';
 import { PageScaffold } from '@/widgets/page_scaffold';
+
+/** Thumbnails per row in the box (690 units wide, 24 of padding each side). */
+const GRID_COLUMNS = 4;
 
 export type AllCardsMode = { isCard?: boolean; isAnimeMerch?: boolean; isRealGoods?: boolean };
 type Line = { item: GoodsLine; kind: AllCardsMode };
@@ -43,22 +48,31 @@ export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo
         <OrderPageLoading />
       ) : (
         <ScrollView style={styles.flex} contentContainerStyle={{ padding: dp(30) }}>
-          <View style={[styles.box, { borderRadius: dp(16), paddingHorizontal: dp(24) }]}>
+          <View style={[styles.box, { borderRadius: dp(16), paddingHorizontal: dp(24) }]} testID="all-cards-box">
             <View style={[styles.row, { minHeight: dp(88), alignItems: 'center' }]}>
               <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>{mode.isCard ? '卡牌' : '其他'}</AppText>
-              <View style={[styles.row, styles.wrap, { maxWidth: dp(460), marginLeft: dp(12) }]}>
-                {(order?.labelNames ?? []).map((t, i) => (
-                  <RenderTag key={i} text={t} />
+              {/* one line of labels between the heading and the total; more of them scroll sideways */}
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={[styles.flex, { marginHorizontal: dp(12) }]}
+                contentContainerStyle={{ alignItems: 'center' }}
+                testID="all-cards-tags"
+              >
+                {boundedList(getTagsList(order?.labelNames ?? []), MAX_TAGS, 'Delivery tags').map((t) => (
+                  <RenderTag key={t} text={t} />
                 ))}
-              </View>
-              <View style={styles.flex} />
+              </ScrollView>
               <AppText testID="all-cards-total" style={{ fontSize: dp(26), color: C.title }}>
                 共<AppText style={{ color: C.accent, fontWeight: '700' }}>{total}</AppText>件
               </AppText>
             </View>
             <View style={{ height: dp(1), backgroundColor: C.divider }} />
-            <View style={[styles.row, styles.wrap, { columnGap: dp(10), rowGap: dp(24), paddingVertical: dp(24) }]}>
-              {lines.map((l, i) => (
+            {/* as wide as the four columns that fit, centred in the box */}
+            <View
+              style={[styles.row, styles.wrap, { alignSelf: 'center', width: dp(GRID_COLUMNS * CARD_ITEM_WIDTH + (GRID_COLUMNS - 1) * 10), columnGap: dp(10), rowGap: dp(24), paddingVertical: dp(24) }]}
+            >
+              {boundedList(lines, MAX_ORDER_LINES, 'Delivery lines').map((l, i) => (
                 <CardItem key={i} item={l.item} {...l.kind} />
               ))}
             </View>

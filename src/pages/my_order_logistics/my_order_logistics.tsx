@@ -7,6 +7,7 @@ import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_TABLE_ROWS } from '@/common/utils/bounded_list';
 import type { LogisticsWaybillTrackItem } from '@/models';
 import { CopyButton, OrderPageLoading } from '@/pages/order/order_views';
 import { useFailureToast } from '@/pages/order/use_failure_toast';
@@ -44,7 +45,7 @@ export function MyOrderLogistics({ orderNo, orderId }: { orderNo: string; orderI
 
   const d = order.data;
   const t = track.data;
-  const items = t?.items ?? [];
+  const items = boundedList(t?.items ?? [], MAX_TABLE_ROWS, 'Tracking events');
   return (
     <PageScaffold testID="logistics-page" title="物流详情" background={C.pageBackground}>
       {loading ? (

@@ -7,6 +7,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -14,8 +15,10 @@ import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
+import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { LogisticsAsyncCreateStatus } from '@/models';
 import { showCancelDeliverPopup } from '@/pages/order/cancel_deliver_popup';
+import { recordDeliveryChange } from '@/pages/order/delivery_changes';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { toastFailure } from '@/pages/order/order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer } from '@/pages/order/order_provider';
@@ -114,6 +117,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
         const outcome = await creationCancel.run(orderNo);
         if (outcome.status === 'refused') toastFailure(outcome.error);
         if (outcome.status !== 'accepted') return;
+        recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'creationCancelled');
         await reload();
         showToast('取消创建订单成功');
         OrderTimer.reset(key);
@@ -126,6 +130,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     void showCancelDeliverPopup(false, () => {
       void deliveryCancel.run(orderId).then((outcome) => {
         if (outcome.status === 'accepted') {
+          recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'deliveryCancelled');
           LogisticStatus.set(key, StatusCode.CANCEL);
           OrderTimer.reset(key);
           void reload();
@@ -184,14 +189,14 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
                 style={[styles.row, { borderWidth: dp(2), borderColor: C.accent, borderRadius: dp(24), paddingHorizontal: dp(20), height: dp(48) }]}
               >
                 <AppText style={{ fontSize: dp(24), color: C.accent }}>查看物流</AppText>
-                <Image source={{ uri: Settings.remoteImages.orderTrackArrow }} style={{ width: dp(16), height: dp(16), marginLeft: dp(4) }} />
+                <Image source={{ uri: remoteImage(Settings.remoteImages.orderTrackArrow) }} style={{ width: dp(16), height: dp(16), marginLeft: dp(4) }} />
               </TapArea>
             </View>
           ) : null}
           {detail.expressNo ? <RenderItemInfo label="物流单号" trailing={<CopyButton text={detail.expressNo} showText />} /> : null}
           <RenderItemInfo label="收货人" value={detail.name ?? ''} />
           <RenderItemInfo label="手机号" value={detail.phone ?? ''} />
-          <RenderItemInfo label="收货地址" value={detail.address ?? ''} />
+          <RenderItemInfo label="收货地址" value={detail.address ?? ''} wrap />
         </DetailPanel>
 
         {items ? (
@@ -199,7 +204,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
             <View style={[styles.row, { minHeight: dp(88) }]}>
               <AppText style={{ fontSize: dp(30), fontWeight: '700', color: C.title }}>{items.heading}</AppText>
               <View style={[styles.row, kind === 'delivery' ? styles.wrap : null, { maxWidth: dp(400), marginLeft: dp(12), overflow: 'hidden' }]}>
-                {items.tags.map((t, i) => (
+                {boundedList(items.tags, MAX_TAGS, 'Delivery tags').map((t, i) => (
                   <RenderTag key={`${t}-${i}`} text={t} />
                 ))}
               </View>
@@ -210,7 +215,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
             </View>
             <View style={{ height: dp(1), backgroundColor: C.divider }} />
             <View style={[styles.row, styles.wrap, { columnGap: dp(14), rowGap: dp(24), paddingVertical: dp(24) }]}>
-              {items.lines.map((l, i) => (
+              {boundedList(items.lines, MAX_ORDER_LINES, 'Delivery lines').map((l, i) => (
                 <CardItem key={i} item={l.item} isCard={l.isCard} isAnimeMerch={l.isAnimeMerch} isRealGoods={l.isRealGoods} />
               ))}
             </View>
@@ -225,6 +230,8 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
       testID="logistics-detail"
       title="订单详情"
       background={C.pageBackground}
+      // Until the order is held: a spinner, or the failure with a retry (a failed reload keeps the order).
+      read={(preCreate ? orderNo !== '' : orderId !== undefined) ? query : undefined}
       // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showBottomSheet } from '@/common/dialog/dialog_layer';
 import { logPrint } from '@/common/logger/app_logger';
@@ -109,7 +110,7 @@ export function MySystemSettings() {
           accessibilityRole="button"
         >
           <LinearGradient colors={AppGradients.brandReversed} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
-          <Image source={Settings.remoteImages.logoutButton} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Image source={remoteImage(Settings.remoteImages.logoutButton)} style={StyleSheet.absoluteFill} contentFit="fill" />
           <AppText style={{ color: AppColors.white, fontSize: dp(30), fontWeight: '500' }}>退出登录</AppText>
         </TapArea>
       ) : null}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
@@ -29,7 +30,7 @@ function PermissionRow({ title, description, icon }: (typeof ROWS)[number]) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.row, { padding: dp(32), gap: dp(24) }]} testID="permission-row">
-      {icon && !failed ? <Image source={icon} style={{ width: dp(88), height: dp(88) }} onError={() => setFailed(true)} /> : null}
+      {icon && !failed ? <Image source={remoteImage(icon)} style={{ width: dp(88), height: dp(88) }} onError={() => setFailed(true)} /> : null}
       <View style={[styles.fill, { gap: dp(8) }]}>
         <AppText style={{ color: AccountColors.text333, fontSize: dp(30), fontWeight: '500' }}>{title}</AppText>
         <AppText style={{ color: AccountColors.text666, fontSize: dp(26) }}>{description}</AppText>

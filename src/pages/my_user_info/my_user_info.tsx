@@ -9,6 +9,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showBottomSheet } from '@/common/dialog/dialog_layer';
 import { logPrint } from '@/common/logger/app_logger';
@@ -16,6 +17,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { DrawSys } from '@/common/request/draw/draw_sys';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { WEB_NO_FOCUS_RING } from '@/common/ui/text_input_styles';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
@@ -41,6 +43,7 @@ import {
   galleryLabel,
   galleryStep,
   genderLabel,
+  mergeChanges,
   permissionState,
   PRESET_ORDER,
   presetAvatarPaths,
@@ -142,7 +145,8 @@ function AvatarSourceSheet({ close }: { close: (r?: 'gallery' | 'camera') => voi
 export function MyUserInfo() {
   const dp = useDp();
   const client = useQueryClient();
-  const { data } = useUserData();
+  const userRead = useUserData();
+  const { data } = userRead;
   const user: GachaUserRes | undefined = data?.user;
   const mounted = useRef(true);
   const uploading = useRef(false);
@@ -158,8 +162,9 @@ export function MyUserInfo() {
     };
   }, []);
 
-  // Built from the record as the server last answered, plus the one change; shown once the
-  // refreshed record arrives. A change made while another is being saved is not sent.
+  // Built from the record as the server last answered, plus the change; shown once the refreshed
+  // record arrives. A change made while another is being saved goes after it, built on the record
+  // that save left (changes made meanwhile are sent together, the last value of each field winning).
   const update = useServerChange({
     send: (change: ProfileChange) => {
       const current = peekUserData(client)?.user;
@@ -167,15 +172,17 @@ export function MyUserInfo() {
       return DrawSys.updateUser(updateBody(current, change));
     },
     invalidate: (c) => refreshUserData(c),
+    queue: mergeChanges,
   });
-  const save = (change: ProfileChange) => {
-    void update.run(change).then((outcome) => {
-      if (outcome.status === 'accepted') showToast('更新用户信息成功~');
-      else if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
-    });
+  /** Resolves true once the server accepted the change. */
+  const save = async (change: ProfileChange): Promise<boolean> => {
+    const outcome = await update.run(change);
+    if (outcome.status === 'accepted') showToast('更新用户信息成功~');
+    else if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
+    return outcome.status === 'accepted';
   };
 
-  const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: Settings.remoteImages.profilePresets[p] }));
+  const presets = PRESET_ORDER.map((p) => ({ key: presetAvatarPaths[p], url: remoteImage(Settings.remoteImages.profilePresets[p]) }));
   const selected = presetIndex(user?.avatarKey);
   const largeUrl = !user ? staticAsset('static/images/user_default_avatar.png') : selected !== -1 ? presets[selected].url : user.avatar.imageUrl;
 
@@ -192,7 +199,8 @@ export function MyUserInfo() {
         cancelText: '取消',
         confirmText: '确定',
         buttonCircular: ButtonCircular.circle,
-        onConfirm: () => save({ nickname: typed }),
+        // The dialog stays, with what was typed, until the server takes the nickname.
+        onSubmit: () => save({ nickname: typed }),
       },
       { barrierDismissible: true },
     );
@@ -202,7 +210,7 @@ export function MyUserInfo() {
     if (!user) return;
     const current = GENDER_CHOICES.indexOf(genderLabel(user.gender) as (typeof GENDER_CHOICES)[number]);
     const picked = await showPickerSheet({ columns: () => [GENDER_CHOICES], initial: [Math.max(0, current)], testID: 'gender-picker' });
-    if (picked) save({ gender: userGengerTypeEnum[GENDER_CHOICES[picked[0] ?? 0]] });
+    if (picked) void save({ gender: userGengerTypeEnum[GENDER_CHOICES[picked[0] ?? 0]] });
   };
 
   const pickBirthday = async () => {
@@ -224,7 +232,7 @@ export function MyUserInfo() {
     const y = years[picked[0] ?? 0];
     const m = months[Math.min(picked[1] ?? 0, months.length - 1)];
     const d = days[Math.min(picked[2] ?? 0, days.length - 1)];
-    save({ birthday: DateFormatUtils.YMDToTimestap(y, m, d) });
+    void save({ birthday: DateFormatUtils.YMDToTimestap(y, m, d) });
   };
 
   const copyId = () => {
@@ -239,7 +247,7 @@ export function MyUserInfo() {
     uploading.current = true;
     try {
       const key = await uploadAvatar(picked, maxWidth);
-      if (key !== undefined) save({ avatar: key });
+      if (key !== undefined) void save({ avatar: key });
     } finally {
       uploading.current = false;
     }
@@ -322,7 +330,14 @@ export function MyUserInfo() {
 
   const birthday = user?.birthday;
   return (
-    <PageScaffold title="我的资料" scroll="scroll" testID="my-user-info-page">
+    <PageScaffold
+      title="我的资料"
+      scroll="scroll"
+      testID="my-user-info-page"
+      // While the user is not held: a spinner, or the failure with a retry.
+      read={userRead}
+      onRetry={() => void refreshUserData(client)}
+    >
       <View style={{ marginTop: dp(108), marginHorizontal: dp(32) }}>
         <View style={[styles.avatarCard, { height: dp(336), borderRadius: dp(24), paddingTop: dp(108) }]}>
           <AppText style={{ color: AppColors.black, fontSize: dp(28), fontWeight: 'bold' }}>点击更换头像或从下方选择默认头像</AppText>
@@ -335,7 +350,7 @@ export function MyUserInfo() {
                 badge={32}
                 selected={i === selected}
                 faded={selected !== -1 && i !== selected}
-                onPress={user ? () => save({ avatar: p.key }) : undefined}
+                onPress={user ? () => void save({ avatar: p.key }) : undefined}
                 testID={`profile-preset-${i}`}
               />
             ))}
@@ -370,5 +385,5 @@ const styles = StyleSheet.create({
   copy: { borderWidth: 1, borderColor: AccountColors.link, alignItems: 'center', justifyContent: 'center' },
   nameBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AccountColors.inputFill, borderColor: AccountColors.link },
   sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  noOutline: { outlineWidth: 0 },
+  noOutline: WEB_NO_FOCUS_RING,
 });

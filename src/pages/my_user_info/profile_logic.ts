@@ -27,6 +27,11 @@ export function presetIndex(avatarKey: string | null | undefined): number {
 
 export type ProfileChange = Partial<Pick<UserUpdateReq, 'avatar' | 'birthday' | 'gender' | 'nickname'>>;
 
+/** Two changes as one: the later value of each field wins. */
+export function mergeChanges(earlier: ProfileChange, later: ProfileChange): ProfileChange {
+  return { ...earlier, ...later };
+}
+
 /** The update: the server's record with one change laid over it. */
 export function updateBody(user: GachaUserRes, change: ProfileChange): UserUpdateReq {
   return {

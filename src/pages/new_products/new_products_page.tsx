@@ -67,6 +67,7 @@ export function NewProductsPage() {
             ListEmptyComponent={list.status === 'pending' ? null : <View style={styles.empty}><NoData /></View>}
             onRefresh={list.refresh}
             onLoad={list.loadMore}
+            loadError={list.loadError}
             testID="new-products-list"
           />
         }

@@ -55,6 +55,7 @@ export function OfficialNotice() {
         keyExtractor={(n) => String(n.id)}
         onRefresh={onRefresh}
         onLoad={notices.loadMore}
+        loadError={notices.loadError}
         header={{ backgroundColor: AppColors.white, textColor: AppColors.textHint }}
         footer={{ bottomInset: s.footerSpace.height, infiniteOffset: s.footerSpace.height }}
         contentContainerStyle={s.content}

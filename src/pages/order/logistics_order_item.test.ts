@@ -1,4 +1,6 @@
-import { deliveryActions, deliveryHeaderStatus } from './logistics_order_item';
+import { LogisticsAsyncCreateStatus } from '@/models';
+
+import { cardTargets, deliveryActions, deliveryHeaderStatus, type CardKind, type CardTargets } from './logistics_order_item';
 import { StatusCode as S } from './order_status';
 
 const none = { cancelDeliver: false, modifyAddress: false, continuePay: false, cancelCreate: false };
@@ -29,5 +31,44 @@ describe('delivery card header', () => {
     ['no status known', { status: undefined, isCreating: false, timeUp: true, cancelled: false }, undefined],
   ])('%s', (_, state, want) => {
     expect(deliveryHeaderStatus(state)).toEqual(want);
+  });
+});
+
+describe('where a card leads', () => {
+  const creating = LogisticsAsyncCreateStatus.creating;
+  const five = Array.from({ length: 5 }, () => ({}) as never);
+  it.each<[string, Parameters<typeof cardTargets>[0], CardKind, CardTargets]>([
+    [
+      'an order being created, without an id yet: read by its number',
+      { logisticsNo: 'LC1', logisticsId: undefined, status: creating, cards: five },
+      'delivery',
+      {
+        detail: { name: 'my_order_logistics_detail', query: { orderId: undefined, orderNo: 'LC1', preCreate: true } },
+        all: { orderId: undefined, orderNo: 'LC1', preCreate: true, isCard: true, isAnimeMerch: false },
+      },
+    ],
+    [
+      'an ordinary delivery',
+      { logisticsNo: 'LG1', logisticsId: 7, status: undefined, cards: five, animeMerch: [] },
+      'delivery',
+      {
+        detail: { name: 'my_order_logistics_detail', query: { orderId: 7, orderNo: 'LG1', preCreate: false } },
+        all: { orderId: 7, orderNo: 'LG1', preCreate: false, isCard: true, isAnimeMerch: true },
+      },
+    ],
+    ['an ordinary delivery without an id: nothing to open', { logisticsNo: 'LG2', logisticsId: undefined, status: undefined, cards: five }, 'delivery', {}],
+    ['no number: nothing to open', { logisticsNo: undefined, logisticsId: 7, status: creating }, 'delivery', {}],
+    [
+      'an activity order',
+      { logisticsNo: 'LA1', logisticsId: 9, status: undefined, realGoods: [] },
+      'activity',
+      {
+        detail: { name: 'my_order_active_detail', query: { orderId: 9, orderNo: 'LA1', preCreate: false } },
+        all: { orderId: 9, orderNo: 'LA1', preCreate: false, isCard: false, isAnimeMerch: false, isRealGoods: true },
+      },
+    ],
+    ['an activity order without an id', { logisticsNo: 'LA2', logisticsId: undefined, status: undefined }, 'activity', {}],
+  ])('%s', (_, item, kind, want) => {
+    expect(cardTargets(item, kind)).toEqual(want);
   });
 });

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
@@ -21,8 +22,15 @@ import { getStatus, getTagsList, orderStatusText, StatusCode } from '@/pages/ord
 import { cardPreview, GOODS_FALLBACK_IMAGE, orderCardStyles, PayTimeCountdown, RenderButton, RenderTag } from '@/pages/order/order_views';
 import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
+import type { RouteQuery } from '@/routes/route_table';
 
 const THUMBS = 4;
+// The strip inside the 688-unit card (24 of card padding, 16 of strip padding each side) holds 4
+// thumbnails of 136, 12 apart; with the "查看更多" tab (46, and a gap before it) at its right end
+// the thumbnails shrink so that the tab covers none of them.
+const STRIP_INNER = 688 - 2 * 24 - 2 * 16;
+const MORE_TAB_WIDTH = 46;
+const THUMB_SCALE_WITH_TAB = Math.min(1, (STRIP_INNER - MORE_TAB_WIDTH - 12 - (THUMBS - 1) * 12) / THUMBS / 136);
 const DELIVERY_TAGS = 4;
 
 export type CardKind = 'delivery' | 'activity';
@@ -55,6 +63,36 @@ export function deliveryHeaderStatus(a: { status: StatusCode | undefined; isCrea
   return a.status === undefined ? undefined : { text: orderStatusText[a.status], ended };
 }
 
+export type CardTargets = {
+  detail?: RouteTarget<'my_order_logistics_detail'> | RouteTarget<'my_order_active_detail'>;
+  all?: RouteQuery<'my_order_cards'>;
+};
+type RouteTarget<N extends 'my_order_logistics_detail' | 'my_order_active_detail'> = { name: N; query: RouteQuery<N> };
+
+/**
+ * Where the card's body and its "查看更多" lead. An order still being created is read by its
+ * number (it may have no id yet); any other needs its id. No target: the control is not offered.
+ */
+export function cardTargets(item: Pick<LogisticsOrderModel, 'logisticsNo' | 'logisticsId' | 'status' | 'cards' | 'animeMerch' | 'realGoods'>, kind: CardKind): CardTargets {
+  const no = item.logisticsNo;
+  const preCreate = item.status === LogisticsAsyncCreateStatus.creating;
+  const id = item.logisticsId;
+  if (no === undefined) return {};
+  const readable = preCreate || id !== undefined;
+  const base = { orderId: id, orderNo: no, preCreate };
+  const out: CardTargets = {};
+  if (kind === 'delivery') {
+    if (readable) {
+      out.detail = { name: 'my_order_logistics_detail', query: base };
+      out.all = { ...base, isCard: item.cards?.length !== 0, isAnimeMerch: item.animeMerch !== undefined };
+    }
+  } else if (id !== undefined) {
+    out.detail = { name: 'my_order_active_detail', query: { ...base, orderId: id } };
+    out.all = { ...base, isCard: false, isAnimeMerch: item.animeMerch !== undefined, isRealGoods: item.realGoods !== undefined };
+  }
+  return out;
+}
+
 type Props = {
   item: LogisticsOrderModel;
   preCreate: boolean;
@@ -63,16 +101,17 @@ type Props = {
   onChanged?: (item: LogisticsOrderModel, change: 'deliveryCancelled' | 'creationCancelled') => void;
 };
 
-function Thumb({ uri }: { uri: string | undefined }) {
+function Thumb({ uri, scale }: { uri: string | undefined; scale: number }) {
   const dp = useDp();
   const [failed, setFailed] = useState(false);
+  const u = (n: number) => dp(n * scale);
   return (
-    <View testID="delivery-thumb" style={[styles.center, { width: dp(136), height: dp(188), borderRadius: dp(8), overflow: 'hidden', backgroundColor: C.thumbBackground }]}>
+    <View testID="delivery-thumb" style={[styles.center, { width: u(136), height: u(188), borderRadius: dp(8), overflow: 'hidden', backgroundColor: C.thumbBackground }]}>
       <Image
         source={uri && !failed ? { uri } : staticAsset(GOODS_FALLBACK_IMAGE)}
         onError={() => setFailed(true)}
         contentFit="contain"
-        style={{ width: dp(142), height: dp(200) }}
+        style={{ width: u(142), height: u(200) }}
       />
     </View>
   );
@@ -114,22 +153,13 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
   const sortedTags = getTagsList(item.labelNames ?? []);
   const tags = kind === 'delivery' ? sortedTags.slice(0, DELIVERY_TAGS) : [...(item.labelNames ?? [])];
   const moreTags = kind === 'delivery' && sortedTags.length > DELIVERY_TAGS;
-  const preCreateText = item.status === LogisticsAsyncCreateStatus.creating;
 
+  const targets = cardTargets(item, kind);
   const openDetail = () => {
-    if (item.logisticsId === undefined || no === undefined) return;
-    const query = { orderId: item.logisticsId, orderNo: no, preCreate: preCreateText };
-    if (kind === 'delivery') nav.pushNamed('my_order_logistics_detail', query);
-    else nav.pushNamed('my_order_active_detail', query);
+    if (targets.detail) nav.pushNamed(targets.detail.name, targets.detail.query);
   };
   const openAll = () => {
-    if (no === undefined || item.logisticsId === undefined) return;
-    const base = { orderId: item.logisticsId, orderNo: no, preCreate: preCreateText };
-    if (kind === 'delivery') {
-      nav.pushNamed('my_order_cards', { ...base, isCard: item.cards?.length !== 0, isAnimeMerch: item.animeMerch !== undefined });
-    } else {
-      nav.pushNamed('my_order_cards', { ...base, isCard: false, isAnimeMerch: item.animeMerch !== undefined, isRealGoods: item.realGoods !== undefined });
-    }
+    if (targets.all) nav.pushNamed('my_order_cards', targets.all);
   };
 
   const deliveryCancel = useCancelDelivery();
@@ -173,7 +203,7 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
 
   return (
     <View testID={`delivery-${no ?? ''}`} style={[styles.card, { marginTop: dp(24), borderRadius: dp(16), padding: dp(24) }]}>
-      <TapArea testID="delivery-body" onPress={openDetail}>
+      <TapArea testID="delivery-body" onPress={openDetail} disabled={targets.detail === undefined}>
         <View style={[styles.row, styles.between, { minHeight: dp(44) }]}>
           <AppText numberOfLines={1} style={[styles.flex, { fontSize: dp(26), color: C.title }]}>
             订单号：<AppText style={{ color: C.hint }}>{no ?? ''}</AppText>
@@ -187,9 +217,9 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
         </View>
         <View style={[styles.row, { marginTop: dp(20), padding: dp(16), borderRadius: dp(12), backgroundColor: C.strip, gap: dp(12), overflow: 'hidden' }]}>
           {thumbs.map((uri, i) => (
-            <Thumb key={i} uri={uri} />
+            <Thumb key={i} uri={uri} scale={showMore ? THUMB_SCALE_WITH_TAB : 1} />
           ))}
-          {showMore ? (
+          {showMore && targets.all ? (
             <TapArea
               testID="delivery-more"
               accessibilityRole="button"
@@ -197,11 +227,11 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
               style={[
                 styles.center,
                 styles.moreTab,
-                { width: dp(46), height: dp(144), borderTopLeftRadius: dp(12), borderBottomLeftRadius: dp(12), borderWidth: 1, borderRightWidth: 0 },
+                { width: dp(MORE_TAB_WIDTH), height: dp(144), borderTopLeftRadius: dp(12), borderBottomLeftRadius: dp(12), borderWidth: 1, borderRightWidth: 0 },
               ]}
             >
               <AppText style={{ color: C.white, fontWeight: '700', fontSize: dp(20), width: dp(22), textAlign: 'center' }}>查看更多</AppText>
-              <Image source={{ uri: Settings.remoteImages.orderMoreArrow }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
+              <Image source={{ uri: remoteImage(Settings.remoteImages.orderMoreArrow) }} style={{ width: dp(16), height: dp(16), marginTop: dp(4) }} />
             </TapArea>
           ) : null}
         </View>

@@ -1,7 +1,7 @@
 // The order centre: four tabs of order lists under a highlighter tab bar. Only the tab on screen
-// exists, so coming back to a tab loads it afresh.
+// exists (and, while a swipe moves the pages, its neighbours), so coming back to a tab loads it afresh.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { AppText } from '@/common/ui/app_text';
@@ -20,6 +20,11 @@ export function initialOrderTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;
 }
 
+/** Whether tab `i` is drawn: the current one, and its neighbours while the pages move. */
+export function sceneShown(i: number, current: number, moving: boolean): boolean {
+  return i === current || (moving && Math.abs(i - current) === 1);
+}
+
 const SCENES = [OrderPageViewDarw, OrderPageViewLog, OrderPageViewActive, OrderPageViewAfterSales] as const;
 const ROUTES = ORDER_TABS.map((title, i) => ({ key: String(i), title }));
 
@@ -36,14 +41,21 @@ export function MyOrderPage({ index }: { index: number }) {
     [throttle],
   );
 
+  // From the start of a swipe until the pages have settled on a tab.
+  const [moving, setMoving] = useState(false);
+  const onIndexChange = useCallback((i: number) => {
+    setCurrent(i);
+    setMoving(false);
+  }, []);
+
   const renderScene = useCallback(
     ({ route }: { route: { key: string } }) => {
       const i = Number(route.key);
-      if (i !== current) return null;
+      if (!sceneShown(i, current, moving)) return null;
       const Scene = SCENES[i];
       return <Scene />;
     },
-    [current],
+    [current, moving],
   );
   const navigationState = useMemo(() => ({ index: current, routes: ROUTES }), [current]);
 
@@ -75,7 +87,11 @@ export function MyOrderPage({ index }: { index: number }) {
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={() => null}
-        onIndexChange={setCurrent}
+        onIndexChange={onIndexChange}
+        onSwipeStart={() => setMoving(true)}
+        // The web pager ends the swipe before its pages settle, then reports the index (also an
+        // unchanged one); the native pager ends it once they have settled.
+        onSwipeEnd={Platform.OS === 'web' ? undefined : () => setMoving(false)}
         initialLayout={{ width }}
         animationEnabled={false}
         overScrollMode="never"

@@ -82,6 +82,7 @@ export function OrderPageViewDarw() {
       )}
       onRefresh={reload}
       onLoad={list.loadMore}
+      loadError={list.loadError}
       header={{ backgroundColor: C.white, textColor: C.hint }}
       footer={{ infiniteOffset: 1 }}
       ListEmptyComponent={<OrderEmpty />}

@@ -9,6 +9,7 @@ import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { LogisticsAsyncCreateStatus } from '@/models';
+import { onDeliveryChange, recordDeliveryChange, withDeliveryChanges, type DeliveryChange } from '@/pages/order/delivery_changes';
 import { FIRST_DELIVERY_PAGE, loadDeliveries, type DeliveryFetchers, type DeliveryPaging } from '@/pages/order/delivery_paging';
 import type { LogisticsOrderModel } from '@/pages/order/logistics_order';
 import { LogisticsOrderItem, type CardKind } from '@/pages/order/logistics_order_item';
@@ -17,6 +18,7 @@ import { OrderEmpty } from '@/pages/order/order_page_view_draw';
 import { OrderKeys, OrderTimer } from '@/pages/order/order_provider';
 import { useAppResumed } from '@/pages/order/use_app_resumed';
 import { ACTIVITY_ORIGINS, DELIVERY_ORIGINS, fetchCreatingPage, fetchDeliveryPage } from '@/provider/queries/deliveries';
+import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
@@ -71,6 +73,9 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
   const [selected, setSelected] = useState(-1);
   const [orders, setOrders] = useState<readonly LogisticsOrderModel[]>([]);
   const [loading, setLoading] = useState(true);
+  // Why the first page of the selected chip failed, while nothing is listed.
+  const [firstError, setFirstError] = useState<unknown>(undefined);
+  const lastFailure = useRef<unknown>(undefined);
   const paging = useRef<DeliveryPaging>(FIRST_DELIVERY_PAGE);
   const selectedRef = useRef(-1);
   const generation = useRef(0);
@@ -85,17 +90,23 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
   const fetchers: DeliveryFetchers = {
     creating: fetchCreatingPage,
     ordinary: (cursor, status) => fetchDeliveryPage(cursor, kind === 'delivery' ? DELIVERY_ORIGINS : ACTIVITY_ORIGINS, status),
-    onFailure: toastFailure,
+    onFailure: (error) => {
+      lastFailure.current = error;
+      toastFailure(error);
+    },
   };
   const fetchersRef = useRef(fetchers);
   useEffect(() => {
     fetchersRef.current = fetchers;
   });
 
+  // Every page shown carries the cancellations accepted so far, also those accepted while it loaded.
   const apply = useCallback((next: DeliveryPaging) => {
-    paging.current = next;
-    setOrders(next.orders);
+    const shown = { ...next, orders: withDeliveryChanges(next.orders) };
+    paging.current = shown;
+    setOrders(shown.orders);
   }, []);
+  useEffect(() => onDeliveryChange(() => apply(paging.current)), [apply]);
 
   const load = useCallback(async () => {
     const gen = generation.current;
@@ -110,8 +121,10 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
     generation.current += 1;
     controller.resetFooter();
     paging.current = FIRST_DELIVERY_PAGE;
-    await load();
+    lastFailure.current = undefined;
+    const result = await load();
     if (!mounted.current) return;
+    if (result !== undefined) setFirstError(result === IndicatorResult.fail && paging.current.orders.length === 0 ? lastFailure.current : undefined);
     setLoading(false);
     controller.finishRefresh();
   }, [controller, load]);
@@ -150,14 +163,7 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
   );
 
   // A recycled card seeds itself from its item: the item carries the accepted cancellation.
-  const onChanged = useCallback(
-    (item: LogisticsOrderModel, change: 'deliveryCancelled' | 'creationCancelled') => {
-      const patch = (o: LogisticsOrderModel): LogisticsOrderModel =>
-        o !== item ? o : change === 'deliveryCancelled' ? { ...o, paymentStatus: 3 } : { ...o, cancel: true, payInfo: undefined };
-      apply({ ...paging.current, orders: paging.current.orders.map(patch) });
-    },
-    [apply],
-  );
+  const onChanged = useCallback((item: LogisticsOrderModel, change: DeliveryChange) => recordDeliveryChange(item, change), []);
 
   return (
     <View style={styles.fill}>
@@ -180,6 +186,7 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
           )}
           onRefresh={reload}
           onLoad={loadMore}
+          loadError={firstError}
           header={{ backgroundColor: C.white, textColor: C.hint }}
           footer={{ infiniteOffset: 1 }}
           ListEmptyComponent={<OrderEmpty />}

@@ -78,7 +78,7 @@ export function RenderTag({ text }: { text: string }) {
   );
 }
 
-export function RenderItemInfo({ label, value, trailing, valueColor, valueWeight, valueSize = 28 }: {
+export function RenderItemInfo({ label, value, trailing, valueColor, valueWeight, valueSize = 28, wrap = false }: {
   label: string;
   value?: string;
   trailing?: ReactNode;
@@ -86,12 +86,18 @@ export function RenderItemInfo({ label, value, trailing, valueColor, valueWeight
   valueColor?: string;
   valueWeight?: '400' | '500' | '600' | '700';
   valueSize?: number;
+  /** A long value (an address) wraps onto further lines at its size instead of shrinking. */
+  wrap?: boolean;
 }) {
   const dp = useDp();
   return (
-    <View testID={`info-${label}`} style={[styles.row, styles.between, { height: dp(78) }]}>
+    <View testID={`info-${label}`} style={[styles.row, styles.between, wrap ? { minHeight: dp(78), paddingVertical: dp(20) } : { height: dp(78) }]}>
       <AppText style={{ color: C.label, fontSize: dp(28), fontWeight: '500' }}>{label}</AppText>
-      {value !== undefined ? (
+      {value !== undefined && wrap ? (
+        <AppText style={{ maxWidth: dp(426), textAlign: 'right', color: valueColor ?? C.title, fontSize: dp(valueSize), lineHeight: dp(valueSize + 10), fontWeight: valueWeight }}>
+          {value}
+        </AppText>
+      ) : value !== undefined ? (
         <FitText text={value} fontSize={dp(valueSize)} minFontSize={dp(12)} maxWidth={dp(426)} fontWeight={valueWeight} style={{ color: valueColor ?? C.title }} />
       ) : (
         (trailing ?? null)
@@ -227,6 +233,9 @@ function BandLines({ width, height, strokeWidth }: { width: number; height: numb
 
 export type CardItemProps = Kind & { item: GoodsLine; refundNum?: number };
 
+/** Width of a `CardItem` thumbnail (design units). */
+export const CARD_ITEM_WIDTH = 144;
+
 /** A goods thumbnail: picture (or the shipped fallback), count badge, refund band and titles. */
 export function CardItem({ item, isCard, isAnimeMerch, isRealGoods, refundNum }: CardItemProps) {
   const dp = useDp();
@@ -234,8 +243,8 @@ export function CardItem({ item, isCard, isAnimeMerch, isRealGoods, refundNum }:
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const useFallback = !image || failed === image;
   return (
-    <View testID="card-item" style={{ maxWidth: dp(144), minHeight: dp(270) }}>
-      <View style={{ width: dp(144), height: dp(204), borderRadius: dp(8), backgroundColor: C.thumbBackground, overflow: 'hidden' }}>
+    <View testID="card-item" style={{ maxWidth: dp(CARD_ITEM_WIDTH), minHeight: dp(270) }}>
+      <View style={{ width: dp(CARD_ITEM_WIDTH), height: dp(204), borderRadius: dp(8), backgroundColor: C.thumbBackground, overflow: 'hidden' }}>
         <Image
           testID={useFallback ? 'card-item-fallback' : 'card-item-image'}
           source={useFallback ? staticAsset(GOODS_FALLBACK_IMAGE) : { uri: image }}

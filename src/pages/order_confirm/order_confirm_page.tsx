@@ -23,6 +23,7 @@ import { awaitUserData, useGlobalState } from '@/provider/global_provider';
 import { fetchAddress } from '@/provider/queries/address_list';
 import { useFirstGacha } from '@/provider/queries/first_gacha';
 import { useGoodDetail } from '@/provider/queries/goods_detail';
+import { reportLoadFailure } from '@/provider/queries/report_failure';
 import { nav } from '@/routes/nav';
 import { ButtonCircular, showCustomDialog } from '@/widgets/custom_dialog';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
@@ -277,14 +278,15 @@ export function OrderConfirm({ goodId, type, isNew, isFreeGacha }: OrderConfirmP
     try {
       const list = await fetchAddress(client);
       if (!mounted.current) return;
-      if (list.data !== undefined && list.data.length === 0) {
+      // An empty page may leave out its list: no list is no address.
+      if ((list.data ?? []).length === 0) {
         void showAddressEmptyDialog(() => nav.pushNamed('my_address_detail'));
         return;
       }
       console.log('querenzhifu');
     } catch (e) {
-      // the tap ends without a message
-      logPrint(e);
+      // the tap ends with the backend's message (anything else is logged)
+      reportLoadFailure(e);
     } finally {
       paying.current = false;
     }

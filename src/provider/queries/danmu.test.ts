@@ -1,4 +1,5 @@
-import { logPrint } from '@/common/logger/app_logger';
+import { appLogger, logPrint } from '@/common/logger/app_logger';
+import { MAX_TICKER_LINES } from '@/common/utils/bounded_list';
 import { RespGoodsRareMessage } from '@/models';
 
 import { danmuLines } from './danmu';
@@ -39,5 +40,16 @@ describe('danmuLines', () => {
     const lines = danmuLines(reply(['恭喜A抽到了X', bad, '恭喜B抽到了Y']));
     expect(lines.map((l) => l.who)).toEqual(['A', 'B']);
     expect(logPrint).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a huge ticker reply', () => {
+  it('keeps at most MAX_TICKER_LINES lines, the user\u2019s own first of all, and logs the cut', () => {
+    const many = (n: number, who: string) => Array.from({ length: n }, (_, i) => `恭喜${who}${i}抽到了卡`);
+    const lines = danmuLines(reply(many(100_000, 'A'), many(3, '我')));
+    expect(lines).toHaveLength(MAX_TICKER_LINES);
+    expect(lines.slice(-3).map((l) => [l.who, l.highlight])).toEqual([['我0', true], ['我1', true], ['我2', true]]);
+    expect(lines[0].who).toBe('A0');
+    expect(appLogger.warning).toHaveBeenCalledWith(expect.stringContaining('of 100000'));
   });
 });

@@ -4,6 +4,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { RecordFormatError } from '@/common/errors';
 import { logPrint } from '@/common/logger/app_logger';
 import { CarouselApi } from '@/common/request/draw/carousel_api';
+import { boundedList, MAX_TICKER_LINES } from '@/common/utils/bounded_list';
 import type { RespGoodsRareMessage, RespGoodsRareMessageInfo } from '@/models';
 import { globalContainer } from '@/provider/global_container';
 
@@ -28,21 +29,23 @@ export function parseDanmuLine(info: RespGoodsRareMessageInfo, highlight: boolea
 }
 
 /**
- * Every line of the reply: the others' draws first, then the user's own, each in reply order. A
- * line that cannot be read is logged and skipped; the rest still show.
+ * The lines of the reply: the others' draws first, then the user's own, each in reply order, at
+ * most MAX_TICKER_LINES in all (the user's own kept first when the reply holds more). A line that
+ * cannot be read is logged and skipped; the rest still show.
  */
 export function danmuLines(reply: RespGoodsRareMessage): DanmuType[] {
-  const entries = [
-    ...(reply.message ?? []).map((m) => [m, false] as const),
-    ...(reply.userMessage ?? []).map((m) => [m, true] as const),
-  ];
-  const lines: DanmuType[] = [];
-  for (const [info, highlight] of entries) {
-    const line = parseDanmuLine(info, highlight);
-    if (line) lines.push(line);
-    else logPrint(new RecordFormatError(`RespGoodsRareMessage line of pool ${info.goodsId}`, `no "${DREW}" after the greeting; skipped`));
-  }
-  return lines;
+  const read = (infos: readonly RespGoodsRareMessageInfo[] | null | undefined, highlight: boolean): DanmuType[] => {
+    const lines: DanmuType[] = [];
+    for (const info of infos ?? []) {
+      const line = parseDanmuLine(info, highlight);
+      if (line) lines.push(line);
+      else logPrint(new RecordFormatError(`RespGoodsRareMessage line of pool ${info.goodsId}`, `no "${DREW}" after the greeting; skipped`));
+    }
+    return lines;
+  };
+  const own = boundedList(read(reply.userMessage, true), MAX_TICKER_LINES, 'Rare-draw ticker, own draws');
+  const others = boundedList(read(reply.message, false), MAX_TICKER_LINES - own.length, 'Rare-draw ticker');
+  return [...others, ...own];
 }
 
 export const fetchDanmuProvider = queryOptions<DanmuType[]>({

@@ -40,14 +40,22 @@ export const deliveryKeys = {
   track: (logisticsNo: string) => ['deliveries', 'track', logisticsNo] as const,
 };
 
-/** One ordinary delivery order; a failed load is not retried (the page says why). */
+// The order pages read their order afresh each time one opens, even when a page beneath holds it
+// ('always'); a failed load is not retried (the page says why).
+
+/** One ordinary delivery order. */
 export const deliveryDetailQuery = (logisticsId: number) =>
-  queryOptions({ queryKey: deliveryKeys.detail(logisticsId), queryFn: () => OrderAPI.getLogDetail(logisticsId), retry: false });
+  queryOptions({ queryKey: deliveryKeys.detail(logisticsId), queryFn: () => OrderAPI.getLogDetail(logisticsId), retry: false, refetchOnMount: 'always' });
 
 /** One delivery order still being created, by its number. */
 export const creatingDetailQuery = (logisticsNo: string) =>
-  queryOptions({ queryKey: deliveryKeys.creating(logisticsNo), queryFn: () => OrderAPI.getCreatingLogDetail(logisticsNo), retry: false });
+  queryOptions({
+    queryKey: deliveryKeys.creating(logisticsNo),
+    queryFn: () => OrderAPI.getCreatingLogDetail(logisticsNo),
+    retry: false,
+    refetchOnMount: 'always',
+  });
 
 /** The courier's tracking of a delivery. */
 export const trackQuery = (logisticsNo: string) =>
-  queryOptions({ queryKey: deliveryKeys.track(logisticsNo), queryFn: () => OrderAPI.getLogisticTrack(logisticsNo), retry: false });
+  queryOptions({ queryKey: deliveryKeys.track(logisticsNo), queryFn: () => OrderAPI.getLogisticTrack(logisticsNo), retry: false, refetchOnMount: 'always' });

@@ -21,8 +21,8 @@ export const drawOrderProvider = (orderNo: string) =>
     queryFn: () => OrderAPI.getDrawOrderDetail(orderNo),
   });
 
-/** The same, for the order's page: a failed load is shown at once, not retried. */
-export const drawOrderPageProvider = (orderNo: string) => queryOptions({ ...drawOrderProvider(orderNo), retry: false });
+/** The same, for the order's page: read afresh each time the page opens, a failed load shown at once, not retried. */
+export const drawOrderPageProvider = (orderNo: string) => queryOptions({ ...drawOrderProvider(orderNo), retry: false, refetchOnMount: 'always' });
 
 export function useDrawOrder(orderNo: string) {
   return useQuery(drawOrderProvider(orderNo));

@@ -5,6 +5,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { GoodsApi } from '@/common/request/draw/goods_api';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import type { RespGoodsResV2 } from '@/models';
+import { pageReadRetry } from '@/provider/query_client';
 
 /** A pool's detail with its presale texts. */
 export class GoodDetailInfo {
@@ -29,6 +30,8 @@ export function goodDetailProvider(goodsId: string) {
   return queryOptions<GoodDetailInfo>({
     queryKey: goodDetailKey(goodsId),
     queryFn: async () => new GoodDetailInfo(await GoodsApi.detail(String(goodsId))),
+    // The pool page shows nothing without it: a failure shows after two quick retries.
+    retry: pageReadRetry,
   });
 }
 

@@ -2,6 +2,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { CarouselApi } from '@/common/request/draw/carousel_api';
+import { boundedList, MAX_NAV_ENTRIES } from '@/common/utils/bounded_list';
 import { APP_SCOPED } from '@/provider/query_client';
 
 export const MY_BANNER_TYPE = 33;
@@ -9,7 +10,7 @@ export const MY_BANNER_TYPE = 33;
 export const fetchMyBannerListProvider = (type: number, showPosition?: string) =>
   queryOptions({
     queryKey: ['fetchMyBannerListProvider', { type, showPosition }] as const,
-    queryFn: () => CarouselApi.list(type, showPosition),
+    queryFn: async () => [...boundedList(await CarouselApi.list(type, showPosition), MAX_NAV_ENTRIES, `Nav slot ${String(type)}`)],
     staleTime: Infinity,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,

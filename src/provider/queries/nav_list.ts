@@ -3,6 +3,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { CarouselApi } from '@/common/request/draw/carousel_api';
+import { boundedList, MAX_NAV_ENTRIES } from '@/common/utils/bounded_list';
 import type { NavRes } from '@/models';
 import { globalContainer } from '@/provider/global_container';
 
@@ -24,7 +25,7 @@ export const navListKey = ({ type, showPosition }: NavSlotKey) => ['fetchNavList
 export function fetchNavListProvider(slot: NavSlotKey) {
   return queryOptions<NavRes[]>({
     queryKey: navListKey(slot),
-    queryFn: () => CarouselApi.list(slot.type, slot.showPosition),
+    queryFn: async () => [...boundedList(await CarouselApi.list(slot.type, slot.showPosition), MAX_NAV_ENTRIES, `Nav slot ${String(slot.type)}`)],
   });
 }
 

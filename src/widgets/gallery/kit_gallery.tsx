@@ -68,6 +68,7 @@ function NoticeListDemo() {
         onLoad={notices.loadMore}
         header={{ backgroundColor: AppColors.accentTint, textColor: AppColors.accent }}
         ListEmptyComponent={<NoData />}
+        loadError={notices.loadError}
         renderItem={({ item }) => (
           <View style={[styles.card, { marginHorizontal: dp(24), marginTop: dp(20), padding: dp(28), borderRadius: dp(16), minHeight: dp(240) }]}>
             <AppText style={{ fontSize: dp(30), fontWeight: '500', color: AppColors.textPrimary }}>{item.title}</AppText>

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ErrorBuilder } from '@/common/net/error_builder';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList, type RefreshListProps } from '@/widgets/refresh/refresh_list';
@@ -137,5 +139,91 @@ describe('RefreshList load more', () => {
     await drag(200);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('refresh_list_end')).toBeNull();
+  });
+});
+
+describe('RefreshList after a failed first load', () => {
+  const empty = <Text>nothing here</Text>;
+
+  it('shows the failure state, not the empty state, and a tap on its retry refreshes', async () => {
+    const onRefresh = jest.fn(async (): Promise<IndicatorResult> => IndicatorResult.success);
+    render(<List items={[]} ListEmptyComponent={empty} loadError={new ErrorBuilder(500, '服务器开小差了')} onRefresh={onRefresh} />);
+    expect(screen.queryByText('nothing here')).toBeNull();
+    expect(screen.getByTestId('load-failed-reason')).toHaveTextContent('服务器开小差了');
+    let resolve: (r: IndicatorResult) => void = () => undefined;
+    onRefresh.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toHaveTextContent('加载中...');
+    await act(async () => resolve(IndicatorResult.success));
+  });
+
+  it.each([
+    ['no failure', undefined, true],
+    ['a failure while items show (a failed refresh keeps them)', new Error('x'), false],
+  ])('%s: the list keeps its own content', (_, loadError, emptyShown) => {
+    render(<List items={emptyShown ? [] : ['a']} ListEmptyComponent={empty} loadError={loadError} />);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByText('nothing here') !== null).toBe(emptyShown);
+  });
+
+  it('retries a failed list and a failed load-more when the connection comes back', async () => {
+    const onRetry = jest.fn();
+    const view = render(<List items={[]} loadError={new Error('offline')} onRetry={onRetry} />);
+    act(() => onlineManager.setOnline(false));
+    expect(onRetry).not.toHaveBeenCalled();
+    act(() => onlineManager.setOnline(true));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    const onLoad = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(IndicatorResult.success);
+    render(<List onLoad={onLoad} />);
+    await drag(-200);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('refresh_list_end')).toHaveTextContent('加载失败……');
+    act(() => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshList loads on after a page arrives', () => {
+  const flatList = () => screen.UNSAFE_getByType(FlatList);
+  const layout = (contentHeight: number) => {
+    fireEvent(flatList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(flatList(), 'contentSizeChange', 375, contentHeight);
+  };
+
+  it('while the end is still within reach, and not once it is out of reach or nothing more exists', async () => {
+    const results = [IndicatorResult.success, IndicatorResult.success, IndicatorResult.noMore];
+    const onLoad = jest.fn(async () => results.shift());
+    render(<List onLoad={onLoad} footer={{ infiniteOffset: 70 }} />);
+    layout(500);
+    expect(onLoad).not.toHaveBeenCalled(); // a short list that opens never loads by itself
+    await drag(-200);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The page arrived and the end is still on screen: the next page loads without another scroll.
+    await act(async () => layout(700));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // The next page ends the list: nothing more is asked for.
+    await act(async () => layout(780));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    await act(async () => layout(860));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not load on when the page pushed the end out of reach', async () => {
+    const onLoad = jest.fn(async () => IndicatorResult.success);
+    render(<List onLoad={onLoad} footer={{ infiniteOffset: 70 }} />);
+    layout(500);
+    await drag(-200);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    layout(2000);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,10 @@
 // trigger starts the task; the screen finishes it (through the controller, or by resolving its
 // callback with a result) with success, failure or "no more". On the web build a mouse drag
 // scrolls the list too.
+// A list whose first load failed (`loadError`) shows the failure state in place of its empty state,
+// with a retry (a tap, or the pull); a failed list and a failed load-more try again by themselves
+// when the connection comes back. After each page arrives the list looks at its end again and
+// loads on while the end is within `footer.infiniteOffset` and there is more.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -21,6 +25,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useOnReconnect } from '@/provider/network_recovery';
+import { LoadFailed } from '@/widgets/load_failed';
 import { headerReducer, isHeaderBusy, useHeaderMode } from '@/widgets/refresh/header_mode';
 import { IndexFooter, footerTriggerOffset, type IndexFooterConfig } from '@/widgets/refresh/index_footer';
 import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
@@ -53,6 +59,13 @@ export type RefreshListProps<T> = Omit<
   offsetSwitch?: { offset: number; onChange: (past: boolean) => void };
   /** Receives the scroll offset on the UI thread (for views that follow the scroll, such as a fading bar). */
   scrollOffset?: SharedValue<number>;
+  /**
+   * The failure of a first load that left the list without items: shown in place of the empty
+   * state, with a retry. Absent (undefined or null): the list is empty or has items.
+   */
+  loadError?: unknown;
+  /** What the failure state's retry does; a refresh as if pulled when absent. */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -60,7 +73,22 @@ export type RefreshListProps<T> = Omit<
 const IDLE: IndicatorState = { mode: IndicatorMode.inactive, result: IndicatorResult.none };
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { controller: given, onRefresh, onLoad, header = {}, footer = {}, offsetSwitch, scrollOffset, style, testID, ListFooterComponent, ...listProps } = props;
+  const {
+    controller: given,
+    onRefresh,
+    onLoad,
+    header = {},
+    footer = {},
+    offsetSwitch,
+    scrollOffset,
+    loadError,
+    onRetry,
+    style,
+    testID,
+    ListFooterComponent,
+    ListEmptyComponent,
+    ...listProps
+  } = props;
   const switchAt = offsetSwitch?.offset ?? -1;
   const switchPast = useSharedValue(false);
   const onSwitchRef = useRef(offsetSwitch?.onChange);
@@ -107,6 +135,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   // A load that ended in failure or "no more" shows its line under the items: scroll it into view.
   // (After "no more" only when the load brought no items, so new items are not scrolled past.)
   const revealFooter = useRef(false);
+  // Set by a load that brought a page: the next layouts check whether the end is still within reach.
+  const loadOnNearEnd = useRef(false);
   const itemCount = listProps.data?.length ?? 0;
   const countAtLoad = useRef(0);
   const itemCountRef = useRef(itemCount);
@@ -151,6 +181,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       footerLocked.set(false);
       footerModeSV.set(IndicatorMode.inactive);
       revealFooter.current = result === IndicatorResult.fail || result === IndicatorResult.noMore;
+      loadOnNearEnd.current = result === IndicatorResult.success;
       if (result === IndicatorResult.fail) setFooter({ mode: IndicatorMode.done, result });
       else setFooter({ mode: IndicatorMode.inactive, result });
     },
@@ -183,6 +214,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       headerDispatch({ type: 'cancel' });
       return;
     }
+    loadOnNearEnd.current = false;
     headerDispatch({ type: 'start' });
     headerPull.set(withTiming(headerTrigger, { duration: SETTLE_MS }));
     runTask(onRefreshRef.current, finishRefresh);
@@ -199,6 +231,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     }
     footerLocked.set(true);
     footerModeSV.set(IndicatorMode.processing);
+    loadOnNearEnd.current = false;
     countAtLoad.current = itemCountRef.current;
     footerPull.set(withTiming(footerTrigger, { duration: SETTLE_MS }));
     setFooter({ mode: IndicatorMode.processing, result: IndicatorResult.none });
@@ -221,6 +254,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         finishRefresh,
         finishLoad,
         resetFooter: () => {
+          loadOnNearEnd.current = false;
           if (footerRef.current.mode !== IndicatorMode.processing) setFooter(IDLE);
         },
         callRefresh: () => {
@@ -385,6 +419,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   };
   const onContentSizeChange = (w: number, h: number) => {
     contentH.set(h);
+    if (loadOnNearEnd.current && infiniteOffset >= 0 && canLoad) {
+      const distance = h - viewportH.get() - scrollY.get();
+      if (distance <= infiniteOffset) startLoad();
+    }
     if (revealFooter.current) {
       revealFooter.current = false;
       const brought = itemCount !== countAtLoad.current;
@@ -392,6 +430,17 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     }
     listProps.onContentSizeChange?.(w, h);
   };
+
+  const failed = itemCount === 0 && loadError !== undefined && loadError !== null;
+  const retry = useCallback(() => {
+    if (onRetry) onRetry();
+    else startRefresh();
+  }, [onRetry, startRefresh]);
+  useOnReconnect(() => {
+    if (failed) retry();
+    else if (footerRef.current.result === IndicatorResult.fail && footerRef.current.mode !== IndicatorMode.processing) startLoad();
+  });
+  const emptySlot = failed ? <LoadFailed error={loadError} onRetry={retry} retrying={isHeaderBusy(headerMode.state.mode)} /> : ListEmptyComponent;
 
   const UserFooter = ListFooterComponent;
   const listFooter = (
@@ -420,6 +469,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
             overScrollMode="never"
             onLayout={onLayout}
             onContentSizeChange={onContentSizeChange}
+            ListEmptyComponent={emptySlot}
             ListFooterComponent={listFooter}
           />
         </Animated.View>

@@ -1,5 +1,5 @@
 // The login token, only for the backend's own origin.
-import { fullUrlOf, type HttpInterceptor } from '@/common/net/http_types';
+import { fullUrlOf, type HttpInterceptor, type HttpRequest } from '@/common/net/http_types';
 import { isBackendUrl } from '@/common/net/url';
 
 export const TOKEN_HEADER = 'X-User-Token';
@@ -11,8 +11,13 @@ export function tokenInterceptors(getAuthorization: () => Promise<string | null 
     async onRequest(request) {
       if (request.anonymous || !isBackendUrl(fullUrlOf(request), request.baseUrl)) return request;
       const token = await getAuthorization();
-      // A stored empty token is sent as an empty value.
       return { ...request, headers: { ...request.headers, [TOKEN_HEADER]: token ?? NO_TOKEN } };
     },
   };
+}
+
+/** Whether the request went out with a stored login token (not the guest marker). */
+export function carriesToken(request: HttpRequest): boolean {
+  const token = request.headers[TOKEN_HEADER];
+  return token !== undefined && token !== NO_TOKEN;
 }
