@@ -66,19 +66,34 @@ describe('settings and logout', () => {
   it('confirms only after five seconds, then removes the token, clears the user and leaves the page', async () => {
     const page = await openMine(true, Date.now());
     await visible(page, 'my-settings').click();
+    await visible(page, 'settings-logout').waitFor();
+    // The countdown runs on the page's clock, held from here: each second passes when the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await visible(page, 'settings-logout').click();
     const confirm = visible(page, 'logout-confirm');
     await confirm.filter({ hasText: '确定 (5)' }).waitFor();
+    await visible(page, 'logout-sheet').waitFor();
     await confirm.click();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(999);
+    await confirm.filter({ hasText: '确定 (5)' }).waitFor();
+    await page.clock.runFor(1);
     await confirm.filter({ hasText: '确定 (4)' }).waitFor();
-    // cancel and reopen: back to 5
+    // cancel (the sheet slides away on the page's clock) and reopen: back to 5
     await visible(page, 'logout-cancel').click();
+    await page.clock.runFor(1000);
+    await poll(() => page.locator('[data-testid="logout-sheet"]:visible').count(), 0);
     await visible(page, 'settings-logout').click();
     await visible(page, 'logout-confirm').filter({ hasText: '确定 (5)' }).waitFor();
-    await page.clock.runFor(5000);
+    for (const label of ['确定 (4)', '确定 (3)', '确定 (2)', '确定 (1)']) {
+      await page.clock.runFor(1000);
+      await visible(page, 'logout-confirm').filter({ hasText: label }).waitFor();
+      // a tap while it counts does nothing
+      await visible(page, 'logout-confirm').click();
+    }
+    await page.clock.runFor(1000);
     await visible(page, 'logout-confirm').filter({ hasText: /^确定$/ }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+    await page.clock.resume();
     await visible(page, 'logout-confirm').click();
     await visible(page, 'my-login').filter({ hasText: '点击立即登录' }).waitFor();
     expect(await poll(() => page.evaluate(() => localStorage.getItem('token')), null)).toBeNull();

@@ -5,15 +5,15 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, planScenario, serverRequests } from './support/app';
-import { demoToken, headerTitle, painted, poll, waitForToast } from './support/flows';
+import { demoToken, headerTitle, painted, poll, waitForToast, wheel, wheelToEnd } from './support/flows';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function scrollToEnd(page: Page, list: string) {
   const box = await visible(page, list).boundingBox();
-  await page.mouse.move(187, (box?.y ?? 300) + 200);
-  await page.mouse.wheel(0, -100);
-  await page.mouse.wheel(0, 5000);
+  const y = (box?.y ?? 300) + 200;
+  await wheel(page, -100, 187, y);
+  await wheelToEnd(page, 187, y);
 }
 
 /** Drags the list up past its end, as a finger pulling for more. */
@@ -159,11 +159,15 @@ describe('card set view', () => {
     await visible(page, 'card-tab-3').click();
     await poll(async () => (await groupCounts(page)).every((t) => /^\[ \d+款\]$/.test(t)), true);
     const owned = await visible(page, 'card-tile').count();
+    const lit = (state: boolean) => page.locator(`[data-testid="card-tile"][aria-checked="${state}"]:visible`).count();
+    const litOwned = await lit(true);
+    expect(litOwned).toBeGreaterThan(0);
     await visible(page, 'card-tab-2').click();
     await poll(async () => (await visible(page, 'card-tile').count()) !== owned, true);
     const missing = await visible(page, 'card-tile').count();
     expect(owned + missing).toBeLessThanOrEqual(tiles);
-    await expect(page.locator('[data-testid="card-tile"][aria-checked="true"]:visible').count()).resolves.toBe(0);
+    await expect(lit(true)).resolves.toBe(0);
+    await expect(lit(false)).resolves.toBe(missing);
     await page.screenshot({ path: 'e2e/artifacts/card-set-missing.png' });
     // A type tag narrows the groups to that type.
     await visible(page, 'card-tab-1').click();

@@ -58,13 +58,13 @@ describe('delivery tab', () => {
     // Being created, window open: the countdown, "继续支付" and "取消创建".
     const creating = card(page, 'LC202612010002');
     await expect(creating.getByTestId('pay-countdown').innerText()).resolves.toMatch(/待支付\s*(28分0秒|27分5\d秒)/);
-    await creating.getByTestId('delivery-cancel-create').waitFor();
+    await creating.getByTestId('delivery-actions').getByTestId('delivery-cancel-create').waitFor();
     await expect(creating.innerText()).resolves.toContain('继续支付');
     // A creation state the app does not derive a status from: no text, no buttons.
     await expect(card(page, 'LC202612010001').getByTestId('delivery-status').count()).resolves.toBe(0);
     await expect(card(page, 'LC202612010001').getByTestId('delivery-actions').count()).resolves.toBe(0);
     // Waiting for picking: "取消发货" and "修改地址".
-    await card(page, 'LG202612010002').getByTestId('delivery-cancel-deliver').waitFor();
+    await card(page, 'LG202612010002').getByTestId('delivery-actions').getByTestId('delivery-cancel-deliver').waitFor();
     await card(page, 'LG202612010002').getByTestId('delivery-modify-address').waitFor();
     await page.screenshot({ path: `${SHOTS}/delivery_tab.png` });
 

@@ -98,6 +98,7 @@ describe('tracking', () => {
     await expect(visible(page, 'track-ring').count()).resolves.toBe(1);
     expect(await visible(page, 'track-event').first().innerText()).toContain('2026-12-01 09:00:00');
     expect(await text(page, 'track-recipient')).toContain('林小卡 13812345678');
+    await visible(page, 'track-recipient-line').waitFor();
     await page.screenshot({ path: `${SHOTS}/tracking.png` });
     await visible(page, 'copy-button').click();
     await waitForToast(page, '复制成功');

@@ -57,6 +57,7 @@ describe('pool page', () => {
     const page = await openPool('1102');
     await expect(visible(page, 'draw-pool-price').innerText()).resolves.toBe('¥9.90/包（每包张）');
     await expect(visible(page, 'draw-rule-ticker-text').innerText()).resolves.toBe('有概率获得;每一包卡牌，必定包含张卡牌，其中');
+    await page.getByTestId('left-options-empty').waitFor({ state: 'attached' });
     await expect(page.getByTestId('left-options').count()).resolves.toBe(0);
   });
 
@@ -76,7 +77,7 @@ describe('pool page', () => {
     await expect(visible(page, 'draw-rule-ticker-text').textContent()).resolves.toBe(
       '有概率获得普通/稀有/传说;每一包卡牌，必定包含5张卡牌，其中1张为稀有/\n传说卡，4张为普通卡',
     );
-    await expect(poll(() => page.locator('[data-testid="linked-goods"]:visible').count(), 3)).resolves.toBe(3);
+    await expect(poll(() => visible(page, 'left-options').locator('[data-testid="linked-goods"]:visible').count(), 3)).resolves.toBe(3);
     await screenshot(page, 'draw-page-1101');
     // an entry without a link does nothing; the others follow theirs
     await page.locator('[data-testid="linked-goods"]:visible').nth(1).click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, planScenario, screenshot, serverRequests } from './support/app';
-import { countRequests, headerTitle, poll, visible, waitForToast } from './support/flows';
+import { countRequests, headerTitle, poll, visible, waitForToast, wheel } from './support/flows';
 
 const items = (page: Page) => page.locator('[data-testid="favorable-pool-item"]:visible');
 const POOLS = '/gacha/new_user/first_gacha/goods';
@@ -18,10 +18,7 @@ async function openList() {
 }
 
 /** Scrolls the list by the mouse wheel, as far as `dy`. */
-async function scroll(page: Page, dy: number) {
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, dy);
-}
+const scroll = (page: Page, dy: number) => wheel(page, dy);
 
 /** Scrolls to the end again and again until the grid holds `count` cards. */
 async function scrollUntil(page: Page, count: number) {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
-import { atRest, countRequests, demoToken, painted, poll, waitForToast } from './support/flows';
+import { atRest, countRequests, demoToken, painted, poll, waitForToast, wheel, wheelToEnd } from './support/flows';
 
 const FEED = '/gacha/goods/v2/list';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -39,14 +39,11 @@ async function openHome(options: Parameters<typeof openApp>[1] = {}) {
   return page;
 }
 
-async function scroll(page: Page, dy: number) {
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, dy);
-}
+const scroll = (page: Page, dy: number) => wheel(page, dy);
 
 /** A drag upward past the end of the feed (the way to retry a failed page). */
 async function pullUp(page: Page) {
-  await scroll(page, 20000);
+  await wheelToEnd(page);
   await page.mouse.move(187, 650);
   await page.mouse.down();
   for (let y = 650; y >= 250; y -= 20) await page.mouse.move(187, y);

@@ -103,7 +103,7 @@ test('an agreement link opens its page over the dialog, and back returns to the 
   await page.getByTestId('web-container').waitFor({ state: 'detached' });
   await page.getByTestId('consent-dialog').waitFor();
   // Scrolled where it was left.
-  await page.waitForFunction((y) => document.querySelector('[data-testid="consent-body"]')?.scrollTop === y, scrolled, { timeout: 3000 });
+  await page.waitForFunction((y) => document.querySelector('[data-testid="consent-body"]')?.scrollTop === y, scrolled);
   expect(await stored(page)).toBeNull();
 
   // The dialog still works.

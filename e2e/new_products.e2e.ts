@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, planScenario, serverRequests } from './support/app';
-import { headerTitle, poll, waitForToast } from './support/flows';
+import { headerTitle, poll, refreshHeaderClosed, waitForToast, wheel, wheelToEnd } from './support/flows';
 
 const PATH = '/gacha/fast_track/goods';
 const cells = (page: Page) => page.locator('[data-testid="home-goods-item"]:visible, [data-testid="home-rewards-item"]:visible');
@@ -13,10 +13,7 @@ async function preset(body: Record<string, unknown>) {
   await fetch(baseUrl() + '/__test/preset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-async function scroll(page: Page, dy: number) {
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, dy);
-}
+const scroll = (page: Page, dy: number) => wheel(page, dy);
 
 async function pull(page: Page, from: number, to: number) {
   await page.mouse.move(187, from);
@@ -41,12 +38,12 @@ describe('new products', () => {
     await poll(() => cells(page).count(), 8);
     await page.screenshot({ path: 'e2e/artifacts/new-products.png' });
     for (const want of [16, 20]) {
-      await scroll(page, 20000);
+      await wheelToEnd(page);
       await pull(page, 650, 250);
       await poll(() => cells(page).count(), want);
     }
     await page.getByTestId('refresh_list_end').filter({ hasText: '没有更多了～' }).waitFor();
-    await scroll(page, 20000);
+    await wheelToEnd(page);
     await pull(page, 650, 250);
     await expect(pages()).resolves.toEqual(['1', '2', '3']);
 
@@ -55,7 +52,10 @@ describe('new products', () => {
     await pull(page, 300, 700);
     await poll(async () => (await pages()).length, 4);
     await expect(pages()).resolves.toEqual(['1', '2', '3', '1']);
-    await scroll(page, 20000);
+    // the refreshed first page is shown and the header gone (a pull while it shows asks for nothing)
+    await poll(() => cells(page).count(), 8);
+    await refreshHeaderClosed(page);
+    await wheelToEnd(page);
     await pull(page, 650, 250);
     await poll(async () => (await pages()).at(-1), '2');
   });
@@ -73,10 +73,13 @@ describe('new products', () => {
     const page = await openList(20);
     await poll(() => cells(page).count(), 8);
     await planScenario({ method: 'GET', path: PATH, reply: { status: 400, body: { code: 5000001, msg: '服务繁忙，请稍后再试', more: null } } });
-    await scroll(page, 20000);
+    await wheelToEnd(page);
     await pull(page, 650, 250);
     await waitForToast(page, '服务繁忙，请稍后再试');
     await expect(cells(page).count()).resolves.toBe(8);
+    // the failure's footer moved the end: back to it, then pull again
+    await page.getByTestId('refresh_list_end').filter({ hasText: '加载失败' }).waitFor();
+    await wheelToEnd(page);
     await pull(page, 650, 250);
     await poll(() => cells(page).count(), 16);
     await expect(pages().then((p) => p.at(-1))).resolves.toBe('2');

@@ -65,7 +65,7 @@ describe('order summary', () => {
     await expect(text(page, 'order-draw-num')).resolves.toBe(count);
     await expect(text(page, 'order-pay-amount')).resolves.toBe(paid);
     if (discount === null) await expect(page.getByTestId('order-discount').count()).resolves.toBe(0);
-    else await expect(text(page, 'order-discount-value')).resolves.toBe(discount);
+    else await expect(visible(page, 'order-discount').getByTestId('order-discount-value').innerText()).resolves.toBe(discount);
     if (query === 'goodId=2002&isNew=true') await screenshot(page, 'order-confirm-first-draw');
   });
 

@@ -94,8 +94,10 @@ describe('draw orders', () => {
     await card(page, 50002).waitFor();
     await expect(card(page, 50001).getByTestId('pay-countdown').innerText()).resolves.toMatch(/待支付\s*(10分0秒|9分5\d秒)/);
     await expect(card(page, 50002).getByTestId('draw-order-status').innerText()).resolves.toBe('已完成');
-    await expect(card(page, 50002).innerText()).resolves.toContain('优惠：￥5.0');
-    await expect(card(page, 50002).innerText()).resolves.toContain('实付：￥94.00');
+    // whole lines: "优惠：￥5.00" holds "优惠：￥5.0" too
+    const lines = (await card(page, 50002).innerText()).split('\n').map((l) => l.trim());
+    expect(lines).toContain('优惠：￥5.0');
+    expect(lines).toContain('实付：￥94.00');
 
     await loadUntil(page, 50009);
     await page.getByText('没有更多了～').waitFor();
@@ -162,7 +164,16 @@ describe('draw orders', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: 'malformed', family: 'order' }),
     });
+    // the list request is held until the spinner has been seen; the reply then ends it
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${LIST}?*`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(`${baseUrl()}/order?index=0`);
+    await visible(page, 'draw-orders-loading').waitFor();
+    release();
     await waitForToast(page, '未知错误');
     await visible(page, 'load-failed').waitFor();
     await expect(page.getByText('暂无任何订单哦~').count()).resolves.toBe(0);
@@ -274,7 +285,8 @@ describe('draw-order detail', () => {
   it('an order without cards has no cards block, and its total is unit price times packs', async () => {
     const page = await openOrders('/my_draw_order_detail?orderNo=202612010009&orderId=50009');
     await visible(page, 'draw-detail-prices').waitFor();
-    await expect(visible(page, 'draw-detail-prices').innerText()).resolves.toContain('￥29.7');
+    const prices = (await visible(page, 'draw-detail-prices').innerText()).split('\n').map((l) => l.trim());
+    expect(prices.slice(0, 2)).toEqual(['商品总价', '￥29.7']);
     await expect(visible(page, 'draw-detail-cards').count()).resolves.toBe(0);
     await expect(visible(page, 'replay-entry').count()).resolves.toBe(0);
   });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, planScenario, screenshot } from './support/app';
+import { baseUrl, openApp, screenshot } from './support/app';
 import { ARTIFACTS_DIR } from './support/artifacts';
 import { countRequests, dialogOpened, nextFrame, nextReply, openLoggedIn, painted, poll } from './support/flows';
 
@@ -218,11 +218,17 @@ describe('agreement-update prompt', () => {
 
     // the tick row's left end (the box); its middle holds the link
     await page.getByTestId('agreement-updated-tick').click({ position: { x: 8, y: 8 } });
-    // a slow reply: taps while it runs must not send a second acceptance
-    await planScenario({ method: 'POST', path: AGREE_PATH, delayMs: 800 });
+    // the acceptance is held until two more taps have landed: they must not send a second one
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${AGREE_PATH}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('agreement-updated-accept').click();
-    await page.getByTestId('agreement-updated-accept').click({ force: true, timeout: 500 }).catch(() => undefined);
-    await page.getByTestId('agreement-updated-accept').click({ force: true, timeout: 500 }).catch(() => undefined);
+    await page.getByTestId('agreement-updated-accept').click({ force: true });
+    await page.getByTestId('agreement-updated-accept').click({ force: true });
+    release();
     await dialog.waitFor({ state: 'detached' });
     expect(await count('POST', AGREE_PATH)).toBe(1);
 

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDemoServer, type DemoServer } from '../server/src/app';
+import { PAGE_ORIGIN_MARK } from '../src/common/config/env_file';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -30,7 +31,7 @@ export function exportInBackground(cwd: string, platform: 'web' | 'android', out
 }
 
 /** The demo environment file with the app pointed at `baseUrl`. */
-export function writeEnvFile(dir: string, appEnv: 'production' | 'e2e', baseUrl: string): string {
+export function writeEnvFile(dir: string, appEnv: AppEnv, baseUrl: string): string {
   const file = path.join(dir, `.env.${appEnv}`);
   const base = fs.readFileSync(path.join(ROOT, '.env.demo'), 'utf8');
   fs.writeFileSync(
@@ -45,25 +46,36 @@ export function writeEnvFile(dir: string, appEnv: 'production' | 'e2e', baseUrl:
   return file;
 }
 
+export type AppEnv = 'production' | 'e2e';
+
+/**
+ * Builds the web export and returns its folder. The production build names `baseUrl` as its
+ * backend; the end-to-end build names the page's own origin instead, so that one export serves
+ * every demo backend a run starts, whatever their ports.
+ */
+export function buildWebExport(appEnv: AppEnv, baseUrl?: string): string {
+  const backend = appEnv === 'e2e' ? PAGE_ORIGIN_MARK : baseUrl;
+  if (backend === undefined) throw new Error('A production web export needs the backend address');
+  const workDir = work(appEnv);
+  const dir = path.join(workDir, 'web');
+  // metro.config.js keys the bundler cache on the env file, so a build never carries another's values.
+  exportWeb(ROOT, dir, { APP_ENV_FILE: writeEnvFile(workDir, appEnv, backend) });
+  return dir;
+}
+
 export type ServeOptions = {
   /** "e2e" builds in the test hooks and the kit gallery. */
-  appEnv: 'production' | 'e2e';
+  appEnv: AppEnv;
   /** 0 (the default) takes a free port. */
   port?: number;
-  /** An existing export whose environment points at `port`: served as it is. */
+  /** An existing export, served as it is (a production one must point at `port`). */
   webDir?: string;
 };
 
 /** Starts the demo backend, builds the web app against it (unless given one) and serves the build. */
 export async function serveWebBuild({ appEnv, port = 0, webDir }: ServeOptions): Promise<{ server: DemoServer; dir: string }> {
   const server = await startDemoServer({ port, clock: 'fixed', quiet: true, print: () => undefined });
-  let dir = webDir;
-  if (!dir) {
-    const workDir = work(appEnv);
-    dir = path.join(workDir, 'web');
-    // metro.config.js keys the bundler cache on the env file, so this build carries this server's port.
-    exportWeb(ROOT, dir, { APP_ENV_FILE: writeEnvFile(workDir, appEnv, server.url) });
-  }
+  const dir = webDir ?? buildWebExport(appEnv, server.url);
   server.setWebDir(dir);
   return { server, dir };
 }

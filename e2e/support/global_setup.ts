@@ -1,17 +1,12 @@
-// Installs the browser when it is missing (and it may), starts the demo backend on a free port,
-// builds the web app against it and serves the build.
-// E2E_WEB_DIR reuses an existing build (its env file must point at E2E_PORT).
+// Installs the browser when it is missing (and it may) and builds the end-to-end web export once for
+// the whole run; every test file serves it from its own demo backend (environment.ts).
+// E2E_WEB_DIR reuses an existing end-to-end export (any: it names no backend port).
 import { ensureBrowser } from '../../scripts/browser_setup';
-import { serveWebBuild } from '../../scripts/web_build';
+import { buildWebExport } from '../../scripts/web_build';
 
 export default async function globalSetup() {
-  // First, so that a machine without the browser hears it before the build, and the workers inherit the path.
+  // First, so that a machine without the browser hears it before the build. The workers start after
+  // this and inherit both variables.
   process.env.CHROMIUM_PATH = ensureBrowser();
-  const { server } = await serveWebBuild({
-    appEnv: 'e2e',
-    port: process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 0,
-    webDir: process.env.E2E_WEB_DIR,
-  });
-  process.env.E2E_BASE_URL = server.url;
-  (globalThis as { __demoServer?: typeof server }).__demoServer = server;
+  process.env.E2E_WEB_DIR ||= buildWebExport('e2e');
 }

@@ -6,9 +6,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Env } from '@/common/config/env';
+import { Env, shippedEnv } from '@/common/config/env';
 import { appLogger } from '@/common/logger/app_logger';
 import { consentStored } from '@/pages/launch_page/launch_page';
+import { e2eEnv } from '@/routes/e2e_hooks';
 
 import { placeStart } from './start_location';
 
@@ -84,7 +85,7 @@ export type StartupDeps = {
 
 const defaultDeps: StartupDeps = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
-  loadEnv: () => Env.load(),
+  loadEnv: () => Env.load(() => e2eEnv(shippedEnv())),
   placeStart: () => placeStart(consentStored),
 };
 

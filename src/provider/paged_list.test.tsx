@@ -58,7 +58,15 @@ function setup() {
       else calls[i].reply.resolve(page);
     });
   };
-  return { client, calls, fetchPage, hook, ids, answer };
+  // Inside act: the list's own state change (loading more, refreshing) is rendered before the test goes on.
+  const start = (action: 'loadMore' | 'refresh'): Promise<IndicatorResult> => {
+    let started: Promise<IndicatorResult> | undefined;
+    act(() => {
+      started = hook.result.current[action]();
+    });
+    return started as Promise<IndicatorResult>;
+  };
+  return { client, calls, fetchPage, hook, ids, answer, loadMore: () => start('loadMore'), refresh: () => start('refresh') };
 }
 
 describe('usePagedList', () => {
@@ -84,14 +92,17 @@ describe('usePagedList', () => {
   });
 
   test('a second load while one runs asks for the page once', async () => {
-    const { calls, hook, answer } = setup();
+    const { calls, hook, ids, answer } = setup();
     await answer(0, numbered(1, [1, 2], 6, 3));
     await waitFor(() => expect(hook.result.current.hasMore).toBe(true));
-    const a = hook.result.current.loadMore();
-    const b = hook.result.current.loadMore();
+    let both: Promise<IndicatorResult[]> | undefined;
+    act(() => {
+      both = Promise.all([hook.result.current.loadMore(), hook.result.current.loadMore()]);
+    });
     expect(calls).toHaveLength(2);
     await answer(1, numbered(2, [3, 4], 6, 3));
-    await expect(Promise.all([a, b])).resolves.toEqual([IndicatorResult.success, IndicatorResult.success]);
+    await expect(both).resolves.toEqual([IndicatorResult.success, IndicatorResult.success]);
+    await waitFor(() => expect(ids()).toEqual([1, 2, 3, 4]));
   });
 
   test('pages nobody watches are dropped: the next watcher starts from the first page', async () => {
@@ -121,18 +132,19 @@ describe('usePagedList', () => {
       await expect(hook.result.current.loadMore()).resolves.toBe(IndicatorResult.noMore);
     });
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    await waitFor(() => expect(hook.result.current.items).toHaveLength(3));
   });
 
   test('a failed load keeps the items and the next load asks for the same page', async () => {
-    const { calls, hook, ids, answer } = setup();
+    const { calls, ids, answer, loadMore } = setup();
     await answer(0, numbered(1, [1, 2], 4, 2));
     await waitFor(() => expect(ids()).toEqual([1, 2]));
-    const failed = hook.result.current.loadMore();
+    const failed = loadMore();
     await answer(1, new Error('网络异常'));
     await expect(failed).resolves.toBe(IndicatorResult.fail);
     expect(ids()).toEqual([1, 2]);
 
-    const again = hook.result.current.loadMore();
+    const again = loadMore();
     expect(calls.map((c) => c.start)).toEqual([1, 2, 2]);
     await answer(2, numbered(2, [3, 4], 4, 2));
     await expect(again).resolves.toBe(IndicatorResult.noMore);
@@ -140,14 +152,11 @@ describe('usePagedList', () => {
   });
 
   test('a load-more reply that arrives after a refresh is dropped', async () => {
-    const { calls, hook, ids, answer } = setup();
+    const { calls, ids, answer, loadMore, refresh } = setup();
     await answer(0, numbered(1, [1, 2], 6, 3));
     await waitFor(() => expect(ids()).toEqual([1, 2]));
-    const load = hook.result.current.loadMore();
-    let refreshed: Promise<IndicatorResult> | undefined;
-    act(() => {
-      refreshed = hook.result.current.refresh();
-    });
+    const load = loadMore();
+    const refreshed = refresh();
     await answer(2, numbered(1, [11, 12], 6, 3)); // the refreshed first page
     await expect(refreshed).resolves.toBe(IndicatorResult.success);
     await waitFor(() => expect(ids()).toEqual([11, 12]));
@@ -155,7 +164,7 @@ describe('usePagedList', () => {
     await expect(load).resolves.toBe(IndicatorResult.none);
     expect(ids()).toEqual([11, 12]);
 
-    const next = hook.result.current.loadMore();
+    const next = loadMore();
     expect(calls.map((c) => c.start)).toEqual([1, 2, 1, 2]);
     await answer(3, numbered(2, [13, 14], 6, 3));
     await expect(next).resolves.toBe(IndicatorResult.success);

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Env } from '@/common/config/env';
+import { PAGE_ORIGIN_MARK } from '@/common/config/env_file';
 import { showDialog, type DialogOptions } from '@/common/dialog/dialog_layer';
 import { appLogger } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
@@ -27,6 +28,18 @@ type E2eHooks = {
   /** Empties the caches that are bounded by design (log history, unwatched providers, pictures in memory). */
   dropCaches(): Promise<void>;
 };
+
+/**
+ * The shipped map with the page's own origin in place of PAGE_ORIGIN_MARK: the end-to-end export
+ * is built once and served by a demo backend per test file, each on its own port.
+ */
+export function e2eEnv(env: unknown): unknown {
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  if (typeof origin !== 'string' || typeof env !== 'object' || env === null) return env;
+  const map = env as Record<string, unknown>;
+  if (map.APP_ENV !== 'e2e') return env;
+  return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, typeof value === 'string' ? value.split(PAGE_ORIGIN_MARK).join(origin) : value]));
+}
 
 export function installE2eHooks(): void {
   let appEnv: string | undefined;

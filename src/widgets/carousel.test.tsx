@@ -19,6 +19,12 @@ jest.mock('@/widgets/notice_dialog', () => ({ showNoticeDialog: jest.fn(async ()
 const nav = (n: number, extra: Partial<NavRes> = {}): NavRes =>
   ({ navId: n, title: `公告${n}`, image: `https://i.x/${n}.png`, link: '', sort: n, startTime: 0, endTime: 0, ...extra }) as NavRes;
 
+/** Renders, then lets the carousel's first report of its visible pages (a microtask after its mount) land inside act. */
+async function renderCarousel(ui: React.ReactElement) {
+  render(ui);
+  await act(async () => undefined);
+}
+
 describe('CustomCarouselDotIndicator', () => {
   it.each([
     [0, 3, 0],
@@ -38,17 +44,17 @@ describe('CustomCarouselDotIndicator', () => {
 });
 
 describe('CustomCarousel', () => {
-  it('with one banner shows no dots and still reports a tap as (0, entry)', () => {
+  it('with one banner shows no dots and still reports a tap as (0, entry)', async () => {
     const onTap = jest.fn();
     const item = nav(1);
-    render(<CustomCarousel items={[item]} height={180} imageWidth={375} onTap={onTap} />);
+    await renderCarousel(<CustomCarousel items={[item]} height={180} imageWidth={375} onTap={onTap} />);
     expect(screen.queryByTestId('carousel-dots')).toBeNull();
     fireEvent.press(screen.getByTestId('carousel-page-0'));
     expect(onTap).toHaveBeenCalledWith(0, item);
   });
 
-  it('with two banners shows two dots, the first active', () => {
-    render(<CustomCarousel items={[nav(1), nav(2)]} height={180} imageWidth={375} onTap={jest.fn()} />);
+  it('with two banners shows two dots, the first active', async () => {
+    await renderCarousel(<CustomCarousel items={[nav(1), nav(2)]} height={180} imageWidth={375} onTap={jest.fn()} />);
     expect(screen.getAllByTestId(/^carousel-dot(-active)?$/)).toHaveLength(2);
     expect(screen.getAllByTestId('carousel-dot-active')).toHaveLength(1);
   });
@@ -131,6 +137,8 @@ describe('CustomCarousel', () => {
 });
 
 describe('SwiperNotice', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [0, 0],
     [1, 2],
@@ -143,9 +151,12 @@ describe('SwiperNotice', () => {
     ['/x', 'underline'],
     ['', undefined],
     [undefined, undefined],
-  ])('a notice with the link %j is drawn with decoration %s', (appLink, decoration) => {
+  ])('a notice with the link %j is drawn with decoration %s', async (appLink, decoration) => {
+    jest.useFakeTimers();
     render(<SwiperNotice items={[nav(1, { appLink })]} />);
     fireEvent(screen.getByTestId('swiper-notice'), 'layout', { nativeEvent: { layout: { width: 351, height: 32, x: 0, y: 0 } } });
+    // The ticker's carousel mounts on this layout and settles its visible pages over the next frames.
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(StyleSheet.flatten(screen.getAllByText('公告1')[0].props.style).textDecorationLine).toBe(decoration);
   });
 });

@@ -8,7 +8,8 @@ import type { EnvKey } from './env_file';
 
 type EnvSource = () => unknown;
 
-const fromExpoConfig: EnvSource = () => (Constants.expoConfig?.extra as { env?: unknown } | undefined)?.env;
+/** The map app.config.ts shipped. */
+export const shippedEnv: EnvSource = () => (Constants.expoConfig?.extra as { env?: unknown } | undefined)?.env;
 
 let values: Readonly<Record<string, string>> | null = null;
 
@@ -17,7 +18,7 @@ export const Env = {
    * Loads the shipped map. Fails (StateError) when the map is missing, empty or not a map of texts;
    * start-up then never mounts the root view.
    */
-  async load(source: EnvSource = fromExpoConfig): Promise<void> {
+  async load(source: EnvSource = shippedEnv): Promise<void> {
     const raw = source();
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
       throw new StateError('The environment file was not shipped with the app');

@@ -22,6 +22,12 @@ export const ENV_KEYS = [
 
 export type EnvKey = (typeof ENV_KEYS)[number];
 
+/**
+ * Stands for the page's own origin in the end-to-end build's file: one export then serves every
+ * demo backend a test run starts, whatever its port. Only that build replaces it.
+ */
+export const PAGE_ORIGIN_MARK = '{page-origin}';
+
 /** Parses key=value lines; blank lines and lines starting with "#" are skipped, values may be quoted. */
 export function parseEnv(text: string): Record<string, string> {
   const out: Record<string, string> = {};

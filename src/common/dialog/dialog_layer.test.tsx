@@ -90,10 +90,18 @@ describe('showDialog', () => {
     render(<DialogHost />);
     const first = open();
     const second = showBottomSheetInAct();
-    expect(onBack?.()).toBe(true);
+    // the platform's back press, which closes the dialog: a state change of the host
+    const back = () => {
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = onBack?.();
+      });
+      return handled;
+    };
+    expect(back()).toBe(true);
     await expect(second).resolves.toBeUndefined();
     expect(screen.getByText('done')).toBeTruthy();
-    expect(onBack?.()).toBe(true);
+    expect(back()).toBe(true);
     await expect(first).resolves.toBeUndefined();
     expect(isDialogOpen()).toBe(false);
     expect(handleDialogBack()).toBe(false);

@@ -118,7 +118,7 @@ function SummaryItem({ item, index, selected, width, onPress }: { item: DrawResC
   const color = selected ? s.activeTextColor : C.white;
   const text = { fontSize: dp(24), fontWeight: '500' as const, color };
   return (
-    <TapArea onPress={onPress} style={{ width, height }} testID={`summary-item-${index}`} accessibilityState={{ selected }}>
+    <TapArea onPress={onPress} style={{ width, height }} testID={`summary-item-${index}`} aria-selected={selected}>
       <LinearGradient colors={selected ? s.activeItemGradient : s.itemGradient} style={[StyleSheet.absoluteFill, styles.row, { paddingLeft: dp(20) }]}>
         <AppText style={[text, styles.fill]} numberOfLines={1}>
           {item.card?.cardUid ?? ''}

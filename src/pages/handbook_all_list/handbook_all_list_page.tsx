@@ -122,7 +122,7 @@ export function HandBookAllListPage({ title, id, channel }: Props) {
               <TapArea
                 key={t.tab}
                 testID={`card-tab-${t.tab}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[s.tab, { left: s.unit.width * t.left, height: selected ? s.tabSel.height : s.tabUnsel.height }]}
                 onPress={() => setTab(t.tab)}
               >
@@ -236,7 +236,7 @@ function TypeTag({ text, selected, onPress }: { text: string; selected: boolean;
   const c = dp(10);
   const points = `0,0 ${w - c},0 ${w},${c} ${w},${h} ${c},${h} 0,${h - c}`;
   return (
-    <TapArea testID="card-tag" accessibilityState={{ selected }} style={[s.tagBox, { height: h }]} onPress={onPress} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
+    <TapArea testID="card-tag" aria-selected={selected} style={[s.tagBox, { height: h }]} onPress={onPress} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
       {w > 0 ? (
         selected ? (
           <Svg style={StyleSheet.absoluteFill} width={w} height={h}>
@@ -325,7 +325,7 @@ function CardTile({ card, tab, onPress }: { card: UserCardInfoRes; tab: CardTab;
   const picture = url ? <Image source={imageSourceFor(url)} style={s.card} contentFit="cover" /> : <View style={s.card} />;
   return (
     <Dashed>
-      <TapArea testID="card-tile" accessibilityState={{ checked: lit }} style={s.card} onPress={onPress}>
+      <TapArea testID="card-tile" aria-checked={lit} style={s.card} onPress={onPress}>
         {lit ? picture : <CustomGreyscaleBox image={picture} />}
         {lit ? <Image source={imageSourceFor('static/images/hand_book/gold_frame.png')} style={StyleSheet.absoluteFill} contentFit="fill" /> : null}
         <Image source={imageSourceFor('static/images/hand_book/kace_img_mo.png')} style={StyleSheet.absoluteFill} contentFit="fill" />

@@ -12,7 +12,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const renderBar = (blurTarget?: ReturnType<typeof createRef<View>>) =>
+const renderBar = (blurTarget = createRef<View>()) =>
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <TabBar selectedIndex={0} selected={makeMutable(0)} frame={makeMutable(13)} scale={makeMutable(1)} onTapTab={() => undefined} blurTarget={blurTarget} />

@@ -37,8 +37,8 @@ export type TabBarProps = {
   /** Scale of the selected icon. */
   scale: SharedValue<number>;
   onTapTab: (index: number) => void;
-  /** Android: the view whose content the bar blurs. */
-  blurTarget?: RefObject<View | null>;
+  /** The view whose content the bar blurs (Android blurs nothing without one). */
+  blurTarget: RefObject<View | null>;
 };
 
 /** The bottom bar of the tab shell, laid over the pages. */
@@ -101,7 +101,7 @@ const BulgeArt = memo(function BulgeArt({ width, height }: { width: number; heig
 });
 
 /** The bar's shadow, blur and tint: nothing in it changes with the selection. */
-const BarBackground = memo(function BarBackground({ blurTarget }: { blurTarget?: RefObject<View | null> }) {
+const BarBackground = memo(function BarBackground({ blurTarget }: { blurTarget: RefObject<View | null> }) {
   const dp = useDp();
   const barShadow = `0px ${dp(-10)}px ${dp(16)}px ${TabBarColors.shadow}`;
   const corners = { borderTopLeftRadius: dp(TOP_RADIUS), borderTopRightRadius: dp(TOP_RADIUS) };

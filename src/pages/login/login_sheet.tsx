@@ -324,7 +324,7 @@ export function LoginDialog({ onClose }: LoginDialogProps) {
           testID="login-submit"
           ripple={Ripples.onDark}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSubmit }}
+          aria-disabled={!canSubmit}
           style={[styles.submit, { width: dp(628), height: dp(90), marginTop: dp(40) }]}
           onPress={() => void handleLogin()}
         >

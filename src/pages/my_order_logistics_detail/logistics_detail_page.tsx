@@ -91,10 +91,11 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
   const running = isCreating && !timeUp;
 
   // Each load puts the page in line with the order, also when it was opened without its card: the
-  // countdown of an order being created restarts, and a status no view has set yet is seeded.
+  // countdown of an order being created restarts (not once it is cancelled: the reload after an
+  // accepted cancellation must not undo its reset), and a status no view has set yet is seeded.
   useLayoutEffect(() => {
     if (!detail) return;
-    if (isCreating) OrderTimer.start(key, detail.payInfo?.expireTime);
+    if (isCreating && detail.cancel !== true) OrderTimer.start(key, detail.payInfo?.expireTime);
     const derived = getStatus(detail);
     if (derived !== undefined && LogisticStatus.isFresh(key)) LogisticStatus.set(key, derived);
     // Once per load.

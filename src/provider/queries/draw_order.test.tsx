@@ -49,6 +49,8 @@ test('closing an unpaid order shows it closed in the order and the list once the
     await expect(hook.result.current.close.run(UNPAID)).resolves.toMatchObject({ status: 'refused' });
   });
   expect(showToast).toHaveBeenCalledWith(expect.any(String));
+  // the refusal reads the order again: it still shows closed once that read is on screen
+  await waitFor(() => expect(hook.result.current.order.isFetching).toBe(false));
   expect(hook.result.current.order.data?.status).toBe(3);
   expect(demo.requests().filter((r) => r.path.startsWith('/gacha/pay/close/')).length).toBe(2);
 });
@@ -57,10 +59,12 @@ test('invalidating one order reads only that order again', async () => {
   await demo.login();
   const { client, hook } = render();
   await waitFor(() => expect(hook.result.current.order.isSuccess).toBe(true));
+  await waitFor(() => expect(hook.result.current.list.items.length).toBeGreaterThan(0));
   const reads = () => demo.requests().filter((r) => r.path === '/gacha/order/one').length;
   const lists = () => demo.requests().filter((r) => r.path === '/gacha/order/list').length;
   const [one, list] = [reads(), lists()];
   await act(() => invalidateDrawOrder(UNPAID.orderNo, client));
   expect(reads()).toBe(one + 1);
   expect(lists()).toBe(list);
+  await waitFor(() => expect(hook.result.current.order.isFetching).toBe(false));
 });

@@ -77,7 +77,8 @@ test('clear-all with unread marks them read once, then fetches the count again',
 });
 
 test('clear-all with nothing unread only toasts', async () => {
-  const { client } = render(false);
+  const { client, hook } = render(false);
+  await waitFor(() => expect(hook.result.current.info.data?.unreadCount).toBe(0));
   await act(() => clearAllMessage(client));
   expect(showToast).toHaveBeenCalledWith(NO_UNREAD_TOAST);
   expect(count('/gacha/nav/set_read')).toBe(0);
