@@ -4,7 +4,11 @@ import type { UserDataResult } from '@/provider/global_provider';
 import { danmuCopies, danmuShift } from './danmu_motion';
 import { CARD_NOT_ON_SALE, NO_STOCK, SOLD_OUT, WAIT_SALES, goodsCardTap, goodsOverlay, rewardOverlay, showsNewUserTag, stripTileTap } from './goods_card_rules';
 import { buttonClipPoints, goodsGridMetrics, indicatorClipPoints, pointerLeft } from './home_goods_list';
+import { iconGridAlignment } from './kim_kong';
 
+// the icon grid's module also holds the banner carousel, which needs the worklets runtime
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const NOW = 1_700_000_000_000;
 
@@ -111,5 +115,16 @@ describe('ticker motion', () => {
   it('covers the viewport with whole cycles and one more', () => {
     expect(danmuCopies(327, 400)).toBe(2);
     expect(danmuCopies(327, 100)).toBe(5);
+  });
+});
+
+describe('icon grid rows', () => {
+  it.each([
+    [0, 'space-around'],
+    [5, 'space-around'],
+    [6, 'flex-start'],
+    [10, 'flex-start'],
+  ] as const)('%d entries are laid out %s', (count, want) => {
+    expect(iconGridAlignment(count)).toBe(want);
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 
-import { LogisticsAnimeMerchRes } from '@/models';
+import { LogisticsAnimeMerchRes, type OrderRes } from '@/models';
 
+import { OrderItemDarw } from './order_item_draw';
 import { OrderKeys, OrderTimer } from './order_provider';
 import { CardItem, CopyButton, PayTimeCountdown, RenderItemInfo } from './order_views';
 
@@ -67,6 +69,28 @@ describe('small order views', () => {
     expect(screen.getByText('60秒')).toBeTruthy();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('0秒')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('the draw-order card counts its last seconds down to 1秒 before it reads 已取消', () => {
+    jest.useFakeTimers({ now: 2_000_000 });
+    // only what the card's header reads
+    const order = { orderId: 901, orderNo: 'D901', status: 0, payInfo: { expireTime: 2_000_000 + 2_500 } } as OrderRes;
+    const client = new QueryClient();
+    const { unmount } = render(
+      <QueryClientProvider client={client}>
+        <OrderItemDarw order={order} />
+      </QueryClientProvider>,
+    );
+    const shown = () => ['2秒', '1秒', '0秒', '已取消'].filter((t) => screen.queryByText(t) !== null);
+    const steps = [shown()];
+    for (let i = 0; i < 2; i += 1) {
+      act(() => jest.advanceTimersByTime(1000));
+      steps.push(shown());
+    }
+    expect(steps).toEqual([['2秒'], ['1秒'], ['已取消']]);
+    unmount();
+    client.clear();
     jest.useRealTimers();
   });
 
