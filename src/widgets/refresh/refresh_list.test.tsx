@@ -227,3 +227,26 @@ describe('RefreshList loads on after a page arrives', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RefreshList offset switch', () => {
+  const scrollTo = (y: number) =>
+    act(() => {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 800 } },
+      });
+    });
+
+  it('turns past only above the offset and back only below it', async () => {
+    const onChange = jest.fn();
+    render(<List offsetSwitch={{ offset: 55, onChange }} />);
+    const seen: boolean[][] = [];
+    for (const y of [54, 55, 56, 55, 54, 55, 56]) {
+      onChange.mockClear();
+      scrollTo(y);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      seen.push(onChange.mock.calls.map(([past]) => past as boolean));
+    }
+    // from the top: nothing at 54 and 55, past at 56; coming back: nothing at 55, back at 54
+    expect(seen).toEqual([[], [], [true], [], [false], [], [true]]);
+  });
+});
