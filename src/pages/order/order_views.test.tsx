@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 
 import { LogisticsAnimeMerchRes, type OrderRes } from '@/models';
+import { createQueryClient } from '@/provider/query_client';
 
 import { OrderItemDarw } from './order_item_draw';
 import { OrderKeys, OrderTimer } from './order_provider';
@@ -76,7 +77,7 @@ describe('small order views', () => {
     jest.useFakeTimers({ now: 2_000_000 });
     // only what the card's header reads
     const order = { orderId: 901, orderNo: 'D901', status: 0, payInfo: { expireTime: 2_000_000 + 2_500 } } as OrderRes;
-    const client = new QueryClient();
+    const client = createQueryClient();
     const { unmount } = render(
       <QueryClientProvider client={client}>
         <OrderItemDarw order={order} />
