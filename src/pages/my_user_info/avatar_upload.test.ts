@@ -9,12 +9,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import * as jpeg from 'jpeg-js';
 import * as ImagePicker from 'expo-image-picker';
 
 import { Config } from '@/common/config/env';
 import { AuthApi } from '@/common/request/user/auth_api';
 import { setupDemoBackend } from '@test_support/demo_server_kit';
+import { jpegInfo, photoWithGps } from '@test_support/jpeg_fixture';
 
 import { CAMERA_MAX_WIDTH, pickFromGallery, takePhoto, uploadAvatar } from './avatar_upload';
 
@@ -74,72 +74,13 @@ jest.mock('./avatar_file', () => ({
 
 const demo = setupDemoBackend();
 
-/** An APP1 segment with an EXIF block holding only a GPS position (big-endian TIFF). */
-function gpsExifSegment(): Buffer {
-  const tiff = Buffer.alloc(128);
-  tiff.write('MM', 0, 'latin1');
-  tiff.writeUInt16BE(42, 2);
-  tiff.writeUInt32BE(8, 4);
-  // IFD0: one entry, the GPS IFD pointer.
-  tiff.writeUInt16BE(1, 8);
-  tiff.writeUInt16BE(0x8825, 10);
-  tiff.writeUInt16BE(4, 12);
-  tiff.writeUInt32BE(1, 14);
-  tiff.writeUInt32BE(26, 18);
-  tiff.writeUInt32BE(0, 22);
-  // GPS IFD: latitude ref and value, longitude ref and value.
-  const entries: [tag: number, type: number, count: number, value: number][] = [
-    [1, 2, 2, 0x4e000000], // "N"
-    [2, 5, 3, 80],
-    [3, 2, 2, 0x45000000], // "E"
-    [4, 5, 3, 104],
-  ];
-  tiff.writeUInt16BE(entries.length, 26);
-  entries.forEach(([tag, type, count, value], i) => {
-    const at = 28 + i * 12;
-    tiff.writeUInt16BE(tag, at);
-    tiff.writeUInt16BE(type, at + 2);
-    tiff.writeUInt32BE(count, at + 4);
-    tiff.writeUInt32BE(value, at + 8);
-  });
-  tiff.writeUInt32BE(0, 28 + entries.length * 12);
-  // 31° 13' 48.5", 121° 28' 30.25" as degree, minute, second rationals.
-  [31, 1, 13, 1, 485, 10, 121, 1, 28, 1, 3025, 100].forEach((n, i) => tiff.writeUInt32BE(n, 80 + i * 4));
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
-  const header = Buffer.from([0xff, 0xe1, 0, 0]);
-  header.writeUInt16BE(body.length + 2, 2);
-  return Buffer.concat([header, body]);
-}
-
-/** An 800×300 photo with a GPS position, as a phone camera saves it. */
-function photoWithGps(): Buffer {
-  const width = 800;
-  const height = 300;
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) data.set([(i % width) % 256, Math.floor(i / width) % 256, 128, 255], i * 4);
-  const plain = jpeg.encode({ width, height, data }, 95).data;
-  // The EXIF block goes right after the start-of-image marker.
-  return Buffer.concat([plain.subarray(0, 2), gpsExifSegment(), plain.subarray(2)]);
-}
-
-/** The JPEG's frame size, and whether any APP1 segment (EXIF, and with it GPS) is left in it. */
-function jpegInfo(bytes: Buffer): { width: number; height: number; app1: boolean } {
-  let app1 = false;
-  for (let i = 2; i < bytes.length; i += 2 + bytes.readUInt16BE(i + 2)) {
-    const marker = bytes[i + 1];
-    if (marker === 0xe1) app1 = true;
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7), app1 };
-  }
-  throw new Error('no frame header');
-}
-
 let dir: string;
 let photoUri: string;
 
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'avatar-'));
   const file = path.join(dir, 'IMG_0001.JPG');
-  fs.writeFileSync(file, photoWithGps());
+  fs.writeFileSync(file, photoWithGps(800, 300));
   photoUri = `file://${file}`;
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -152,7 +93,7 @@ beforeEach(() => {
 });
 
 it('the fixture photo carries its GPS block', () => {
-  expect(jpegInfo(fs.readFileSync(new URL(photoUri)))).toEqual({ width: 800, height: 300, app1: true });
+  expect(jpegInfo(fs.readFileSync(new URL(photoUri)))).toEqual({ width: 800, height: 300, exif: true });
 });
 
 it.each([
@@ -165,7 +106,7 @@ it.each([
   expect(key).toEqual(expect.any(String));
   const stored = await demo.fetchRaw(`/oss/${key}`);
   expect(stored.status).toBe(200);
-  expect(jpegInfo(stored.data)).toEqual({ ...size, app1: false });
+  expect(jpegInfo(stored.data)).toEqual({ ...size, exif: false });
   // exactly the re-encoded image, and the size the grant was asked for
   expect(mockEncoded).toHaveLength(1);
   expect(stored.data.equals(mockEncoded[0])).toBe(true);
