@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, planScenario, screenshot, serverRequests } from './support/app';
 import { dialogOpened, headerTitle, openLoggedIn, poll, visible as shown, waitForToast } from './support/flows';
 import { turnWheel } from './support/wheel';
+import { jpegInfo, photoWithGps } from '../test_support/jpeg_fixture';
 
 const visible = (page: Page, testId: string) => shown(page, testId).first();
 const valueOf = (page: Page, row: string) => visible(page, `profile-${row}-value`).innerText();
@@ -17,26 +18,21 @@ async function openProfile(): Promise<Page> {
 
 const userPuts = async () => (await serverRequests()).filter((r) => r.method === 'PUT' && r.path === '/gacha/user').map((r) => r.body);
 
-/** Width and height of a baseline or progressive JPEG, and whether it carries an EXIF block. */
-function jpegInfo(bytes: Buffer): { width: number; height: number; exif: boolean } {
-  let i = 2;
-  let exif = false;
-  while (i < bytes.length) {
-    const marker = bytes[i + 1];
-    const length = bytes.readUInt16BE(i + 2);
-    if (marker === 0xe1 && bytes.toString('latin1', i + 4, i + 8) === 'Exif') exif = true;
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7), exif };
-    i += 2 + length;
-  }
-  throw new Error('no frame header');
-}
+type Photo = { name: string; mimeType: string; buffer: Buffer };
 
-async function choosePhoto(page: Page, source: 'avatar-gallery' | 'avatar-camera', width: number) {
-  const png = Buffer.from(await (await fetch(`${baseUrl()}/static/img/photo_${width}x300.png`)).arrayBuffer());
+/** The demo's `width`×300 PNG (no EXIF). */
+const demoPng = async (width: number): Promise<Photo> => ({
+  name: 'IMG_0001.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(await (await fetch(`${baseUrl()}/static/img/photo_${width}x300.png`)).arrayBuffer()),
+});
+
+async function choosePhoto(page: Page, source: 'avatar-gallery' | 'avatar-camera', photo: Photo | Promise<Photo>) {
+  const file = await photo;
   await visible(page, 'profile-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await visible(page, source).click();
-  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles(file);
 }
 
 describe('profile', () => {
@@ -134,7 +130,7 @@ describe('profile', () => {
 describe('avatar photo', () => {
   it('a camera photo is resized to 400 wide, re-encoded without EXIF and posted with only the grant fields', async () => {
     const page = await openProfile();
-    await choosePhoto(page, 'avatar-camera', 800);
+    await choosePhoto(page, 'avatar-camera', demoPng(800));
     await waitForToast(page, '更新用户信息成功~');
     const log = await serverRequests();
     const grant = log.find((r) => r.path === '/gacha/upload/token');
@@ -152,10 +148,26 @@ describe('avatar photo', () => {
     await headerTitle(page, '我的资料');
   });
 
+  it.each([
+    ['avatar-camera', { width: 400, height: 200 }],
+    ['avatar-gallery', { width: 600, height: 300 }],
+  ] as const)('a JPEG with a GPS position from %s is stored re-encoded, without its EXIF block', async (source, size) => {
+    const page = await openProfile();
+    const photo = photoWithGps(600, 300);
+    expect(jpegInfo(photo).exif).toBe(true);
+    await choosePhoto(page, source, { name: 'IMG_0002.JPG', mimeType: 'image/jpeg', buffer: photo });
+    await waitForToast(page, '更新用户信息成功~');
+    const upload = (await serverRequests()).find((r) => r.path === '/oss/upload');
+    const parts = (upload?.body as { multipart: { name: string; size?: number; value?: string }[] }).multipart;
+    const stored = Buffer.from(await (await fetch(`${baseUrl()}/oss/${parts[0].value ?? ''}`)).arrayBuffer());
+    expect(jpegInfo(stored)).toEqual({ ...size, exif: false });
+    expect(stored.length).toBe(parts[2].size);
+  });
+
   it('a failed upload saves nothing and says nothing', async () => {
     const page = await openProfile();
     await planScenario({ method: 'POST', path: '/oss/upload', reply: { status: 401, body: { code: 401, msg: '上传凭证无效或已过期', more: null } } });
-    await choosePhoto(page, 'avatar-gallery', 300);
+    await choosePhoto(page, 'avatar-gallery', demoPng(300));
     expect(await poll(async () => (await serverRequests()).some((r) => r.path === '/oss/upload'), true)).toBe(true);
     expect(await userPuts()).toEqual([]);
     // the object store's 401 logs nobody out
