@@ -90,7 +90,7 @@ describe('a page whose code fails to load', () => {
     expect(isCodeLoadFailure(error)).toBe(want);
   });
 
-  it('is a network failure ("网络异常" and a retry), never the not-found page, and opens once loading works', () => {
+  const renderLazyPage = () =>
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <RootErrorBoundary>
@@ -98,6 +98,9 @@ describe('a page whose code fails to load', () => {
         </RootErrorBoundary>
       </SafeAreaProvider>,
     );
+
+  it('is a network failure ("网络异常" and a retry), never the not-found page, and opens once loading works', () => {
+    renderLazyPage();
     expect(showToast).toHaveBeenCalledWith('网络异常');
     expect(screen.queryByText('页面不存在哦~')).toBeNull();
     expect(screen.getByTestId('load-failed-reason')).toHaveTextContent('网络异常');
@@ -108,13 +111,7 @@ describe('a page whose code fails to load', () => {
   });
 
   it('tries again by itself when the connection comes back', () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RootErrorBoundary>
-          <LazyPage />
-        </RootErrorBoundary>
-      </SafeAreaProvider>,
-    );
+    renderLazyPage();
     act(() => onlineManager.setOnline(false));
     offline = false;
     act(() => onlineManager.setOnline(true));
