@@ -5,7 +5,7 @@
 // frames are declarative opacity animations of drawn layers (CSS on the web, so the compositor
 // runs them), and a glow pulses only while its card can be seen (in the carousel: the card in focus).
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
@@ -78,7 +78,7 @@ const BIG_PULSE = pulse(0);
 const SMALL_PULSE = pulse(0.25);
 
 /** A glow drawn once at its brightest, pulsing by opacity alone (nothing is painted again per frame). */
-function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number; small: boolean }) {
+const PulsingGlow = memo(function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number; small: boolean }) {
   const playState = usePlayState();
   return (
     <Animated.View
@@ -97,7 +97,7 @@ function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number
       ]}
     />
   );
-}
+});
 
 // Frame i shows while the nearest whole number to 23 × t is i; each frame is drawn in place of the
 // previous one, the last stays until the card reports.
@@ -118,6 +118,10 @@ const HOLD = steps(1, 'jump-end');
  * long frame).
  */
 function GoldFrames({ playing, width, height }: { playing: boolean; width: number; height: number }) {
+  const images = useMemo(
+    () => GOLD_KEYFRAMES.map((_, i) => <Image key={i} source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />),
+    [width, height],
+  );
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, playing ? null : styles.hidden]}>
       {GOLD_KEYFRAMES.map((keyframes, i) => (
@@ -134,7 +138,7 @@ function GoldFrames({ playing, width, height }: { playing: boolean; width: numbe
             },
           ]}
         >
-          <Image source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />
+          {images[i]}
         </Animated.View>
       ))}
     </View>
@@ -232,7 +236,11 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   const backGlowStyle = useAnimatedStyle(() => ({ opacity: turnStarted.get() === 1 ? 0 : 1 }));
 
   const faceUri = cardFaceUrl(card.card);
-  const face = <CardImage uri={faceUri} width={w} height={h} radius={radius} />;
+  // Made once: on the web a picture that renders again measures its box, forcing a layout in the
+  // middle of the turn's last frames.
+  const face = useMemo(() => <CardImage uri={faceUri} width={w} height={h} radius={radius} />, [faceUri, w, h, radius]);
+  const backAsset = cardBackPath(card);
+  const back = useMemo(() => <CardImage asset={backAsset} width={w} height={h} radius={radius} />, [backAsset, w, h, radius]);
   const size = { width: w, height: h };
 
   if (!faceDown) {
@@ -260,7 +268,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
             {showGold ? <GoldFrames playing={goldPlaying} width={w} height={h} /> : null}
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, backStyle]}>
-            <CardImage asset={cardBackPath(card)} width={w} height={h} radius={radius} />
+            {back}
           </Animated.View>
         </Pressable>
       </Animated.View>

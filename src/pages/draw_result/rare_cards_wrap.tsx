@@ -40,6 +40,9 @@ const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceM
 
 const EMPTY: readonly DrawResCardListItem[] = [];
 
+// One element for good: the page renders again on every page change, the picture need not.
+const BACKGROUND = <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />;
+
 /** The list index of the card in focus: only its glow and shimmer move. */
 const FocusedCard = createContext(-1);
 
@@ -67,6 +70,15 @@ function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; i
     opacity.set(withTiming(target, linear(PLATE_FADE_MS)));
   }, [opacity, target]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  // not rendered again when the plate lights up (a picture rendering again measures its box on the web)
+  const badgeW = dp(legend ? 82 : 86);
+  const badgeH = dp(80);
+  const left = dp(-30);
+  const top = dp(-22);
+  const badge = useMemo(
+    () => <Image source={staticAsset(`${DR}/legend_barge.png`)} contentFit="contain" style={[styles.abs, { left, top, width: badgeW, height: badgeH }]} />,
+    [left, top, badgeW, badgeH],
+  );
   const type = item.card?.type ?? '';
   const text = { fontSize: dp(32), lineHeight: dp(32) * 1.2, fontFamily: 'ZiHunYanBoSong' };
   return (
@@ -79,11 +91,7 @@ function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; i
         <TrapezoidFill colors={legend ? C.plateLegend : C.plateOther} id={`plate${index}`} />
         <AppText style={[text, { color: C.white }]}>{type}</AppText>
       </View>
-      <Image
-        source={staticAsset(`${DR}/legend_barge.png`)}
-        contentFit="contain"
-        style={[styles.abs, { left: dp(-30), top: dp(-22), width: dp(legend ? 82 : 86), height: dp(80) }]}
-      />
+      {badge}
     </Animated.View>
   );
 }
@@ -126,7 +134,7 @@ const Arrow = memo(function Arrow({ direction, onPress }: { direction: 'left' | 
   );
 });
 
-function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number }) {
+const LegendTitle = memo(function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number }) {
   const dp = useDp();
   const bounce = useSharedValue(1);
   useEffect(() => {
@@ -152,7 +160,7 @@ function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number
       )}
     </View>
   );
-}
+});
 
 const STEP = { type: 'timing', duration: ARROW_STEP_MS, easing: Easing.linear } as const;
 
@@ -249,6 +257,11 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   }, []);
 
   const backdropH = screenH - insets.top - dp(86);
+  const bottomH = dp(220);
+  const bottom = useMemo(
+    () => <Image source={staticAsset(`${DR}/bottom_wrap_bg.png`)} contentFit="fill" style={{ width: '100%', height: bottomH }} />,
+    [bottomH],
+  );
   return (
     <View style={styles.fill} testID="replay-carousel" accessibilityLabel={`第${Math.min(currentIndex, pages.length - 1) + 1}张，共${pages.length}张`}>
       {/* Its own layer: the blur is not drawn again while the cards move above it. */}
@@ -260,7 +273,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
         {currentUp ? (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: C.backdropTint }]} testID="backdrop-tint" />
         ) : (
-          <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+          BACKGROUND
         )}
       </View>
       <PackLine goodsNum={goodsNum} countColor={C.packCountRare} />
@@ -285,7 +298,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
         </View>
       </View>
       <View style={[styles.abs, { left: 0, right: 0, bottom: dp(-40) }]} pointerEvents="box-none">
-        <Image source={staticAsset(`${DR}/bottom_wrap_bg.png`)} contentFit="fill" style={{ width: '100%', height: dp(220) }} />
+        {bottom}
         <View style={[styles.abs, { top: dp(36), left: 0, right: 0 }]}>
           <SheetHandle label="点击查看全部卡牌" icon="arrow_top" onPress={sheet.open} testID="sheet-open" />
         </View>
