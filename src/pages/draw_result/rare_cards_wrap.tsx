@@ -2,7 +2,7 @@
 // tilted, shrunk and raised beside the centre one, over the blurred art of the current card.
 // The scroll position lives in a shared value; React hears only when the nearest page changes.
 import { Image } from 'expo-image';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -61,28 +61,12 @@ function TrapezoidFill({ colors, id }: { colors: readonly [string, string]; id: 
   );
 }
 
-function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; index: number; plateOpacity: number }) {
+/** What the plate draws; not rendered again when the plate lights up. */
+const PlateContent = memo(function PlateContent({ type, legend, index }: { type: string; legend: boolean; index: number }) {
   const dp = useDp();
-  const legend = isLegendCard(item);
-  const target = item.isFlipped ? 1 : plateOpacity;
-  const opacity = useSharedValue(target);
-  useEffect(() => {
-    opacity.set(withTiming(target, linear(PLATE_FADE_MS)));
-  }, [opacity, target]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  // not rendered again when the plate lights up (a picture rendering again measures its box on the web)
-  const badgeW = dp(legend ? 82 : 86);
-  const badgeH = dp(80);
-  const left = dp(-30);
-  const top = dp(-22);
-  const badge = useMemo(
-    () => <Image source={staticAsset(`${DR}/legend_barge.png`)} contentFit="contain" style={[styles.abs, { left, top, width: badgeW, height: badgeH }]} />,
-    [left, top, badgeW, badgeH],
-  );
-  const type = item.card?.type ?? '';
   const text = { fontSize: dp(32), lineHeight: dp(32) * 1.2, fontFamily: 'ZiHunYanBoSong' };
   return (
-    <Animated.View pointerEvents="none" style={[styles.plate, style]} testID={`plate-${index}`}>
+    <>
       <View style={[styles.abs, { left: dp(6), top: dp(-12), height: dp(50), minWidth: dp(204), paddingLeft: dp(56), paddingRight: dp(52) }]}>
         <TrapezoidFill colors={[C.plateShadow, C.plateShadow]} id={`plateShadow${index}`} />
         <AppText style={[text, styles.invisible]}>{type}</AppText>
@@ -91,13 +75,33 @@ function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; i
         <TrapezoidFill colors={legend ? C.plateLegend : C.plateOther} id={`plate${index}`} />
         <AppText style={[text, { color: C.white }]}>{type}</AppText>
       </View>
-      {badge}
+      <Image
+        source={staticAsset(`${DR}/legend_barge.png`)}
+        contentFit="contain"
+        style={[styles.abs, { left: dp(-30), top: dp(-22), width: dp(legend ? 82 : 86), height: dp(80) }]}
+      />
+    </>
+  );
+});
+
+function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; index: number; plateOpacity: number }) {
+  const target = item.isFlipped ? 1 : plateOpacity;
+  const opacity = useSharedValue(target);
+  useEffect(() => {
+    opacity.set(withTiming(target, linear(PLATE_FADE_MS)));
+  }, [opacity, target]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View pointerEvents="none" style={[styles.plate, style]} testID={`plate-${index}`}>
+      <PlateContent type={item.card?.type ?? ''} legend={isLegendCard(item)} index={index} />
     </Animated.View>
   );
 }
 
 const CarouselCardItem = memo(function CarouselCardItem({ index }: { index: number }) {
-  const item = useDrawResult((s) => s.list?.[index]);
+  // A card turned face up is drawn again in a render React may split across frames, so the swap
+  // of its layers does not land in one long frame at the end of the turn.
+  const item = useDeferredValue(useDrawResult((s) => s.list?.[index]));
   const [plateOpacity, setPlateOpacity] = useState(0);
   const onFlipped = useCallback(() => setPlateOpacity(1), []);
   const focused = useContext(FocusedCard) === index;
@@ -212,7 +216,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const { width: screenW, height: screenH } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheet = useContext(ReplaySheetContext);
-  const list = useDrawResult((s) => s.list) ?? EMPTY;
+  const list = useDeferredValue(useDrawResult((s) => s.list)) ?? EMPTY;
   const entries = useMemo(() => carouselEntries(list), [list]);
   // The pages only change with the set of carousel entries, never with a turn.
   const pagesKey = entries.map((e) => e.index).join(',');
@@ -225,8 +229,11 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
 
   const onPageChanged = useCallback(
     (page: number) => {
-      setCurrentIndex(page);
-      setBounceKey((k) => k + 1);
+      // heard half way through the move: React may spread this render over the move's frames
+      startTransition(() => {
+        setCurrentIndex(page);
+        setBounceKey((k) => k + 1);
+      });
     },
     [],
   );
