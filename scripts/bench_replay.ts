@@ -36,7 +36,7 @@ function unionLength(spans: [number, number][]): number {
 
 const JS_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute']);
 
-type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number };
+type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number; ms: number };
 
 /** Records frame intervals and a timeline trace while `action` runs (until it resolves). */
 async function measure(page: Page, cdp: CDPSession, name: string, action: () => Promise<void>): Promise<Window> {
@@ -68,7 +68,7 @@ async function measure(page: Page, cdp: CDPSession, name: string, action: () => 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const js = events.filter((e) => e.ph === 'X' && JS_EVENTS.has(e.name) && (!main || (e.pid === main.pid && e.tid === main.tid)));
   const jsMs = unionLength(js.map((e) => [e.ts, e.ts + (e.dur ?? 0)])) / 1000;
-  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length) };
+  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length), ms: frames[frames.length - 1] - frames[0] };
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -187,8 +187,8 @@ async function main() {
 
     const f = (x: number) => x.toFixed(1).padStart(7);
     console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms)`);
-    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}`);
-    for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}`);
+    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}${'length'.padStart(8)}`);
+    for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}${w.ms.toFixed(0).padStart(8)}`);
     const growth = ((last - first) / first) * 100;
     console.log(
       `JS heap after 1 replay ${first.toFixed(1)} MB, after ${Math.min(10, REPLAYS)} ${tenth.toFixed(1)} MB, after ${REPLAYS} ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first)`,

@@ -2,7 +2,7 @@
 // tilted, shrunk and raised beside the centre one, over the blurred art of the current card.
 // The scroll position lives in a shared value; React hears only when the nearest page changes.
 import { Image } from 'expo-image';
-import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -229,11 +229,8 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
 
   const onPageChanged = useCallback(
     (page: number) => {
-      // heard half way through the move: React may spread this render over the move's frames
-      startTransition(() => {
-        setCurrentIndex(page);
-        setBounceKey((k) => k + 1);
-      });
+      setCurrentIndex(page);
+      setBounceKey((k) => k + 1);
     },
     [],
   );
