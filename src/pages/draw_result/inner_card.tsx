@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, css, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { DrawResultColors as C } from '@/common/ui/theme';
@@ -72,7 +72,9 @@ function CardImage({ uri, asset, width, height, radius }: { uri?: string; asset?
 
 // The light: 1200 ms up, 900 ms down, again and again; the glow's opacity follows it.
 const LIGHT_PEAK = `${((100 * LIGHT_UP_MS) / (LIGHT_UP_MS + LIGHT_DOWN_MS)).toFixed(2)}%`;
-const pulse = (low: number) => ({ from: { opacity: low }, [LIGHT_PEAK]: { opacity: 1 }, to: { opacity: low } });
+// Keyframes made into rules once: given as plain objects they are parsed again on every render of
+// the view that runs them (24 gold frames starting at the end of a turn took a long frame).
+const pulse = (low: number) => css.keyframes({ from: { opacity: low }, [LIGHT_PEAK]: { opacity: 1 }, to: { opacity: low } });
 const BIG_PULSE = pulse(0);
 // alpha 0.2 → 0.8 of a glow drawn at 0.8
 const SMALL_PULSE = pulse(0.25);
@@ -106,9 +108,9 @@ const pct = (t: number) => `${(100 * Math.min(1, Math.max(0, t))).toFixed(3)}%`;
 const GOLD_KEYFRAMES = Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => {
   const on = pct((i - 0.5) / LAST_GOLD);
   const off = pct((i + 0.5) / LAST_GOLD);
-  if (i === 0) return { from: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } };
-  if (i === LAST_GOLD) return { from: { opacity: 0 }, [on]: { opacity: 1 }, to: { opacity: 1 } };
-  return { from: { opacity: 0 }, [on]: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } };
+  if (i === 0) return css.keyframes({ from: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } });
+  if (i === LAST_GOLD) return css.keyframes({ from: { opacity: 0 }, [on]: { opacity: 1 }, to: { opacity: 1 } });
+  return css.keyframes({ from: { opacity: 0 }, [on]: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } });
 });
 const HOLD = steps(1, 'jump-end');
 
