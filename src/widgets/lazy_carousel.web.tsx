@@ -62,6 +62,8 @@ export function Carousel<T>(props: LazyCarouselProps<T>): ReactElement {
   const ready = usePackageLoaded();
   if (ready && LoadedCarousel) return <LoadedCarousel {...props} />;
   const { data, style, itemSize, orientation, renderItem, defaultIndex = 0 } = props;
+  // a page laid out by the caller's own animation has no place before the package computes it
+  if (props.itemAnimation !== undefined) return <View style={[style, styles.clip]} testID="carousel-still" />;
   const first = data[defaultIndex] ?? data[0];
   const vertical = orientation === 'vertical';
   const page = vertical ? { height: itemSize, width: '100%' as const } : { width: itemSize, height: '100%' as const };
