@@ -87,3 +87,20 @@ it('an empty carousel shows nothing until it has pages', () => {
   render(<Carousel data={[]} itemSize={100} style={{ width: 100, height: 100 }} renderItem={() => <Text>never</Text>} />);
   expect(screen.getByTestId('carousel-still').textContent).toBe('');
 });
+
+it('a carousel laid out by its own item animation keeps its band empty until the package places the pages', () => {
+  render(
+    <Carousel
+      data={['a']}
+      itemSize={100}
+      style={{ width: 300, height: 100 }}
+      itemAnimation={() => {
+        'worklet';
+        return {};
+      }}
+      renderItem={({ item }) => <Text>{item}</Text>}
+    />,
+  );
+  expect(screen.getByTestId('carousel-still').textContent).toBe('');
+  expect(screen.getByTestId('carousel-still').style).toMatchObject({ width: '300px', height: '100px' });
+});
