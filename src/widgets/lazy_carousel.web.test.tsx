@@ -104,3 +104,19 @@ it('a carousel laid out by its own item animation keeps its band empty until the
   expect(screen.getByTestId('carousel-still').textContent).toBe('');
   expect(screen.getByTestId('carousel-still').style).toMatchObject({ width: '300px', height: '100px' });
 });
+
+it('when the package fails to load, the first page stays and the next carousel loads it again', async () => {
+  const load = jest.fn(async () => jest.requireMock('react-native-reanimated-carousel'));
+  load.mockRejectedValueOnce(new Error('chunk failed'));
+  resetCarouselLoad(load);
+  const first = render(<CustomCarousel items={[banner(1), banner(2)]} height={180} imageWidth={375} onTap={jest.fn()} />);
+  await afterFirstPaint();
+  expect(screen.getByTestId('carousel-page-0')).toBeTruthy();
+  expect(screen.queryByTestId('package-carousel')).toBeNull();
+  first.unmount();
+
+  render(<CustomCarousel items={[banner(1), banner(2)]} height={180} imageWidth={375} onTap={jest.fn()} />);
+  await afterFirstPaint();
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('package-carousel')).toBeTruthy();
+});

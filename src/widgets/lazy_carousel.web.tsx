@@ -20,10 +20,17 @@ let loading: Promise<Loaded> | undefined;
 
 /** Loads the package once; every carousel waits for the same load. */
 export function loadCarousel(): Promise<Loaded> {
-  loading ??= load().then((m) => {
-    LoadedCarousel = m.Carousel;
-    return m.Carousel;
-  });
+  loading ??= load().then(
+    (m) => {
+      LoadedCarousel = m.Carousel;
+      return m.Carousel;
+    },
+    (e: unknown) => {
+      // a failed load (the network) is tried again by the next carousel that mounts
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 
@@ -44,9 +51,13 @@ function usePackageLoaded(): boolean {
     // after the frame that shows the first screen
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void loadCarousel().then(() => {
-          if (live) setReady(true);
-        });
+        // Until it loads, the first page stays: still, and still tappable.
+        loadCarousel().then(
+          () => {
+            if (live) setReady(true);
+          },
+          () => undefined,
+        );
       }, 0);
     });
     return () => {
