@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from '@/widgets/lazy_carousel';
 
 import { TapArea } from '@/common/ui/tap_area';
 import { useDp } from '@/common/utils/screen';

@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -27,6 +27,7 @@ import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
+import { Carousel } from '@/widgets/lazy_carousel';
 import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 import { InnerCard } from './inner_card';
