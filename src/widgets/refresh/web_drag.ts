@@ -71,6 +71,12 @@ export function useWebDrag(target: RefObject<unknown>, sink: DragSink, enabled: 
         sinkRef.current.begin();
       }
       if (touch.owner !== 'pull') return;
+      if (!sinkRef.current.pulls(dy)) {
+        // pushed back past where it began: the rest of the drag scrolls again
+        sinkRef.current.end(0, false);
+        touch.owner = 'browser';
+        return;
+      }
       if (e.cancelable) e.preventDefault();
       sinkRef.current.move(dy, false);
     };
