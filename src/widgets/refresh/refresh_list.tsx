@@ -2,8 +2,9 @@
 // gesture running beside it takes over at the ends: pulled down at the top it uncovers the
 // refresh header, pulled up at the end it uncovers the load-more footer. Releasing past the
 // trigger starts the task; the screen finishes it (through the controller, or by resolving its
-// callback with a result) with success, failure or "no more". On the web build a mouse drag
-// scrolls the list too.
+// callback with a result) with success, failure or "no more". The web build has no pan gesture:
+// the browser scrolls a finger's drag, and the list's own listeners take a pull past an end and
+// a mouse drag (see `useWebDrag`).
 // A list whose first load failed (`loadError`) shows the failure state in place of its empty state,
 // with a retry (a tap, or the pull); a failed list and a failed load-more try again by themselves
 // when the connection comes back. After each page arrives the list looks at its end again and
