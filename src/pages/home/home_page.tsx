@@ -160,10 +160,6 @@ export function HomePage() {
                   numColumns={columns}
                   keyExtractor={goodsKey}
                   renderItem={renderItem}
-                  // rows of tall cards: a page arrives as a few rows a frame, and a few screens stay mounted
-                  initialNumToRender={FEED_FIRST_ROWS}
-                  maxToRenderPerBatch={FEED_ROWS_PER_BATCH}
-                  windowSize={FEED_WINDOW}
                   ListHeaderComponent={FeedHead}
                   columnWrapperStyle={columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined}
                   onRefresh={onRefresh}
@@ -185,10 +181,6 @@ export function HomePage() {
     </View>
   );
 }
-
-const FEED_FIRST_ROWS = 4;
-const FEED_ROWS_PER_BATCH = 2;
-const FEED_WINDOW = 7;
 
 const goodsKey = (g: GoodsRes, i: number) => `${g.goodsId ?? 'none'}-${i}`;
 
