@@ -133,6 +133,8 @@ describe('tab shell', () => {
   it('a touch swipe past the first or the last page stays in the app, on that page', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
+    // the home feed's loading cover takes every touch until the first pools show
+    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
     const address = page.url();
     const overscroll = await page.evaluate(() =>
       [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
@@ -157,6 +159,8 @@ describe('tab shell', () => {
   it('the bar follows a swipe by the time the page has settled', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
+    // the home feed's loading cover takes every touch until the first pools show
+    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
     await page.evaluate((pageId) => {
       const w = window as unknown as { __seen: { bar?: number; settled?: number } };
       w.__seen = {};
