@@ -102,7 +102,8 @@ describe('order centre', () => {
     await waitForToast(page, '请勿频繁操作~');
     await page.getByRole('tab', { name: '售后订单', selected: true }).waitFor();
     await page.getByText('暂无任何订单哦~').waitFor();
-    await page.getByTestId('toast').filter({ hasText: '请勿频繁操作~' }).waitFor({ state: 'detached', timeout: 6000 });
+    const toast = page.getByTestId('toast').filter({ hasText: '请勿频繁操作~' });
+    await waitStep('the "请勿频繁操作~" toast to go', toast.waitFor({ state: 'detached', timeout: 0 }));
     await page.getByRole('tab', { name: '支付订单' }).click();
     await card(page, 50001).waitFor();
     expect(await listCursors()).toEqual([0, 0]);
