@@ -1,5 +1,5 @@
 // The launch screen: first-start consent, refusal, later starts, and an agreement page over the dialog.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
 import { dialogOpened, headerTitle } from './support/flows';
@@ -7,6 +7,12 @@ import { dialogOpened, headerTitle } from './support/flows';
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('first_enter_permission'));
 
 /** The tab shell with its first tab selected. */
+/** Whether `inner` lies wholly inside `outer` on the screen. */
+async function isWithin(inner: Locator, outer: Locator) {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  return !!a && !!b && a.y >= b.y && a.y + a.height <= b.y + b.height && a.x >= b.x && a.x + a.width <= b.x + b.width;
+}
+
 async function expectTabShell(page: Page) {
   await page.getByTestId('tab-bar').waitFor();
   await page.getByTestId('tab-0').and(page.locator('[aria-selected="true"]')).waitFor();
@@ -72,29 +78,23 @@ test('an agreement link opens its page over the dialog, and back returns to the 
   await page.getByTestId('consent-dialog').waitFor();
   const body = page.getByTestId('consent-body');
   await body.hover();
+  // The wheel scrolls smoothly: read the offset once the scroll has ended.
+  await body.evaluate((el) => {
+    el.addEventListener('scrollend', () => el.setAttribute('data-scroll-ended', ''), { once: true });
+  });
   await page.mouse.wheel(0, 120);
-  // The wheel scrolls smoothly: read the offset once it has come to rest (unchanged over a few frames).
-  const scrolled = await body.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        let last = -1;
-        let still = 0;
-        const check = () => {
-          const top = el.scrollTop;
-          still = top > 0 && top === last ? still + 1 : 0;
-          last = top;
-          if (still >= 5) resolve(top);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  await page.locator('[data-testid="consent-body"][data-scroll-ended]').waitFor();
+  const scrolled = await body.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
 
-  await page.getByText('《用户注册服务协议》').click();
+  // A link the text still shows where it was scrolled to (the first ones went out of view).
+  const link = page.getByText('《Qorvel隐私政策》').nth(1);
+  expect(await isWithin(link, body)).toBe(true);
+  await link.click();
   await page.getByTestId('web-container').waitFor();
-  await page.getByTestId('custom-header-title').filter({ hasText: '用户注册服务协议' }).waitFor();
+  await page.getByTestId('custom-header-title').filter({ hasText: 'Qorvel隐私政策' }).waitFor();
   const frame = page.frameLocator('[data-testid="web-container-frame"]');
-  await frame.locator('#agreement-title').filter({ hasText: '用户注册服务协议' }).waitFor();
+  await frame.locator('#agreement-title').filter({ hasText: 'Qorvel隐私政策' }).waitFor();
   // Logged out: the agreement page gets no token.
   await frame.getByText('token: (none)').waitFor();
   await screenshot(page, 'launch-agreement');

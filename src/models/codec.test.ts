@@ -58,6 +58,61 @@ describe('record codec', () => {
     expect(isProgrammingFault(err)).toBe(true);
   });
 
+  const Level = defineEnum('Level', { low: 'LOW' }, { catchAll: false });
+  const Shelf = defineRecord('Shelf', {
+    pools: f.records('pools', Pool),
+    first: f.record('first', Pool).optional(),
+    ratio: f.real('ratio').optional(),
+    counts: f.ints('counts').optional(),
+    level: f.enumOf('level', Level).optional(),
+  });
+
+  it.each([
+    [{ pools: [base, { ...base, status: 5 }] }, 'Shelf.pools[1].status: expected RewardPoolStatus text, got number'],
+    [
+      { pools: [{ ...base, images: [{ imageUrl: 'a' }, { imageUrl: 'b', width: 1e300 }] }] },
+      'Shelf.pools[0].images[1].width: integer 1e+300 is outside the safe range',
+    ],
+    [{ pools: {} }, 'Shelf.pools: expected list of Pool, got object'],
+    [{ pools: [base, null] }, 'Shelf.pools[1]: null element in list'],
+    [{ pools: [[]] }, 'Shelf.pools[0]: expected object, got array'],
+    [{ pools: [], first: { ...base, tags: ['a', 3] } }, 'Shelf.first.tags[1]: expected text, got number'],
+    [{ pools: [], first: { goodsId: 1, status: 'ON_SALE' } }, 'Shelf.first.mission_id: required key is missing'],
+    [{ pools: [], first: { ...base, cover: { imageUrl: null } } }, 'Shelf.first.cover.imageUrl: required value is null'],
+    [{ pools: [], counts: [1, '2'] }, 'Shelf.counts[1]: expected integer, got string'],
+    [{ pools: [], ratio: 'x' }, 'Shelf.ratio: expected number, got string'],
+    [{ pools: [], level: 'HIGH' }, 'Shelf.level: unknown Level "HIGH"'],
+    [{}, 'Shelf.pools: required key is missing'],
+  ])('names the place and the fault of a misfit %#', (json, message) => {
+    const [path, detail] = message.split(': ');
+    expect(() => Shelf.fromJson(json)).toThrow(new RecordFormatError(path, detail));
+  });
+
+  it('starts every read at its own path, also after a read that failed', () => {
+    expect(() => Shelf.fromJson({ pools: [base, { ...base, goodsId: 'x' }] })).toThrow('Shelf.pools[1].goodsId');
+    expect(() => Pool.listFromJson([base, null], 'rows')).toThrow(
+      new RecordFormatError('rows[1]', 'expected object, got null'),
+    );
+    expect(() => Pool.fromJson({ ...base, cover: 5 }, 'GoodsList.data[3]')).toThrow(
+      new RecordFormatError('GoodsList.data[3].cover', 'expected object, got number'),
+    );
+    expect(() => Img.fromJson({})).toThrow(new RecordFormatError('Img.imageUrl', 'required key is missing'));
+  });
+
+  it('reads lists, reals and enumerations in place as their own readers do', () => {
+    const json = { pools: [], counts: [3, 1.9, -0.5], ratio: 0.25, level: 'LOW', first: { ...base, tags: ['a'] } };
+    const s = Shelf.fromJson(json);
+    expect(s).toStrictEqual({
+      pools: [],
+      first: { missionId: 1, goodsId: 2, status: Status.onSale, tags: ['a'] },
+      ratio: 0.25,
+      counts: [3, 1, 0],
+      level: Level.low,
+    });
+    expect(Object.is(s.counts?.[2], 0)).toBe(true);
+    expect(Object.getPrototypeOf(s.first)).toBe(Object.prototype);
+  });
+
   it('keeps an absent optional list absent, not empty', () => {
     expect(Page.fromJson({ hasMore: true }).data).toBeUndefined();
     expect(Page.toJson({ hasMore: true })).toEqual({ data: null, hasMore: true });

@@ -187,54 +187,199 @@ export function isJsonMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-// Kinds a record's reader checks in place (anything else, and every misfit, goes to the field's reader).
+// ---- reading ---------------------------------------------------------------------------
+//
+// Each record type is set up once as flat tables of its fields, and one loop walks them for every
+// record read. The common kinds (text, flag, integer, real, enumeration, nested records and lists
+// of them) are read in that loop; anything else, and every value that does not fit, goes to the
+// field's own reader, which gives the result or the error (the loop reads nothing it would not).
+// No code is generated per type: that would break under a content security policy.
+//
+// Where the loop is sits on one stack of steps; a Path, and its text, is made only when a value
+// goes to a field's own reader or fails.
+
 const OTHER = 0;
 const TEXT = 1;
 const FLAG = 2;
 const INT = 3;
+const REAL = 4;
+const ENUM = 5;
+const RECORD = 6;
+const RECORDS = 7;
+const TEXTS = 8;
+const INTS = 9;
 
-// The reader of each record, reached by the fields that nest it.
-const readers = new WeakMap<object, (json: unknown, at: Path) => unknown>();
+type EnumLike = { readonly enumName: string; fromJson(text: string): unknown };
+
+/** How a record's loop reads a field in place, told by the field's reader. */
+type InPlace = { readonly kind: number; readonly nested?: RecordType; readonly enumOf?: EnumLike };
+
+type RecordType = {
+  readonly count: number;
+  readonly keys: readonly string[];
+  readonly members: readonly string[];
+  readonly kinds: readonly number[];
+  readonly optional: readonly boolean[];
+  readonly nested: readonly (RecordType | undefined)[];
+  readonly enums: readonly (EnumLike | undefined)[];
+  readonly reads: readonly Reader<unknown>[];
+  /**
+   * Makes the type's empty records. A constructor of its own lets the engine size them for the
+   * type: an object grown from `{}` by computed keys turns into a hash table past about 16 members.
+   */
+  readonly make: new () => Record<string, unknown>;
+};
+
+const inPlace = new WeakMap<Reader<unknown>, InPlace>([
+  [readText, { kind: TEXT }],
+  [readFlag, { kind: FLAG }],
+  [readInt, { kind: INT }],
+  [readReal, { kind: REAL }],
+]);
+
+// The type of each record codec, reached by the fields that nest it.
+const types = new WeakMap<object, RecordType>();
+
+const steps: (string | number)[] = [];
+let depth = 0;
+/** Where the steps of the read under way begin (a field's own reader may start a read of its own). */
+let base = 0;
+
+function here(): Path {
+  let at: Path | undefined;
+  for (let k = base; k < depth; k++) at = { up: at, step: steps[k] };
+  return at as Path;
+}
+
+function failHere(detail: string): never {
+  throw new RecordFormatError(pathText(here()), detail);
+}
+
+/** A constructor of plain objects (their prototype is Object's), one per record type. */
+function recordMaker(): new () => Record<string, unknown> {
+  const make = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
+  make.prototype = Object.prototype;
+  return make;
+}
+
+/** What an in-place step gives for a value it leaves to the field's own reader. */
+const MISFIT: unique symbol = Symbol('misfit');
+
+/** Reads the record at the top of the stack. */
+function readRecord(t: RecordType, json: unknown): Record<string, unknown> {
+  if (!isJsonMap(json)) failHere(`expected object, got ${describe(json)}`);
+  const out = new t.make();
+  const { count, keys, members, kinds, optional } = t;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    const raw = json[key];
+    if (raw === undefined || raw === null) {
+      if (optional[i]) continue;
+      steps[depth++] = key;
+      failHere(raw === null ? 'required value is null' : 'required key is missing');
+    }
+    let value: unknown = MISFIT;
+    switch (kinds[i]) {
+      case TEXT:
+        if (typeof raw === 'string') value = raw;
+        break;
+      case FLAG:
+        if (typeof raw === 'boolean') value = raw;
+        break;
+      case INT:
+        if (typeof raw === 'number' && Number.isSafeInteger(raw)) value = raw + 0; // + 0 turns -0 into 0
+        break;
+      case REAL:
+        if (typeof raw === 'number' && Number.isFinite(raw)) value = raw;
+        break;
+      case ENUM:
+        if (typeof raw === 'string') value = (t.enums[i] as EnumLike).fromJson(raw) ?? MISFIT;
+        break;
+      case RECORD:
+        steps[depth++] = key;
+        value = readRecord(t.nested[i] as RecordType, raw);
+        depth--;
+        break;
+      case RECORDS:
+        if (!Array.isArray(raw)) break;
+        steps[depth++] = key;
+        value = readRecords(t.nested[i] as RecordType, raw);
+        depth--;
+        break;
+      case TEXTS:
+        if (Array.isArray(raw)) value = textsOf(raw);
+        break;
+      case INTS:
+        if (Array.isArray(raw)) value = intsOf(raw);
+        break;
+    }
+    // One store for every kind: seeing every type's members, it stays generic. A store seen by one
+    // type only is specialised to shapes that die with the reply, and recompiled after each collection.
+    out[members[i]] = value === MISFIT ? t.reads[i](raw, here(), key) : value;
+  }
+  return out;
+}
+
+function textsOf(list: readonly unknown[]): string[] | typeof MISFIT {
+  for (let k = 0; k < list.length; k++) if (typeof list[k] !== 'string') return MISFIT;
+  return list.slice() as string[];
+}
+
+function intsOf(list: readonly unknown[]): number[] | typeof MISFIT {
+  const out: number[] = new Array(list.length);
+  for (let k = 0; k < list.length; k++) {
+    const item = list[k];
+    if (typeof item !== 'number' || !Number.isSafeInteger(item)) return MISFIT;
+    out[k] = item + 0;
+  }
+  return out;
+}
+
+/** Reads the list of records at the top of the stack; a null element is a misfit of the list. */
+function readRecords(t: RecordType, list: readonly unknown[]): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    steps[depth++] = i;
+    if (item === null || item === undefined) failHere('null element in list');
+    out[i] = readRecord(t, item);
+    depth--;
+  }
+  return out;
+}
+
+/** Runs `read` with the stack holding the steps of `up` and then `step`, as a read of its own. */
+function readAt<T>(up: Path | undefined, step: string | number, read: () => T): T {
+  const outerBase = base;
+  const outerDepth = depth;
+  base = depth;
+  const chain: (string | number)[] = [step];
+  for (let p = up; p; p = p.up) chain.push(p.step);
+  for (let k = chain.length - 1; k >= 0; k--) steps[depth++] = chain[k];
+  try {
+    return read();
+  } finally {
+    base = outerBase;
+    depth = outerDepth;
+  }
+}
 
 export function defineRecord<const S extends Schema>(recordName: string, schema: S): RecordCodec<S> {
   const entries = Object.entries(schema);
-  // Flat tables walked by index: the reader runs once per record of every reply.
-  const members = entries.map(([member]) => member);
-  const keys = entries.map(([, spec]) => spec.key);
-  const reads = entries.map(([, spec]) => spec.read);
-  const optional = entries.map(([, spec]) => spec.optionalKey);
-  const count = entries.length;
-  const scalars = entries.map(([, spec]) => (spec.read === readText ? TEXT : spec.read === readFlag ? FLAG : spec.read === readInt ? INT : OTHER));
-  const readAt = (json: unknown, at: Path): RecordOfSchema<S> => {
-    if (!isJsonMap(json)) fail(at.up, at.step, 'object', json);
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < count; i++) {
-      const key = keys[i];
-      const raw = json[key];
-      if (raw === undefined || raw === null) {
-        if (optional[i]) continue;
-        failAt(at, key, raw === null ? 'required value is null' : 'required key is missing');
-      }
-      // the common scalar kinds checked in place, without a call
-      switch (scalars[i]) {
-        case TEXT:
-          if (typeof raw !== 'string') break;
-          out[members[i]] = raw;
-          continue;
-        case FLAG:
-          if (typeof raw !== 'boolean') break;
-          out[members[i]] = raw;
-          continue;
-        case INT:
-          if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) break;
-          out[members[i]] = raw + 0; // + 0 turns -0 into 0
-          continue;
-      }
-      out[members[i]] = reads[i](raw, at, key);
-    }
-    return out as RecordOfSchema<S>;
+  const how = entries.map(([, spec]) => inPlace.get(spec.read) ?? { kind: OTHER });
+  const t: RecordType = {
+    count: entries.length,
+    keys: entries.map(([, spec]) => spec.key),
+    members: entries.map(([member]) => member),
+    kinds: how.map((h) => h.kind),
+    optional: entries.map(([, spec]) => spec.optionalKey),
+    nested: how.map((h) => h.nested),
+    enums: how.map((h) => h.enumOf),
+    reads: entries.map(([, spec]) => spec.read),
+    make: recordMaker(),
   };
-  const fromJson = (json: unknown, path: string = recordName): RecordOfSchema<S> => readAt(json, { up: undefined, step: path });
+  const fromJson = (json: unknown, path: string = recordName): RecordOfSchema<S> =>
+    readAt(undefined, path, () => readRecord(t, json) as RecordOfSchema<S>);
   const toJson = (record: RecordOfSchema<S>): JsonMap => {
     const out: JsonMap = {};
     const values = record as Record<string, unknown>;
@@ -245,14 +390,19 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
     return out;
   };
   const listFromJson = (json: unknown, path: string = recordName): RecordOfSchema<S>[] => {
-    const at: Path = { up: undefined, step: path };
     if (!Array.isArray(json)) throw new RecordFormatError(path, `expected array, got ${describe(json)}`);
-    const out: RecordOfSchema<S>[] = new Array(json.length);
-    for (let i = 0; i < json.length; i++) out[i] = readAt(json[i], { up: at, step: i });
-    return out;
+    return readAt(undefined, path, () => {
+      const out: RecordOfSchema<S>[] = new Array(json.length);
+      for (let i = 0; i < json.length; i++) {
+        steps[depth++] = i;
+        out[i] = readRecord(t, json[i]) as RecordOfSchema<S>;
+        depth--;
+      }
+      return out;
+    });
   };
   const codec = Object.freeze({ recordName, schema, fromJson, toJson, listFromJson });
-  readers.set(codec, readAt);
+  types.set(codec, t);
   return codec;
 }
 
@@ -275,10 +425,11 @@ function listOf<T>(itemKind: string, readItem: Reader<T>, writeItem: Writer<T>) 
 }
 
 function recordReaders<S extends Schema>(codec: RecordCodec<S>) {
-  const readAt = readers.get(codec) as (json: unknown, at: Path) => RecordOfSchema<S>;
-  const read: Reader<RecordOfSchema<S>> = (v, up, step) => readAt(v, { up, step });
+  const t = types.get(codec) as RecordType;
+  const read: Reader<RecordOfSchema<S>> = (v, up, step) =>
+    readAt(up, step, () => readRecord(t, v) as RecordOfSchema<S>);
   const write: Writer<RecordOfSchema<S>> = (r) => codec.toJson(r);
-  return { read, write };
+  return { read, write, t };
 }
 
 function enumReaders<M extends EnumMember<string>>(e: { enumName: string; fromJson(text: string): M | undefined }) {
@@ -292,6 +443,12 @@ function enumReaders<M extends EnumMember<string>>(e: { enumName: string; fromJs
   return { read, write };
 }
 
+/** Tells the record loops how to read a field of `read` in place. */
+function readsInPlace<T>(read: Reader<T>, how: InPlace): Reader<T> {
+  inPlace.set(read as Reader<unknown>, how);
+  return read;
+}
+
 export const f = {
   /** 64-bit integer on the wire; must be a safe integer here. Reals are truncated toward zero. */
   int: (key: string) => makeField<number>(key, 'int', readInt, same),
@@ -299,24 +456,25 @@ export const f = {
   text: (key: string) => makeField<string>(key, 'text', readText, same),
   flag: (key: string) => makeField<boolean>(key, 'flag', readFlag, same),
   record: <S extends Schema>(key: string, codec: RecordCodec<S>) => {
-    const { read, write } = recordReaders(codec);
-    return makeField<RecordOfSchema<S>>(key, codec.recordName, read, write);
+    const { read, write, t } = recordReaders(codec);
+    return makeField<RecordOfSchema<S>>(key, codec.recordName, readsInPlace(read, { kind: RECORD, nested: t }), write);
   },
   records: <S extends Schema>(key: string, codec: RecordCodec<S>) => {
     const item = recordReaders(codec);
     const { read, write } = listOf(codec.recordName, item.read, item.write);
-    return makeField<RecordOfSchema<S>[]>(key, `${codec.recordName}[]`, read, write);
+    const inPlaceRead = readsInPlace(read, { kind: RECORDS, nested: item.t });
+    return makeField<RecordOfSchema<S>[]>(key, `${codec.recordName}[]`, inPlaceRead, write);
   },
   texts: (key: string) => {
     const { read, write } = listOf('text', readText, same);
-    return makeField<string[]>(key, 'text[]', read, write);
+    return makeField<string[]>(key, 'text[]', readsInPlace(read, { kind: TEXTS }), write);
   },
   ints: (key: string) => {
     const { read, write } = listOf('int', readInt, same);
-    return makeField<number[]>(key, 'int[]', read, write);
+    return makeField<number[]>(key, 'int[]', readsInPlace(read, { kind: INTS }), write);
   },
   enumOf: <M extends EnumMember<string>>(key: string, e: { enumName: string; fromJson(text: string): M | undefined }) => {
     const { read, write } = enumReaders(e);
-    return makeField<M>(key, e.enumName, read, write);
+    return makeField<M>(key, e.enumName, readsInPlace(read, { kind: ENUM, enumOf: e }), write);
   },
 };
