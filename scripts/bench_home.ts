@@ -54,9 +54,18 @@ async function scrollDown(page: Page, cdp: CDPSession, drive: Drive) {
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
     return;
   }
-  // a finger dragging up across the feed, as the touch screen sends it
-  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 650, yDistance: -450, speed: 1800, gestureSourceType: 'touch', repeatCount: 2, repeatDelayMs: 50 });
+  // Two fingers' drags up across the feed, one move a frame as a touch screen sends them (a
+  // synthesized scroll gesture does not reach the browser's own touch scrolling here).
+  for (let drag = 0; drag < 2; drag++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 650 }] });
+    for (let i = 1; i <= TOUCH_MOVES; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 650 - (450 * i) / TOUCH_MOVES }] });
+      await page.evaluate('new Promise((done) => requestAnimationFrame(() => done(null)))');
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
+const TOUCH_MOVES = 15;
 
 /** Scrolls the feed until "没有更多了～" shows; the frame intervals meanwhile. */
 async function scrollToEnd(page: Page, cdp: CDPSession, drive: Drive): Promise<number[]> {

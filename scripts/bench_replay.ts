@@ -36,7 +36,7 @@ function unionLength(spans: [number, number][]): number {
 
 const JS_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute']);
 
-type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number };
+type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number; ms: number };
 
 /** Records frame intervals and a timeline trace while `action` runs (until it resolves). */
 async function measure(page: Page, cdp: CDPSession, name: string, action: () => Promise<void>): Promise<Window> {
@@ -68,13 +68,42 @@ async function measure(page: Page, cdp: CDPSession, name: string, action: () => 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const js = events.filter((e) => e.ph === 'X' && JS_EVENTS.has(e.name) && (!main || (e.pid === main.pid && e.tid === main.tid)));
   const jsMs = unionLength(js.map((e) => [e.ts, e.ts + (e.dur ?? 0)])) / 1000;
-  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length) };
+  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length), ms: frames[frames.length - 1] - frames[0] };
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
+}
+
+type HeapParts = { codeKb: number; objectsKb: number };
+
+/**
+ * A heap snapshot summed by kind: the machine code and object layouts V8 builds as functions get
+ * hot (it keeps growing for a while as more of the replay's code is optimised, bounded by the
+ * app's code) apart from the JavaScript objects the page keeps.
+ */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code' || type === 'object shape') code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic' && type !== 'hidden') objects += nodes[i + sizeAt];
+  }
+  return { codeKb: code / 1024, objectsKb: objects / 1024 };
 }
 
 async function openReplay(page: Page) {
@@ -135,28 +164,38 @@ async function main() {
     await page.goBack();
     await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
     const first = await heapMb(cdp);
+    const firstParts = await heapParts(cdp);
     await page.evaluate('globalThis.__e2eHooks.dropCaches()');
     const firstBare = await heapMb(cdp);
     let tenth = first;
+    let tenthParts = firstParts;
     for (let i = 1; i < REPLAYS; i++) {
       await openReplay(page);
       await page.getByTestId('card-tap-1').waitFor({ state: 'attached' });
       await page.goBack();
       await page.getByTestId('draw-result-page').waitFor({ state: 'detached' });
-      if (i === Math.min(9, REPLAYS - 1)) tenth = await heapMb(cdp);
+      if (i === Math.min(9, REPLAYS - 1)) {
+        tenth = await heapMb(cdp);
+        tenthParts = await heapParts(cdp);
+      }
     }
     const last = await heapMb(cdp);
+    const lastParts = await heapParts(cdp);
     // the same with the caches bounded by design emptied (log history, unwatched providers, pictures)
     await page.evaluate('globalThis.__e2eHooks.dropCaches()');
     const lastBare = await heapMb(cdp);
 
     const f = (x: number) => x.toFixed(1).padStart(7);
     console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms)`);
-    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}`);
-    for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}`);
+    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}${'length'.padStart(8)}`);
+    for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}${w.ms.toFixed(0).padStart(8)}`);
     const growth = ((last - first) / first) * 100;
     console.log(
       `JS heap after 1 replay ${first.toFixed(1)} MB, after ${Math.min(10, REPLAYS)} ${tenth.toFixed(1)} MB, after ${REPLAYS} ${last.toFixed(1)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over the first)`,
+    );
+    const kb = (a: number, b: number) => `${b - a >= 0 ? '+' : ''}${(b - a).toFixed(0)} KB`;
+    console.log(
+      `  from 1 to ${Math.min(10, REPLAYS)} replays: compiled code and object layouts ${kb(firstParts.codeKb, tenthParts.codeKb)}, JavaScript objects ${kb(firstParts.objectsKb, tenthParts.objectsKb)} (heap snapshots)`,
     );
     // growth that stops (warm-up: code compiled and optimised, styles registered once) against growth per replay that goes on
     const laterRuns = REPLAYS - Math.min(10, REPLAYS);
@@ -164,6 +203,10 @@ async function main() {
       const perReplayKb = ((last - tenth) * 1024) / laterRuns;
       console.log(
         `JS heap over the last ${laterRuns} replays: ${last - tenth >= 0 ? '+' : ''}${(((last - tenth) / first) * 100).toFixed(1)} % of the first (${perReplayKb.toFixed(0)} KB per replay)`,
+      );
+      const per = (a: number, b: number) => `${((b - a) / laterRuns).toFixed(1)} KB`;
+      console.log(
+        `  of which per replay: compiled code and object layouts ${per(tenthParts.codeKb, lastParts.codeKb)}, JavaScript objects ${per(tenthParts.objectsKb, lastParts.objectsKb)} (heap snapshots)`,
       );
     }
     const bareGrowth = ((lastBare - firstBare) / firstBare) * 100;

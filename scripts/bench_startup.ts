@@ -1,7 +1,8 @@
 // Start-up of the production web export next to a blank expo-router app of the same SDK, both
 // built the same way and served by the demo backend (gzip), in Chromium at 375×812: first
 // contentful paint, first screen visible (the app's tab bar; the blank app's page), JavaScript
-// bytes (what the first screen loads, and the whole export) and start-up requests; the app's
+// bytes (what has loaded when the first screen shows, what loads until the network is idle, and
+// the whole export) and start-up requests; the app's
 // first goods card beside its tab bar; then the Android Hermes bundle beside the blank app's.
 // The app is opened at "/index" with the consent stored, as every start after the first (the
 // first goes through the launch page, which waits a second by design).
@@ -17,7 +18,17 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : rounds(7);
 const READY = '[data-testid="tab-bar"], [data-testid="blank-ready"]';
 const FIRST_CARD = '[data-testid="home-goods-item"]';
 
-type Sample = { fcp: number; ready: number; card: number; jsTransfer: number; jsDecoded: number; requests: number; startRequests: number };
+type Sample = {
+  fcp: number;
+  ready: number;
+  card: number;
+  jsTransfer: number;
+  jsDecoded: number;
+  /** what had loaded when the first screen showed */
+  jsBeforeReady: number;
+  requests: number;
+  startRequests: number;
+};
 
 /** The time (performance.now()) of the first animation frame in which `selector` has a size. */
 const shownAt = (selector: string) => {
@@ -50,15 +61,16 @@ async function measure(browser: Browser, url: string, cpu: number): Promise<Samp
   const fcp = (await (
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, undefined, { timeout: 30_000 })
   ).jsonValue()) as number;
-  const figures = await page.evaluate(() => {
+  const figures = await page.evaluate((shown) => {
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (r) => r.initiatorType === 'script' || r.name.endsWith('.js'),
     );
     return {
       jsTransfer: scripts.reduce((n, r) => n + r.encodedBodySize, 0),
       jsDecoded: scripts.reduce((n, r) => n + r.decodedBodySize, 0),
+      jsBeforeReady: scripts.filter((r) => r.responseEnd <= shown).reduce((n, r) => n + r.decodedBodySize, 0),
     };
-  });
+  }, ready);
   await context.close();
   return { ...figures, fcp, ready, card, requests, startRequests };
 }
@@ -102,10 +114,13 @@ async function main() {
       if (cpu === 1 || SMOKE) {
         const ta = m('app', 'jsTransfer');
         const tb = m('blank', 'jsTransfer');
+        const ra = m('app', 'jsBeforeReady');
+        const rb = m('blank', 'jsBeforeReady');
         const da = m('app', 'jsDecoded');
         const db = m('blank', 'jsDecoded');
         jsRow = [
-          `  JavaScript at start     app ${kb(da).padStart(9)}  blank ${kb(db).padStart(9)}  ${(da / db).toFixed(2)}×  (aim ≤ 1.80×)`,
+          `  JavaScript at start     app ${kb(ra).padStart(9)}  blank ${kb(rb).padStart(9)}  ${(ra / rb).toFixed(2)}×  (aim ≤ 1.80×; loaded when the first screen shows)`,
+          `  JavaScript until idle   app ${kb(da).padStart(9)}  blank ${kb(db).padStart(9)}  ${(da / db).toFixed(2)}×`,
           `  JavaScript gzip (wire)  app ${kb(ta).padStart(9)}  blank ${kb(tb).padStart(9)}  ${(ta / tb).toFixed(2)}×`,
           `  JavaScript in export    app ${kb(rawApp).padStart(9)}  blank ${kb(rawBlank).padStart(9)}  ${(rawApp / rawBlank).toFixed(2)}×  (pages load on demand)`,
         ].join('\n');

@@ -6,14 +6,23 @@
 //   id is unknown and the screen shows the error page.
 // - `routeResults`: one pending promise per pushed screen that can pop with a result; it settles
 //   with the result given to `popWithResult`, or with undefined when the screen goes away without one.
-let counter = 0;
-
-function newId(): string {
-  counter += 1;
-  return `${counter.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-}
+//
+// An id is given again once its value is released or its result settled: the router keeps, for
+// the whole run, one entry for each distinct location it has shown, so ids never given again made
+// every push a location of its own and the router's memory grew with each one. The run's tag keeps
+// a location from an earlier run (a reload of the web build) from naming a value of this one.
+const RUN_TAG = Math.random().toString(36).slice(2, 8);
 
 const values = new Map<string, unknown>();
+const pending = new Map<string, (value: unknown) => void>();
+
+/** The smallest id held by neither a value nor a pending result. */
+function newId(): string {
+  for (let slot = 1; ; slot += 1) {
+    const id = `${slot.toString(36)}${RUN_TAG}`;
+    if (!values.has(id) && !pending.has(id)) return id;
+  }
+}
 
 export type HandoffLookup = { found: true; value: unknown } | { found: false };
 
@@ -34,8 +43,6 @@ export const handoff = {
     return values.size;
   },
 };
-
-const pending = new Map<string, (value: unknown) => void>();
 
 export const routeResults = {
   /** A new pending result; its promise settles once, through `settle`. */

@@ -2,13 +2,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { TapArea } from '@/common/ui/tap_area';
 import { useDp } from '@/common/utils/screen';
 import type { NavRes } from '@/models';
 import { CAROUSEL_AUTOPLAY_INTERVAL_MS, CAROUSEL_STEP } from '@/widgets/carousel_timing';
 import { CustomCarouselDotIndicator } from '@/widgets/custom_carousel_dot_indicator';
+import { Carousel } from '@/widgets/lazy_carousel';
 import { useScreenActive } from '@/widgets/screen_activity';
 
 export const IndicatorType = { dot: 'dot' } as const;
@@ -23,6 +24,12 @@ export type CustomCarouselProps = {
   viewportFraction?: number;
   indicatorType?: IndicatorType;
   onTap: (index: number, item: NavRes) => void;
+};
+
+// In the web build a vertical finger drag over the banner scrolls the page it sits in (the browser's
+// own scrolling); sideways drags stay the banner's.
+const letPageScroll = (pan: CarouselPanGesture) => {
+  pan.config.touchAction = 'pan-y';
 };
 
 export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1, onTap }: CustomCarouselProps) {
@@ -45,6 +52,7 @@ export function CustomCarousel({ items, height, imageWidth, viewportFraction = 1
           animation={CAROUSEL_STEP}
           scrollEnabled={many}
           onSnapToItem={(i) => setIndex(i)}
+          onConfigurePanGesture={letPageScroll}
           renderItem={({ item, index: i }) => (
             <TapArea onPress={() => onTap(i, item)} testID={`carousel-page-${i}`} style={[styles.page, { borderRadius: 8 }]}>
               <Image source={{ uri: item.image }} contentFit="cover" style={{ width: imageWidth, height: h }} />

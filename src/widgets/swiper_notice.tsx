@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from '@/widgets/lazy_carousel';
 
 import RightArrow from '@assets/static/svg/right_arrow.svg';
 import { AppText } from '@/common/ui/app_text';

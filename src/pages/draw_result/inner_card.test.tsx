@@ -9,6 +9,18 @@ import { GOLD_MS, InnerCard, PRESS_MS, TURN_MS } from './inner_card';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
+// Pictures count their renders: on the web a picture that renders again measures its box.
+const pictureRenders = { count: 0 };
+jest.mock('expo-image', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Image: (props: { testID?: string }) => {
+      pictureRenders.count += 1;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
 const FRAME = 20;
 
 function order(rarities: number[]): OrderRes {
@@ -57,6 +69,17 @@ it('with the gold reveal it calls onFlipped at the end of the turn and reports a
   await advance(GOLD_MS);
   expect(flipped()).toEqual([true]);
   expect(onFlipped).toHaveBeenCalledTimes(1);
+});
+
+it('the end of the turn starts the gold frames without drawing any picture again', async () => {
+  const onFlipped = jest.fn();
+  setup([3], (flags) => <Card index={0} flags={flags} goldReveal onFlipped={onFlipped} />);
+  fireEvent.press(screen.getByTestId('card-tap-0'));
+  await advance(2 * PRESS_MS + TURN_MS - 100);
+  const before = pictureRenders.count;
+  await advance(100 + 4 * FRAME);
+  expect(onFlipped).toHaveBeenCalledTimes(1);
+  expect(pictureRenders.count).toBe(before);
 });
 
 it('"全部翻开" turns every built card, and the first report marks the whole list face up', async () => {

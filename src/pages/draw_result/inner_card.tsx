@@ -5,10 +5,10 @@
 // frames are declarative opacity animations of drawn layers (CSS on the web, so the compositor
 // runs them), and a glow pulses only while its card can be seen (in the carousel: the card in focus).
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, css, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { DrawResultColors as C } from '@/common/ui/theme';
@@ -72,13 +72,15 @@ function CardImage({ uri, asset, width, height, radius }: { uri?: string; asset?
 
 // The light: 1200 ms up, 900 ms down, again and again; the glow's opacity follows it.
 const LIGHT_PEAK = `${((100 * LIGHT_UP_MS) / (LIGHT_UP_MS + LIGHT_DOWN_MS)).toFixed(2)}%`;
-const pulse = (low: number) => ({ from: { opacity: low }, [LIGHT_PEAK]: { opacity: 1 }, to: { opacity: low } });
+// Keyframes made into rules once: given as plain objects they are parsed again on every render of
+// the view that runs them (24 gold frames starting at the end of a turn took a long frame).
+const pulse = (low: number) => css.keyframes({ from: { opacity: low }, [LIGHT_PEAK]: { opacity: 1 }, to: { opacity: low } });
 const BIG_PULSE = pulse(0);
 // alpha 0.2 → 0.8 of a glow drawn at 0.8
 const SMALL_PULSE = pulse(0.25);
 
 /** A glow drawn once at its brightest, pulsing by opacity alone (nothing is painted again per frame). */
-function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number; small: boolean }) {
+const PulsingGlow = memo(function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number; small: boolean }) {
   const playState = usePlayState();
   return (
     <Animated.View
@@ -97,7 +99,7 @@ function PulsingGlow({ shadow, radius, small }: { shadow: string; radius: number
       ]}
     />
   );
-}
+});
 
 // Frame i shows while the nearest whole number to 23 × t is i; each frame is drawn in place of the
 // previous one, the last stays until the card reports.
@@ -106,9 +108,9 @@ const pct = (t: number) => `${(100 * Math.min(1, Math.max(0, t))).toFixed(3)}%`;
 const GOLD_KEYFRAMES = Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => {
   const on = pct((i - 0.5) / LAST_GOLD);
   const off = pct((i + 0.5) / LAST_GOLD);
-  if (i === 0) return { from: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } };
-  if (i === LAST_GOLD) return { from: { opacity: 0 }, [on]: { opacity: 1 }, to: { opacity: 1 } };
-  return { from: { opacity: 0 }, [on]: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } };
+  if (i === 0) return css.keyframes({ from: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } });
+  if (i === LAST_GOLD) return css.keyframes({ from: { opacity: 0 }, [on]: { opacity: 1 }, to: { opacity: 1 } });
+  return css.keyframes({ from: { opacity: 0 }, [on]: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } });
 });
 const HOLD = steps(1, 'jump-end');
 
@@ -118,6 +120,10 @@ const HOLD = steps(1, 'jump-end');
  * long frame).
  */
 function GoldFrames({ playing, width, height }: { playing: boolean; width: number; height: number }) {
+  const images = useMemo(
+    () => GOLD_KEYFRAMES.map((_, i) => <Image key={i} source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />),
+    [width, height],
+  );
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, playing ? null : styles.hidden]}>
       {GOLD_KEYFRAMES.map((keyframes, i) => (
@@ -134,7 +140,7 @@ function GoldFrames({ playing, width, height }: { playing: boolean; width: numbe
             },
           ]}
         >
-          <Image source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />
+          {images[i]}
         </Animated.View>
       ))}
     </View>
@@ -232,7 +238,11 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
   const backGlowStyle = useAnimatedStyle(() => ({ opacity: turnStarted.get() === 1 ? 0 : 1 }));
 
   const faceUri = cardFaceUrl(card.card);
-  const face = <CardImage uri={faceUri} width={w} height={h} radius={radius} />;
+  // Made once: on the web a picture that renders again measures its box, forcing a layout in the
+  // middle of the turn's last frames.
+  const face = useMemo(() => <CardImage uri={faceUri} width={w} height={h} radius={radius} />, [faceUri, w, h, radius]);
+  const backAsset = cardBackPath(card);
+  const back = useMemo(() => <CardImage asset={backAsset} width={w} height={h} radius={radius} />, [backAsset, w, h, radius]);
   const size = { width: w, height: h };
 
   if (!faceDown) {
@@ -260,7 +270,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
             {showGold ? <GoldFrames playing={goldPlaying} width={w} height={h} /> : null}
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, backStyle]}>
-            <CardImage asset={cardBackPath(card)} width={w} height={h} radius={radius} />
+            {back}
           </Animated.View>
         </Pressable>
       </Animated.View>

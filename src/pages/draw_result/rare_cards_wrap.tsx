@@ -2,7 +2,7 @@
 // tilted, shrunk and raised beside the centre one, over the blurred art of the current card.
 // The scroll position lives in a shared value; React hears only when the nearest page changes.
 import { Image } from 'expo-image';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -27,6 +27,7 @@ import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
+import { Carousel } from '@/widgets/lazy_carousel';
 import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 import { InnerCard } from './inner_card';
@@ -39,6 +40,9 @@ const PLATE_FADE_MS = 400;
 const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
 
 const EMPTY: readonly DrawResCardListItem[] = [];
+
+// One element for good: the page renders again on every page change, the picture need not.
+const BACKGROUND = <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />;
 
 /** The list index of the card in focus: only its glow and shimmer move. */
 const FocusedCard = createContext(-1);
@@ -58,19 +62,12 @@ function TrapezoidFill({ colors, id }: { colors: readonly [string, string]; id: 
   );
 }
 
-function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; index: number; plateOpacity: number }) {
+/** What the plate draws; not rendered again when the plate lights up. */
+const PlateContent = memo(function PlateContent({ type, legend, index }: { type: string; legend: boolean; index: number }) {
   const dp = useDp();
-  const legend = isLegendCard(item);
-  const target = item.isFlipped ? 1 : plateOpacity;
-  const opacity = useSharedValue(target);
-  useEffect(() => {
-    opacity.set(withTiming(target, linear(PLATE_FADE_MS)));
-  }, [opacity, target]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const type = item.card?.type ?? '';
   const text = { fontSize: dp(32), lineHeight: dp(32) * 1.2, fontFamily: 'ZiHunYanBoSong' };
   return (
-    <Animated.View pointerEvents="none" style={[styles.plate, style]} testID={`plate-${index}`}>
+    <>
       <View style={[styles.abs, { left: dp(6), top: dp(-12), height: dp(50), minWidth: dp(204), paddingLeft: dp(56), paddingRight: dp(52) }]}>
         <TrapezoidFill colors={[C.plateShadow, C.plateShadow]} id={`plateShadow${index}`} />
         <AppText style={[text, styles.invisible]}>{type}</AppText>
@@ -84,12 +81,28 @@ function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; i
         contentFit="contain"
         style={[styles.abs, { left: dp(-30), top: dp(-22), width: dp(legend ? 82 : 86), height: dp(80) }]}
       />
+    </>
+  );
+});
+
+function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; index: number; plateOpacity: number }) {
+  const target = item.isFlipped ? 1 : plateOpacity;
+  const opacity = useSharedValue(target);
+  useEffect(() => {
+    opacity.set(withTiming(target, linear(PLATE_FADE_MS)));
+  }, [opacity, target]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View pointerEvents="none" style={[styles.plate, style]} testID={`plate-${index}`}>
+      <PlateContent type={item.card?.type ?? ''} legend={isLegendCard(item)} index={index} />
     </Animated.View>
   );
 }
 
 const CarouselCardItem = memo(function CarouselCardItem({ index }: { index: number }) {
-  const item = useDrawResult((s) => s.list?.[index]);
+  // A card turned face up is drawn again in a render React may split across frames, so the swap
+  // of its layers does not land in one long frame at the end of the turn.
+  const item = useDeferredValue(useDrawResult((s) => s.list?.[index]));
   const [plateOpacity, setPlateOpacity] = useState(0);
   const onFlipped = useCallback(() => setPlateOpacity(1), []);
   const focused = useContext(FocusedCard) === index;
@@ -126,7 +139,7 @@ const Arrow = memo(function Arrow({ direction, onPress }: { direction: 'left' | 
   );
 });
 
-function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number }) {
+const LegendTitle = memo(function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number }) {
   const dp = useDp();
   const bounce = useSharedValue(1);
   useEffect(() => {
@@ -152,7 +165,7 @@ function LegendTitle({ legend, bounceKey }: { legend: boolean; bounceKey: number
       )}
     </View>
   );
-}
+});
 
 const STEP = { type: 'timing', duration: ARROW_STEP_MS, easing: Easing.linear } as const;
 
@@ -204,7 +217,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const { width: screenW, height: screenH } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheet = useContext(ReplaySheetContext);
-  const list = useDrawResult((s) => s.list) ?? EMPTY;
+  const list = useDeferredValue(useDrawResult((s) => s.list)) ?? EMPTY;
   const entries = useMemo(() => carouselEntries(list), [list]);
   // The pages only change with the set of carousel entries, never with a turn.
   const pagesKey = entries.map((e) => e.index).join(',');
@@ -249,6 +262,11 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   }, []);
 
   const backdropH = screenH - insets.top - dp(86);
+  const bottomH = dp(220);
+  const bottom = useMemo(
+    () => <Image source={staticAsset(`${DR}/bottom_wrap_bg.png`)} contentFit="fill" style={{ width: '100%', height: bottomH }} />,
+    [bottomH],
+  );
   return (
     <View style={styles.fill} testID="replay-carousel" accessibilityLabel={`第${Math.min(currentIndex, pages.length - 1) + 1}张，共${pages.length}张`}>
       {/* Its own layer: the blur is not drawn again while the cards move above it. */}
@@ -260,7 +278,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
         {currentUp ? (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: C.backdropTint }]} testID="backdrop-tint" />
         ) : (
-          <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+          BACKGROUND
         )}
       </View>
       <PackLine goodsNum={goodsNum} countColor={C.packCountRare} />
@@ -285,7 +303,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
         </View>
       </View>
       <View style={[styles.abs, { left: 0, right: 0, bottom: dp(-40) }]} pointerEvents="box-none">
-        <Image source={staticAsset(`${DR}/bottom_wrap_bg.png`)} contentFit="fill" style={{ width: '100%', height: dp(220) }} />
+        {bottom}
         <View style={[styles.abs, { top: dp(36), left: 0, right: 0 }]}>
           <SheetHandle label="点击查看全部卡牌" icon="arrow_top" onPress={sheet.open} testID="sheet-open" />
         </View>

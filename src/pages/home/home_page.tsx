@@ -142,6 +142,8 @@ export function HomePage() {
     () => ({ bottomInset: dp(133), triggerOffset: dp(133) + 70, infiniteOffset: dp(133) + 70, textStyle: { fontSize: dp(26) } }),
     [dp],
   );
+  // kept across renders: a new row style makes the list render every mounted row again
+  const rowStyle = useMemo(() => (columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined), [columns, dp]);
   const header = useMemo(() => ({ triggerOffset: dp(192), backgroundColor: HomeColors.purple, textColor: HomeColors.white }), [dp]);
 
   return (
@@ -161,7 +163,7 @@ export function HomePage() {
                   keyExtractor={goodsKey}
                   renderItem={renderItem}
                   ListHeaderComponent={FeedHead}
-                  columnWrapperStyle={columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined}
+                  columnWrapperStyle={rowStyle}
                   onRefresh={onRefresh}
                   onLoad={onLoad}
                   loadError={goods.loadError}

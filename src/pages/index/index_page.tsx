@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -113,13 +113,16 @@ export function IndexPage() {
   const focused = useIsFocused();
   const appActive = useAppActive();
   const visible = focused && appActive;
+  // The pages' own animations pause and resume in a render after the one that switches the page:
+  // the frame of a tap draws only the pager and the bar.
+  const active = useDeferredValue(selected);
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
       const i = TAB_NUMBER.get(route.key) ?? -1;
       if (!mounted[i]) return <View style={styles.root} />;
-      return <ScreenActivityProvider value={visible && i === selected}>{SCENES.get(route.key)}</ScreenActivityProvider>;
+      return <ScreenActivityProvider value={visible && i === active}>{SCENES.get(route.key)}</ScreenActivityProvider>;
     },
-    [mounted, visible, selected],
+    [mounted, visible, active],
   );
 
   const playSwitch = useCallback(() => {

@@ -7,7 +7,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
-import { RefreshList, type RefreshListProps } from '@/widgets/refresh/refresh_list';
+import { pullTarget, RefreshList, type RefreshListProps } from '@/widgets/refresh/refresh_list';
+import { dragVelocity } from '@/widgets/refresh/web_drag';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -248,5 +249,36 @@ describe('RefreshList offset switch', () => {
     }
     // from the top: nothing at 54 and 55, past at 56; coming back: nothing at 55, back at 54
     expect(seen).toEqual([[], [], [true], [], [false], [], [true]]);
+  });
+});
+
+describe('pullTarget', () => {
+  // header/footer: the indicator's pull, -1 when it cannot be pulled now
+  it.each([
+    ['down at the top pulls the header', { y: 0, dy: 5, header: 0, footer: 0 }, 'header'],
+    ['up at the top scrolls', { y: 0, dy: -5, header: 0, footer: 0 }, 'none'],
+    ['down in the middle scrolls', { y: 300, dy: 5, header: 0, footer: 0 }, 'none'],
+    ['a pulled header follows either way', { y: 0, dy: -5, header: 40, footer: 0 }, 'header'],
+    ['up at the end pulls the footer', { y: 1200, dy: -5, header: 0, footer: 0 }, 'footer'],
+    ['up within a pixel of the end pulls the footer', { y: 1199.5, dy: -5, header: 0, footer: 0 }, 'footer'],
+    ['down at the end scrolls', { y: 1200, dy: 5, header: 0, footer: 0 }, 'none'],
+    ['a pulled footer follows either way', { y: 1200, dy: 5, header: 0, footer: 30 }, 'footer'],
+    ['a header that cannot be pulled leaves the top to scrolling', { y: 0, dy: 5, header: -1, footer: 0 }, 'none'],
+    ['a footer that cannot be pulled leaves the end to scrolling', { y: 1200, dy: -5, header: 0, footer: -1 }, 'none'],
+  ] as const)('%s', (_, at, expected) => {
+    expect(pullTarget({ maxScroll: 1200, ...at })).toBe(expected);
+  });
+});
+
+describe('dragVelocity', () => {
+  it('measures the last 100 ms of a drag, in px/s', () => {
+    const samples = [
+      { t: 0, y: 500 },
+      { t: 200, y: 480 },
+      { t: 250, y: 460 },
+      { t: 300, y: 400 },
+    ];
+    expect(dragVelocity(samples)).toBeCloseTo(-800);
+    expect(dragVelocity(samples.slice(0, 1))).toBe(0);
   });
 });

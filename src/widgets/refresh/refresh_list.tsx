@@ -2,8 +2,9 @@
 // gesture running beside it takes over at the ends: pulled down at the top it uncovers the
 // refresh header, pulled up at the end it uncovers the load-more footer. Releasing past the
 // trigger starts the task; the screen finishes it (through the controller, or by resolving its
-// callback with a result) with success, failure or "no more". On the web build a mouse drag
-// scrolls the list too.
+// callback with a result) with success, failure or "no more". The web build has no pan gesture:
+// the browser scrolls a finger's drag, and the list's own listeners take a pull past an end and
+// a mouse drag (see `useWebDrag`).
 // A list whose first load failed (`loadError`) shows the failure state in place of its empty state,
 // with a retry (a tap, or the pull); a failed list and a failed load-more try again by themselves
 // when the connection comes back. After each page arrives the list looks at its end again and
@@ -31,6 +32,7 @@ import { headerReducer, isHeaderBusy, useHeaderMode } from '@/widgets/refresh/he
 import { IndexFooter, footerTriggerOffset, type IndexFooterConfig } from '@/widgets/refresh/index_footer';
 import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { useWebDrag } from '@/widgets/refresh/web_drag';
 import { REFRESH_HEADER_DEFAULTS, RefreshHeader, type RefreshHeaderConfig } from '@/widgets/refresh/refresh_header';
 
 /** Share of the finger's travel that a pull past an end moves the indicator. */
@@ -275,101 +277,132 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       if (IS_WEB && previous !== null && y >= 0 && y !== previous) scrollTo(listRef, 0, y, false);
     },
   );
+  // What a drag does, shared by the phone's pan gesture and the web build's own listeners.
+  const drag = useMemo(() => {
+    const target = (dy: number, y: number) => {
+      'worklet';
+      const maxScroll = Math.max(0, contentH.get() - viewportH.get());
+      return pullTarget({
+        y,
+        dy,
+        maxScroll,
+        header: canRefresh && !isHeaderBusy(headerModeSV.get()) ? headerPull.get() : -1,
+        footer: canLoad && !footerLocked.get() && !footerNoMore.get() ? footerPull.get() : -1,
+      });
+    };
+    return {
+      begin: () => {
+        'worklet';
+        if (IS_WEB) cancelAnimation(fling);
+        dragPos.set(scrollY.get());
+      },
+      pulls: (dy: number) => {
+        'worklet';
+        return target(dy, scrollY.get()) !== 'none';
+      },
+      // `manual`: the list follows the drag itself (the web build's mouse); scroll events arrive
+      // later than drag updates, so it follows its own position.
+      move: (dy: number, manual: boolean) => {
+        'worklet';
+        const y = manual ? dragPos.get() : scrollY.get();
+        const maxScroll = Math.max(0, contentH.get() - viewportH.get());
+        const pulled = target(dy, y);
+        if (pulled === 'header') {
+          headerPull.set(Math.max(0, headerPull.get() + dy * PULL_FRICTION));
+          if (!manual && headerPull.get() > 0 && y !== 0) scrollTo(listRef, 0, 0, false);
+          const event = { type: 'pull', offset: headerPull.get(), trigger: headerTrigger } as const;
+          const mode = headerReducer({ mode: headerModeSV.get(), result: IndicatorResult.none }, event).mode;
+          if (mode !== headerModeSV.get()) {
+            headerModeSV.set(mode);
+            scheduleOnRN(headerDispatch, event);
+          }
+          return;
+        }
+        if (pulled === 'footer') {
+          footerPull.set(Math.max(0, footerPull.get() - dy * PULL_FRICTION));
+          if (!manual && footerPull.get() > 0 && y !== maxScroll) scrollTo(listRef, 0, maxScroll, false);
+          const mode = footerPull.get() <= 0 ? IndicatorMode.inactive : footerPull.get() >= footerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
+          if (mode !== footerModeSV.get()) {
+            footerModeSV.set(mode);
+            scheduleOnRN(setFooterMode, mode);
+          }
+          return;
+        }
+        if (manual) {
+          dragPos.set(Math.min(maxScroll, Math.max(0, y - dy)));
+          scrollTo(listRef, 0, dragPos.get(), false);
+        }
+      },
+      end: (velocityY: number, manual: boolean) => {
+        'worklet';
+        if (manual && headerPull.get() === 0 && footerPull.get() === 0 && Math.abs(velocityY) > 50) {
+          const maxScroll = Math.max(0, contentH.get() - viewportH.get());
+          fling.set(dragPos.get());
+          fling.set(withDecay({ velocity: -velocityY, clamp: [0, maxScroll] }));
+        }
+        if (!isHeaderBusy(headerModeSV.get()) && headerPull.get() > 0) {
+          if (headerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startRefresh);
+          else scheduleOnRN(releaseHeader);
+        }
+        if (!footerLocked.get() && footerPull.get() > 0) {
+          if (footerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startLoad);
+          else {
+            footerPull.set(withTiming(0, { duration: SETTLE_MS }));
+            footerModeSV.set(IndicatorMode.inactive);
+            scheduleOnRN(setFooterMode, IndicatorMode.inactive);
+          }
+        }
+      },
+    };
+  }, [
+    canLoad,
+    canRefresh,
+    contentH,
+    dragPos,
+    fling,
+    footerLocked,
+    footerModeSV,
+    footerNoMore,
+    footerPull,
+    footerTrigger,
+    headerDispatch,
+    headerModeSV,
+    headerPull,
+    headerTrigger,
+    listRef,
+    releaseHeader,
+    scrollY,
+    setFooterMode,
+    startLoad,
+    startRefresh,
+    viewportH,
+  ]);
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .withTestId(`${testID ?? 'refresh_list'}_pan`)
         .activeOffsetY([-6, 6])
         .failOffsetX([-24, 24])
-        .onBegin(() => {
-          if (IS_WEB) cancelAnimation(fling);
-        })
+        // The callbacks run on the UI thread during the gesture, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        .onBegin(() => drag.begin())
         .onStart((e) => {
           lastY.set(e.translationY);
-          dragPos.set(scrollY.get());
         })
-        // The callbacks run on the UI thread during the gesture, never while rendering.
         // eslint-disable-next-line react-hooks/refs
         .onUpdate((e) => {
           const dy = e.translationY - lastY.get();
           lastY.set(e.translationY);
-          // The web build scrolls the list itself for every pointer (see `webScroller`); scroll
-          // events arrive later than drag updates, so it follows its own position.
-          const manual = IS_WEB;
-          const y = manual ? dragPos.get() : scrollY.get();
-          const maxScroll = Math.max(0, contentH.get() - viewportH.get());
-          if (canRefresh && !isHeaderBusy(headerModeSV.get()) && (headerPull.get() > 0 || (y <= 0 && dy > 0))) {
-            headerPull.set(Math.max(0, headerPull.get() + dy * PULL_FRICTION));
-            if (!manual && headerPull.get() > 0 && y !== 0) scrollTo(listRef, 0, 0, false);
-            const event = { type: 'pull', offset: headerPull.get(), trigger: headerTrigger } as const;
-            const mode = headerReducer({ mode: headerModeSV.get(), result: IndicatorResult.none }, event).mode;
-            if (mode !== headerModeSV.get()) {
-              headerModeSV.set(mode);
-              scheduleOnRN(headerDispatch, event);
-            }
-            return;
-          }
-          if (canLoad && !footerLocked.get() && !footerNoMore.get() && (footerPull.get() > 0 || (y >= maxScroll - 1 && dy < 0))) {
-            footerPull.set(Math.max(0, footerPull.get() - dy * PULL_FRICTION));
-            if (!manual && footerPull.get() > 0 && y !== maxScroll) scrollTo(listRef, 0, maxScroll, false);
-            const mode = footerPull.get() <= 0 ? IndicatorMode.inactive : footerPull.get() >= footerTrigger ? IndicatorMode.armed : IndicatorMode.drag;
-            if (mode !== footerModeSV.get()) {
-              footerModeSV.set(mode);
-              scheduleOnRN(setFooterMode, mode);
-            }
-            return;
-          }
-          if (manual) {
-            dragPos.set(Math.min(maxScroll, Math.max(0, y - dy)));
-            scrollTo(listRef, 0, dragPos.get(), false);
-          }
+          drag.move(dy, false);
         })
         // eslint-disable-next-line react-hooks/refs
-        .onFinalize((e) => {
-          if (IS_WEB && headerPull.get() === 0 && footerPull.get() === 0 && Math.abs(e.velocityY) > 50) {
-            const maxScroll = Math.max(0, contentH.get() - viewportH.get());
-            fling.set(dragPos.get());
-            fling.set(withDecay({ velocity: -e.velocityY, clamp: [0, maxScroll] }));
-          }
-          if (!isHeaderBusy(headerModeSV.get()) && headerPull.get() > 0) {
-            if (headerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startRefresh);
-            else scheduleOnRN(releaseHeader);
-          }
-          if (!footerLocked.get() && footerPull.get() > 0) {
-            if (footerModeSV.get() === IndicatorMode.armed) scheduleOnRN(startLoad);
-            else {
-              footerPull.set(withTiming(0, { duration: SETTLE_MS }));
-              footerModeSV.set(IndicatorMode.inactive);
-              scheduleOnRN(setFooterMode, IndicatorMode.inactive);
-            }
-          }
-        }),
-    [
-      canLoad,
-      canRefresh,
-      contentH,
-      dragPos,
-      fling,
-      footerLocked,
-      footerModeSV,
-      footerNoMore,
-      footerPull,
-      footerTrigger,
-      headerDispatch,
-      headerModeSV,
-      headerPull,
-      headerTrigger,
-      lastY,
-      listRef,
-      releaseHeader,
-      scrollY,
-      setFooterMode,
-      startLoad,
-      startRefresh,
-      testID,
-      viewportH,
-    ],
+        .onFinalize((e) => drag.end(e.velocityY, false)),
+    [drag, lastY, testID],
   );
+  // The web build takes its drags from the browser (a GestureDetector would measure the list on
+  // every pointer event, and hold the finger's scrolling on JavaScript).
+  const dragArea = useRef<View>(null);
+  useWebDrag(dragArea, drag, IS_WEB);
   const native = useMemo(() => Gesture.Native(), []);
   const gesture = useMemo(() => Gesture.Simultaneous(pan, native), [pan, native]);
 
@@ -454,26 +487,34 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     </>
   );
 
+  const list = (
+    <Animated.FlatList
+      {...listProps}
+      ref={listRef}
+      style={IS_WEB ? [styles.fill, webScroller] : styles.fill}
+      onScroll={scrollHandler}
+      scrollEventThrottle={16}
+      bounces={false}
+      overScrollMode="never"
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      ListEmptyComponent={emptySlot}
+      ListFooterComponent={listFooter}
+    />
+  );
+
   return (
     <View style={[styles.root, style]} testID={testID}>
       {canRefresh ? <RefreshHeader config={header} mode={headerMode.state.mode} offset={headerPull} /> : null}
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={[styles.fill, contentStyle]}>
-          <Animated.FlatList
-            {...listProps}
-            ref={listRef}
-            style={IS_WEB ? [styles.fill, webScroller] : styles.fill}
-            onScroll={scrollHandler}
-            scrollEventThrottle={16}
-            bounces={false}
-            overScrollMode="never"
-            onLayout={onLayout}
-            onContentSizeChange={onContentSizeChange}
-            ListEmptyComponent={emptySlot}
-            ListFooterComponent={listFooter}
-          />
+      {IS_WEB ? (
+        <Animated.View ref={dragArea} style={[styles.fill, webDragArea, contentStyle]}>
+          {list}
         </Animated.View>
-      </GestureDetector>
+      ) : (
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={[styles.fill, contentStyle]}>{list}</Animated.View>
+        </GestureDetector>
+      )}
       {canLoad && showOverlayFooter ? (
         <Animated.View pointerEvents="none" style={[styles.overlayFooter, footerBoxStyle]} testID="refresh_list_footer">
           <IndexFooter config={footer} state={{ ...footerState, extent: footerTrigger, triggerOffset: footerTrigger }} />
@@ -483,9 +524,24 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   );
 }
 
-// A browser that pans a touch itself cancels the pointer, so the pan gesture would never see a
-// pull: on the web build the list takes every drag (scroll, pull, fling) and the browser none.
-const webScroller = { touchAction: 'none' } as unknown as ViewStyle;
+// The browser scrolls a finger's vertical drag itself (a pull past an end is taken from it, see
+// `useWebDrag`); a mouse drag selects no text.
+const webScroller = { touchAction: 'pan-y', overscrollBehaviorY: 'none' } as unknown as ViewStyle;
+const webDragArea = { userSelect: 'none' } as unknown as ViewStyle;
+
+export type PullTarget = 'header' | 'footer' | 'none';
+
+/**
+ * Which indicator a drag by `dy` (down positive) at scroll offset `y` moves: the refresh header when
+ * already pulled or pulled down at the top, the load-more footer when already pulled or pulled up
+ * at the end. `header`/`footer`: the indicator's pull, or -1 when it cannot be pulled now.
+ */
+export function pullTarget({ y, dy, maxScroll, header, footer }: { y: number; dy: number; maxScroll: number; header: number; footer: number }): PullTarget {
+  'worklet';
+  if (header >= 0 && (header > 0 || (y <= 0 && dy > 0))) return 'header';
+  if (footer >= 0 && (footer > 0 || (y >= maxScroll - 1 && dy < 0))) return 'footer';
+  return 'none';
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
