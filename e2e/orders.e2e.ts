@@ -1,11 +1,11 @@
 // The order centre and the draw orders in the web build against the demo backend: the tabs, the
 // list page by page, countdowns, cancellation (accepted and refused), the detail and its replay entry.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { FIXED_NOW } from '@server/app';
 
 import { baseUrl, planScenario, serverRequests } from './support/app';
-import { headerTitle, mouseDrag, openLoggedIn, poll, pullUntilListed, visible, waitForToast } from './support/flows';
+import { headerTitle, mouseDrag, openLoggedIn, poll, pullUntilListed, visible, waitForToast, waitStep } from './support/flows';
 
 const SHOTS = 'e2e/artifacts';
 const LIST = '/gacha/order/list';
@@ -15,6 +15,27 @@ async function openOrders(path = '/order?index=0', storage: Record<string, strin
 }
 
 const card = (page: Page, orderId: number) => page.getByTestId(`draw-order-${orderId}`);
+
+// Order 50001 was made five minutes before the demo's fixed now, with fifteen minutes to pay.
+const PAY_DEADLINE = FIXED_NOW + 10 * 60_000;
+
+/**
+ * Holds the page's clock and waits until `countdown` shows the time left to order 50001's payment
+ * deadline by that clock: its whole seconds, or one more while that second's tick is due. `before`
+ * and `after` match the text around the time. The clock runs on afterwards.
+ */
+async function showsTimeLeft(page: Page, countdown: Locator, before: string, after = '') {
+  const held = (await page.evaluate(() => Date.now())) + 100;
+  await page.clock.pauseAt(held);
+  try {
+    const secs = Math.floor((PAY_DEADLINE - held) / 1000);
+    const texts = [secs, secs + 1].map((s) => `${before}\\s*${Math.floor(s / 60)}分${s % 60}秒${after}`);
+    const shape = new RegExp(texts.join('|'));
+    await waitStep(`the countdown to read ${shape}`, countdown.filter({ hasText: shape }).waitFor());
+  } finally {
+    await page.clock.resume();
+  }
+}
 
 async function listCursors(): Promise<number[]> {
   return (await serverRequests()).filter((r) => r.path === LIST).map((r) => Number(r.query.cursor?.[0]));
@@ -81,7 +102,8 @@ describe('order centre', () => {
     await waitForToast(page, '请勿频繁操作~');
     await page.getByRole('tab', { name: '售后订单', selected: true }).waitFor();
     await page.getByText('暂无任何订单哦~').waitFor();
-    await page.getByTestId('toast').filter({ hasText: '请勿频繁操作~' }).waitFor({ state: 'detached', timeout: 6000 });
+    const toast = page.getByTestId('toast').filter({ hasText: '请勿频繁操作~' });
+    await waitStep('the "请勿频繁操作~" toast to go', toast.waitFor({ state: 'detached', timeout: 0 }));
     await page.getByRole('tab', { name: '支付订单' }).click();
     await card(page, 50001).waitFor();
     expect(await listCursors()).toEqual([0, 0]);
@@ -92,7 +114,7 @@ describe('draw orders', () => {
   it('lists every page in server order, ends with "no more" and shows each status', async () => {
     const page = await openOrders();
     await card(page, 50002).waitFor();
-    await expect(card(page, 50001).getByTestId('pay-countdown').innerText()).resolves.toMatch(/待支付\s*(10分0秒|9分5\d秒)/);
+    await showsTimeLeft(page, card(page, 50001).getByTestId('pay-countdown'), '待支付');
     await expect(card(page, 50002).getByTestId('draw-order-status').innerText()).resolves.toBe('已完成');
     // whole lines: "优惠：￥5.00" holds "优惠：￥5.0" too
     const lines = (await card(page, 50002).innerText()).split('\n').map((l) => l.trim());
@@ -194,8 +216,7 @@ describe('draw orders', () => {
     const pill = card(page, 50001).getByTestId('pay-countdown');
     await pill.waitFor();
     await backgroundAndResume(page, 5 * 60_000);
-    await poll(async () => /待支付\s*4分5\d秒|待支付\s*5分0秒/.test(await pill.innerText()), true);
-    await expect(pill.innerText()).resolves.toMatch(/4分5\d秒|5分0秒/);
+    await showsTimeLeft(page, pill, '待支付');
   });
 
   it('cancels an unpaid order once the server accepts; a refusal changes nothing', async () => {
@@ -233,7 +254,7 @@ describe('draw-order detail', () => {
     await card(page, 50001).getByTestId('draw-order-pool').click();
     const status = visible(page, 'draw-detail-status');
     await status.waitFor();
-    await expect(status.innerText()).resolves.toMatch(/待支付\s*剩余(10分0秒|9分5\d秒)自动关闭/);
+    await showsTimeLeft(page, status, '待支付\\s*剩余', '自动关闭');
     await visible(page, 'draw-detail-bar').waitFor();
     await page.screenshot({ path: `${SHOTS}/draw_detail_unpaid.png` });
 
@@ -249,7 +270,7 @@ describe('draw-order detail', () => {
     const page = await openOrders('/my_draw_order_detail?orderNo=202612010001&orderId=50001');
     const status = visible(page, 'draw-detail-status');
     await status.waitFor();
-    await expect(status.innerText()).resolves.toMatch(/待支付\s*剩余(10分0秒|9分5\d秒)自动关闭/);
+    await showsTimeLeft(page, status, '待支付\\s*剩余', '自动关闭');
     await visible(page, 'draw-detail-bar').waitFor();
     await page.clock.runFor(540_000);
     await poll(async () => /剩余\d+秒自动关闭/.test(await status.innerText()), true);

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, planScenario, screenshot, serverRequests } from './support/app';
-import { mouseDrag, nextFrame } from './support/flows';
+import { mouseDrag, nextFrame, refreshHeaderClosed, waitStep } from './support/flows';
 
 const LIST_PATH = '/gacha/nav/get_announcement_list';
 
@@ -41,7 +41,7 @@ const listScrollTop = (page: Page) =>
  * (a load or refresh a gesture starts has been asked for by then).
  */
 async function atRest(page: Page) {
-  await page.waitForFunction(
+  const rested = page.waitForFunction(
     () =>
       new Promise<boolean>((done) => {
         const read = () =>
@@ -54,12 +54,10 @@ async function atRest(page: Page) {
         const before = read();
         requestAnimationFrame(() => requestAnimationFrame(() => done(read() === before)));
       }),
+    undefined,
+    { timeout: 0 },
   );
-}
-
-/** Waits until the refresh header has folded away after its "done" hold. */
-async function headerClosed(page: Page) {
-  await page.waitForFunction(() => document.querySelector('[data-testid="refresh_header"]')?.getBoundingClientRect().height === 0);
+  await waitStep('the list, its pull and its indicators to keep still for two frames', rested);
 }
 
 async function scrollToEnd(page: Page) {
@@ -98,7 +96,8 @@ test('pulls to refresh and loads more only when pulled past the end', async () =
 
   // Pull down at the top refreshes from page 1.
   await page.mouse.wheel(0, -10000);
-  await page.waitForFunction(() => Array.from(document.querySelectorAll('div')).every((d) => d.scrollTop === 0));
+  const atTop = page.waitForFunction(() => Array.from(document.querySelectorAll('div')).every((d) => d.scrollTop === 0), undefined, { timeout: 0 });
+  await waitStep('the list to be back at its top', atTop);
   await atRest(page);
   await page.mouse.move(187, 200);
   await page.mouse.down();
@@ -138,7 +137,7 @@ test('touch drags scroll, refresh at the top and load past the end', async () =>
   await page.getByText('加载完成').waitFor();
   expect(await pageRequests()).toEqual([1, 1]);
 
-  await headerClosed(page);
+  await refreshHeaderClosed(page);
   await atRest(page);
   // Swipes scroll the list; reaching the end loads nothing, running past it loads.
   await swipe(page, 700, -300);

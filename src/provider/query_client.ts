@@ -89,7 +89,9 @@ export function createQueryClient(): QueryClient {
         retryOnMount: false,
         gcTime: 0,
       },
-      mutations: { networkMode: 'always', retry: false },
+      // Nothing reads a settled change from the cache (its outcome goes to the caller): drop it once
+      // its screen is gone rather than keep a five-minute timer per change.
+      mutations: { networkMode: 'always', retry: false, gcTime: 0 },
     },
   });
 }

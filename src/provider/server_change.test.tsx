@@ -6,6 +6,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { showToast } from '@/common/toast/toast';
 import { createQueryClient } from '@/provider/query_client';
 import { useServerChange } from '@/provider/server_change';
+import { deferred, type Deferred } from '@test_support/deferred';
 
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
 
@@ -53,22 +54,42 @@ test('the screen shows the change once the server accepted it and the value was 
   await waitFor(() => expect(hook.result.current.change.pending).toBe(false));
 });
 
+// Every reply is held until the test lets it through, so the test sees each run start and end.
+function heldReplies<V, R>(answer: (vars: V) => R) {
+  const replies: Deferred<void>[] = [];
+  const send = jest.fn(async (vars: V) => {
+    const reply = deferred<void>();
+    replies.push(reply);
+    await reply.promise;
+    return answer(vars);
+  });
+  return { send, replies };
+}
+
 test('one run at a time: a second tap sends nothing; after it settles the next one goes', async () => {
-  const send = jest.fn(async (name: string) => name);
+  const { send, replies } = heldReplies((name: string) => name);
   const { hook } = setup(send);
   let first: Promise<unknown> | undefined;
   let second: Promise<unknown> | undefined;
-  await act(async () => {
+  act(() => {
     first = hook.result.current.change.run('李四');
     second = hook.result.current.change.run('王五');
-    await first;
   });
   await expect(second).resolves.toEqual({ status: 'busy' });
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(true));
   expect(send).toHaveBeenCalledTimes(1);
-  await act(async () => {
-    await expect(hook.result.current.change.run('王五')).resolves.toMatchObject({ status: 'accepted' });
+  await act(async () => replies[0].resolve());
+  await expect(first).resolves.toMatchObject({ status: 'accepted' });
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(false));
+  let third: Promise<unknown> | undefined;
+  act(() => {
+    third = hook.result.current.change.run('王五');
   });
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(true));
   expect(send).toHaveBeenCalledTimes(2);
+  await act(async () => replies[1].resolve());
+  await expect(third).resolves.toMatchObject({ status: 'accepted' });
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(false));
 });
 
 test.each([
@@ -76,11 +97,18 @@ test.each([
   ['no network', new ErrorBuilder(0, '网络异常'), '网络异常'],
   ['a fault of the app', new TypeError('boom'), undefined],
 ])('%s: nothing changes, the value is not read again', async (_, error, toast) => {
-  const { hook, read } = setup(() => Promise.reject(error));
+  const reply = deferred<string>();
+  const { hook, read } = setup(() => reply.promise);
   await waitFor(() => expect(hook.result.current.name).toBe('张三'));
-  await act(async () => {
-    await expect(hook.result.current.change.run('李四')).resolves.toEqual({ status: 'refused', error });
+  let outcome: Promise<unknown> | undefined;
+  act(() => {
+    outcome = hook.result.current.change.run('李四');
   });
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(true));
+  await act(async () => reply.reject(error));
+  await expect(outcome).resolves.toEqual({ status: 'refused', error });
+  // The button is back once the refusal came.
+  await waitFor(() => expect(hook.result.current.change.pending).toBe(false));
   expect(hook.result.current.name).toBe('张三');
   expect(read).toHaveBeenCalledTimes(1);
   if (toast) expect(showToast).toHaveBeenCalledWith(toast);
@@ -92,47 +120,49 @@ describe('with a queue', () => {
 
   function setupQueued(first: 'accept' | 'refuse') {
     const client = createQueryClient();
-    let settleFirst!: () => void;
-    const send = jest.fn(async (fields: Fields) => {
-      if (send.mock.calls.length === 1) {
-        await new Promise<void>((resolve) => (settleFirst = resolve));
-        if (first === 'refuse') throw new ErrorBuilder(4000001, '保存失败');
-      }
+    const { send, replies } = heldReplies((fields: Fields) => {
+      if (first === 'refuse' && send.mock.calls.length === 1) throw new ErrorBuilder(4000001, '保存失败');
       return fields;
     });
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     const hook = renderHook(() => useServerChange({ send, queue: (waiting: Fields, next: Fields) => ({ ...waiting, ...next }) }), { wrapper });
-    return { hook, send, settleFirst: () => settleFirst() };
+    return { hook, send, replies };
   }
 
   it.each(['accept', 'refuse'] as const)(
     'changes made while one runs (%s) go after it as one, the last value of each field winning',
     async (first) => {
-      const { hook, send, settleFirst } = setupQueued(first);
+      const { hook, send, replies } = setupQueued(first);
       let outcomes: Promise<unknown>[] = [];
-      await act(async () => {
+      act(() => {
         outcomes = [
           hook.result.current.run({ gender: '1' }),
           hook.result.current.run({ avatar: 'a.png' }),
           hook.result.current.run({ avatar: 'b.png', nickname: '新' }),
         ];
-        await Promise.resolve();
       });
+      await waitFor(() => expect(hook.result.current.pending).toBe(true));
       expect(send).toHaveBeenCalledTimes(1);
-      await act(async () => {
-        settleFirst();
-        await Promise.all(outcomes);
-      });
+      await act(async () => replies[0].resolve());
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+      await act(async () => replies[1].resolve());
+      await Promise.all(outcomes);
       expect(send.mock.calls.map(([fields]) => fields)).toEqual([{ gender: '1' }, { avatar: 'b.png', nickname: '新' }]);
       await expect(outcomes[0]).resolves.toMatchObject({ status: first === 'accept' ? 'accepted' : 'refused' });
       const waited = { status: 'accepted', value: { avatar: 'b.png', nickname: '新' } };
       await expect(outcomes[1]).resolves.toEqual(waited);
       await expect(outcomes[2]).resolves.toEqual(waited);
+      await waitFor(() => expect(hook.result.current.pending).toBe(false));
       // Nothing left waiting: the next change goes at once.
-      await act(async () => {
-        await expect(hook.result.current.run({ gender: '2' })).resolves.toMatchObject({ status: 'accepted' });
+      let next: Promise<unknown> | undefined;
+      act(() => {
+        next = hook.result.current.run({ gender: '2' });
       });
+      await waitFor(() => expect(hook.result.current.pending).toBe(true));
       expect(send).toHaveBeenCalledTimes(3);
+      await act(async () => replies[2].resolve());
+      await expect(next).resolves.toMatchObject({ status: 'accepted' });
+      await waitFor(() => expect(hook.result.current.pending).toBe(false));
     },
   );
 });

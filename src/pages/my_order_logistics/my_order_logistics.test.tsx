@@ -1,7 +1,7 @@
 // The tracking page asks for the delivery each time it opens, also when the detail page beneath
 // already holds it, and asks for the track only once the delivery has come.
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrderAPI } from '@/common/request/user/order_api';
@@ -44,6 +44,7 @@ test('reads the delivery again though a page beneath holds it, then the track', 
   expect(OrderAPI.getLogDetail).toHaveBeenCalledWith(7);
   expect(OrderAPI.getLogisticTrack).not.toHaveBeenCalled();
   await act(async () => fresh.resolve(delivery('林小卡')));
-  expect(OrderAPI.getLogisticTrack).toHaveBeenCalledWith('LG1');
   expect(await screen.findByText(/林小卡/)).toBeTruthy();
+  await waitFor(() => expect(OrderAPI.getLogisticTrack).toHaveBeenCalledWith('LG1'));
+  expect(await screen.findByText('快递单号：SF1')).toBeTruthy();
 });
