@@ -23,6 +23,12 @@ module.exports = {
   // A cold run (a fresh clone, CI) transforms the modules a view requires lazily inside the first
   // test of its file, which can take more than the default 5 s on a busy machine.
   testTimeout: 20_000,
+  // A worker keeps much of every test file it ran (over 400 MB after a full collection by the end of
+  // a run), and a process that large takes 200-300 ms just to tear its heap down when it exits: on a
+  // busy machine that passes the half second jest allows, and it kills the worker and prints "A worker
+  // process has failed to exit gracefully". Replacing a worker once it grows past this keeps every
+  // worker small enough to exit at once.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,
