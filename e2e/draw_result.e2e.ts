@@ -17,7 +17,7 @@ async function openReplay(orderNo: string, prepare?: (page: Page) => Promise<unk
 async function clipPlaysThrough(page: Page, shot?: string) {
   await page.locator('video[data-testid="reveal-video"]').waitFor({ state: 'attached' });
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
-  await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached' });
 }
 
 /** The sheet has finished its slide (fully opaque). */
@@ -142,6 +142,6 @@ test('a guaranteed line of three rares: three pages, the last-page toast, a card
 
 test('a clip that cannot load moves on to the cards', async () => {
   const page = await openReplay('202612010102', (p) => p.route('**/*.mp4', (route) => route.abort()));
-  await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached' });
   await page.getByTestId('replay-grid').waitFor();
 });

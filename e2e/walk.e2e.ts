@@ -1,9 +1,9 @@
 // A walk of every page as the demo account, as a new user would take it: each page (and the
 // dialogs that show pictures) must show all of its pictures, and the walk sends no request that
 // fails or is aborted and logs no console error. Screenshots of each stop go to e2e/artifacts/walk-<name>.png.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, screenshot } from './support/app';
+import { baseUrl, replaceTab, screenshot } from './support/app';
 import { dialogOpened, openLoggedIn, visible } from './support/flows';
 
 type Stop = { name: string; path: string; then?: (page: Page) => Promise<void> };
@@ -72,27 +72,18 @@ describe('a walk of every page', () => {
   it.each(STOPS)('$name shows every picture, sends no failing request and logs no error', async ({ name, path, then }) => {
     const failures: string[] = [];
     // the listeners are in place before the page under test starts loading
-    const page = await openLoggedIn('/log_screen');
-    await settled(page);
-    // A request the start page still has open when the page under test is opened is cut off by that
-    // navigation; it is no failure of the page under test.
-    const ours = new Set<Request>();
-    let opened = false;
-    page.on('request', (r) => {
-      if (opened) ours.add(r);
-    });
-    page.on('requestfailed', (r) => {
-      const error = r.failure()?.errorText ?? 'failed';
-      if (!ours.has(r) && error === 'net::ERR_ABORTED') return;
-      failures.push(`${r.method()} ${r.url()}: ${error}`);
-    });
+    const start = await openLoggedIn('/log_screen');
+    await settled(start);
+    // The page under test opens in a tab of its own (same storage): what the start page still has
+    // open when it is closed is no failure of the page under test.
+    const page = await replaceTab(start);
+    page.on('requestfailed', (r) => failures.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
     page.on('console', (m) => {
       if (m.type() === 'error') failures.push(`console: ${m.text()}`);
     });
     page.on('response', (r) => {
       if (r.status() >= 400 && r.request().resourceType() === 'image') failures.push(`${r.url()}: HTTP ${r.status()}`);
     });
-    opened = true;
     await page.goto(baseUrl() + path);
     await settled(page);
     if (then) {

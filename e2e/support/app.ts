@@ -54,6 +54,14 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
   return page;
 }
 
+/** Closes `page` and opens the app's next page in a new tab of the same browser context (same storage). */
+export async function replaceTab(page: Page): Promise<Page> {
+  const next = await page.context().newPage();
+  __e2e.currentPage = next;
+  await page.close();
+  return next;
+}
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(baseUrl() + path, {
     method,
