@@ -28,7 +28,7 @@ module.exports = {
   // busy machine that passes the half second jest allows, and it kills the worker and prints "A worker
   // process has failed to exit gracefully". Replacing a worker once it grows past this keeps every
   // worker small enough to exit at once.
-  workerIdleMemoryLimit: '512MB',
+  workerIdleMemoryLimit: '384MB',
   projects: [
     {
       ...shared,
