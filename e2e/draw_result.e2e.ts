@@ -6,18 +6,36 @@ import { openLoggedIn, waitForToast } from './support/flows';
 
 const SHOTS = 'e2e/artifacts';
 
+/** Releases the clips a page holds back (see openReplay). */
+const clipRelease = new WeakMap<Page, () => void>();
+
+/**
+ * Opens the replay of `orderNo`. Its clip (1.5 s) is held back until the test has looked at it, so a
+ * busy machine cannot let it end unseen; `prepare` may route the clip itself.
+ */
 async function openReplay(orderNo: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openLoggedIn('/internal/e2e_kit?view=replay');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  clipRelease.set(page, release);
+  await page.route('**/*.mp4', async (route) => {
+    await held;
+    await route.fallback();
+  });
   if (prepare) await prepare(page);
   await page.getByTestId(`replay-${orderNo}`).click();
   return page;
 }
 
-/** The clip is in the page, then it ends and its layer goes. */
-async function clipPlaysThrough(page: Page, shot?: string) {
-  await page.locator('video[data-testid="reveal-video"]').waitFor({ state: 'attached' });
+/** The clip is in the page (its address is returned), then it plays to its end and its layer goes. */
+async function clipPlaysThrough(page: Page, shot?: string): Promise<string | null> {
+  const clip = page.locator('video[data-testid="reveal-video"]');
+  await clip.waitFor({ state: 'attached' });
+  const src = await clip.getAttribute('src');
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  clipRelease.get(page)?.();
   await page.getByTestId('reveal-video-layer').waitFor({ state: 'detached' });
+  return src;
 }
 
 /** The sheet has finished its slide (fully opaque). */
@@ -32,10 +50,7 @@ const inSheet = (page: Page, testId: string) => page.getByTestId('all-cards-shee
 
 test('a draw with legends and rares: clip, carousel, a turn, the sheet turning all, the summary', async () => {
   const page = await openReplay('202612010101');
-  const clip = page.locator('video[data-testid="reveal-video"]');
-  await clip.waitFor({ state: 'attached' });
-  expect(await clip.getAttribute('src')).toContain('draw_legend');
-  await clipPlaysThrough(page, 'replay_video');
+  expect(await clipPlaysThrough(page, 'replay_video')).toContain('draw_legend');
 
   // The first carousel page is the first legend of the order (list place 1).
   await page.getByTestId('replay-carousel').waitFor();
@@ -91,10 +106,7 @@ test('a draw with legends and rares: clip, carousel, a turn, the sheet turning a
 
 test('a draw of commons only: the common clip, the grid, "继续" to the summary, the header back leaves', async () => {
   const page = await openReplay('202612010102');
-  const clip = page.locator('video[data-testid="reveal-video"]');
-  await clip.waitFor({ state: 'attached' });
-  expect(await clip.getAttribute('src')).toContain('draw_common');
-  await clipPlaysThrough(page);
+  expect(await clipPlaysThrough(page)).toContain('draw_common');
   await page.getByTestId('replay-grid').waitFor();
   await expect(page.getByTestId('grid-cell').count()).resolves.toBe(3);
   await page.getByTestId('replay-grid').getByText('5包').waitFor();
