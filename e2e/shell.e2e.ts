@@ -47,11 +47,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
   const steps = 8;
-  // paced like a hand: one move a frame, however busy the machine is
-  for (let s = 1; s <= steps; s++) {
-    await page.mouse.move(fromX + ((toX - fromX) * s) / steps, y);
-    await nextFrame(page);
-  }
+  for (let s = 1; s <= steps; s++) await page.mouse.move(fromX + ((toX - fromX) * s) / steps, y);
   await page.mouse.up();
 }
 
