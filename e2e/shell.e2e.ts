@@ -42,6 +42,12 @@ async function iconAtRest(page: Page, index: number, key: string) {
   );
 }
 
+/** The home feed shows its first pools, and its loading cover (which takes every touch) is gone. */
+async function feedShown(page: Page) {
+  await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
+  await page.getByTestId('loading-wrap').waitFor({ state: 'detached' });
+}
+
 async function swipe(page: Page, fromX: number, toX: number) {
   const y = 400;
   await page.mouse.move(fromX, y);
@@ -116,8 +122,7 @@ describe('tab shell', () => {
   it('switches by swipe', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
-    // the home feed's loading cover takes every touch until the first pools show
-    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
+    await feedShown(page);
     await swipe(page, 320, 40);
     await expectTab(page, 1);
     await swipe(page, 320, 40);
@@ -129,8 +134,7 @@ describe('tab shell', () => {
   it('a touch swipe past the first or the last page stays in the app, on that page', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
-    // the home feed's loading cover takes every touch until the first pools show
-    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
+    await feedShown(page);
     const address = page.url();
     const overscroll = await page.evaluate(() =>
       [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
@@ -155,8 +159,7 @@ describe('tab shell', () => {
   it('the bar follows a swipe by the time the page has settled', async () => {
     const page = await openApp('/index');
     await page.getByTestId('tab-bar').waitFor();
-    // the home feed's loading cover takes every touch until the first pools show
-    await page.locator('[data-testid="home-goods-item"]:visible').first().waitFor();
+    await feedShown(page);
     await page.evaluate((pageId) => {
       const w = window as unknown as { __seen: { bar?: number; settled?: number } };
       w.__seen = {};
