@@ -142,10 +142,15 @@ async function main() {
     const touch = await scrollToEnd(page, cdp, 'touch');
 
     const p95 = (xs: number[]) => `${fmt(percentile(xs, 95))} ms`;
+    // beside the p95 (a multiple of the frame interval, coarse on a loaded machine): the median, the
+    // mean and the frames of 50 ms or more
+    const spread = (xs: number[]) =>
+      `p50 ${fmt(percentile(xs, 50))} ms, mean ${fmt(xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length))} ms, ${xs.filter((x) => x >= 50).length} frames ≥ 50 ms`;
     console.log(`\nhome feed, ${POOLS} pools, CPU ×${CPU}`);
     console.log(`  tab shell mount → first goods card: ${firstCardMs} ms`);
     console.log(`  frame interval p95: error page (baseline) ${p95(baseline)} | at rest (ticker running) ${p95(rest)} | at rest scrolled past the banner ${p95(restDown)}`);
     console.log(`  scrolling to "没有更多了～": wheel p95 ${p95(wheel)} (${wheel.length} frames) | touch drag p95 ${p95(touch)} (${touch.length} frames)`);
+    console.log(`    wheel: ${spread(wheel)} | touch: ${spread(touch)}`);
     console.log(`  JS heap: after the first page ${fmt(heapFirst)} MB, after all pools and back ${fmt(heapBack)} MB (×${(heapBack / heapFirst).toFixed(2)})`);
     printAims('homeScroll', 'homeRest');
   } finally {
