@@ -4,7 +4,7 @@
 // lies over the feed's end, which keeps room for it.
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -25,7 +25,7 @@ import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { ScrollViewportProvider, SeenInFeed, type ScrollViewport } from '@/widgets/screen_activity';
 
 import { HomeDanmu } from './home_danmu';
-import { CARD_ASPECT, HomeGoodsListItem } from './home_goods_item';
+import { HomeGoodsListItem } from './home_goods_item';
 import { HomeGoodsTabs, goodsGridMetrics } from './home_goods_list';
 import { HomeHeader } from './home_header';
 import { HomeNewProduct } from './home_new_product';
@@ -143,7 +143,7 @@ export function HomePage() {
     [dp],
   );
   // kept across renders: a new row style makes the list render every mounted row again
-  const rowStyle = useMemo(() => (columns > 1 ? feedRowStyle(dp, cellWidth) : undefined), [cellWidth, columns, dp]);
+  const rowStyle = useMemo(() => (columns > 1 ? { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) } : undefined), [columns, dp]);
   const header = useMemo(() => ({ triggerOffset: dp(192), backgroundColor: HomeColors.purple, textColor: HomeColors.white }), [dp]);
 
   return (
@@ -171,7 +171,6 @@ export function HomePage() {
                   footer={footer}
                   scrollOffset={scrollOffset}
                   onLayout={onListLayout}
-                  {...FEED_LIST_WEB}
                   testID="home-feed"
                 />
               </ScrollViewportProvider>
@@ -183,28 +182,6 @@ export function HomePage() {
       />
     </View>
   );
-}
-
-const IS_WEB = Platform.OS === 'web';
-
-/**
- * On the web every loaded row stays mounted (rendered once, never again while scrolling) and the
- * browser skips the style, layout and paint of the rows out of view (`feedRowStyle`): a
- * virtualised window rendered a batch of new cards in the frames of a scroll.
- */
-export const FEED_LIST_WEB = IS_WEB ? { disableVirtualization: true, maxToRenderPerBatch: 2 } : {};
-
-/**
- * A row of the goods grid. On the web a row out of view is skipped by the browser at its own
- * height; its box reaches up into the gap above so the new-user tag over a card's top edge is
- * not clipped.
- */
-export function feedRowStyle(dp: (n: number) => number, cellWidth: number): ViewStyle {
-  const row = { gap: dp(14), paddingHorizontal: dp(24), marginBottom: dp(16) };
-  if (!IS_WEB) return row;
-  const reach = dp(16);
-  const height = Math.ceil(cellWidth / CARD_ASPECT + reach);
-  return { ...row, marginTop: -reach, paddingTop: reach, contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as unknown as ViewStyle;
 }
 
 const goodsKey = (g: GoodsRes, i: number) => `${g.goodsId ?? 'none'}-${i}`;
