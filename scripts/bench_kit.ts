@@ -3,7 +3,9 @@
 import './node_stubs';
 
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -11,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '@server/app';
 
 import { findChromium } from '../e2e/support/chromium';
-import { exportWeb, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
+import { exportInBackground, exportWeb, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
 
 export { ROOT };
 export const VIEWPORT = { width: 375, height: 812 };
@@ -55,6 +57,35 @@ export function blankProject(): string {
   }
   fs.copyFileSync(path.join(ROOT, '.env'), path.join(dir, '.env'));
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/**
+ * The blank app with its web and Android exports built (web/ and android/ in it), for
+ * BENCH_BLANK_DIR. The folder is named by a digest of everything the builds depend on (the blank
+ * app's files, the Expo flags, the installed packages), so a later run with the same inputs
+ * reuses it instead of building both again.
+ */
+export async function builtBlank(): Promise<string> {
+  const digest = createHash('sha256')
+    .update(JSON.stringify(BLANK_FILES))
+    .update(fs.readFileSync(path.join(ROOT, '.env')))
+    .update(fs.readFileSync(path.join(ROOT, 'package-lock.json')))
+    .digest('hex')
+    .slice(0, 16);
+  const dir = path.join(os.tmpdir(), `gacha-bench-blank-${digest}`);
+  const built = () => fs.existsSync(path.join(dir, 'web', 'index.html')) && fs.existsSync(path.join(dir, 'android', 'metadata.json'));
+  if (built()) return dir;
+  const project = blankProject();
+  await Promise.all([exportInBackground(project, 'web', path.join(project, 'web')), exportInBackground(project, 'android', path.join(project, 'android'))]);
+  // whole or not at all: a run that stops half-way leaves no folder under the digest's name
+  try {
+    fs.renameSync(project, dir);
+  } catch (e) {
+    // another run finished the same builds first
+    if (!built()) throw e;
+    fs.rmSync(project, { recursive: true, force: true });
+  }
   return dir;
 }
 
