@@ -13,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '@server/app';
 
 import { findChromium } from '../e2e/support/chromium';
-import { exportInBackground, exportWeb, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
+import { exportInBackground, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
 
 export { ROOT };
 export const VIEWPORT = { width: 375, height: 812 };
@@ -41,15 +41,14 @@ const BLANK_FILES: Record<string, string> = {
  * the same Expo flags and served by a demo backend the same way.
  */
 export async function serveBlank(): Promise<{ server: DemoServer; dir: string; project: string }> {
-  // BENCH_BLANK_DIR: a blank project already built (web/ and android/ in it, as the smoke run builds them)
-  const project = process.env.BENCH_BLANK_DIR ?? blankProject();
+  // BENCH_BLANK_DIR: a blank project already built (web/ and android/ in it, as builtBlank leaves it)
+  const project = process.env.BENCH_BLANK_DIR ?? (await builtBlank());
   const out = path.join(project, 'web');
-  if (!process.env.BENCH_BLANK_DIR) exportWeb(project, out, {});
   const server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined, webDir: out });
   return { server, dir: out, project };
 }
 
-export function blankProject(): string {
+function blankProject(): string {
   const dir = work('bench-blank');
   for (const [file, text] of Object.entries(BLANK_FILES)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -105,8 +104,8 @@ export function exportAndroid(project: string, outDir: string, env: Record<strin
 }
 
 /**
- * Hermes bundle sizes of the app and of the blank app. BENCH_ANDROID_DIR reuses the app's bundle
- * (`.ci/run` has just built it); the blank app's is built here.
+ * Hermes bundle sizes of the app and of the blank app (`serveBlank`'s project). BENCH_ANDROID_DIR
+ * reuses the app's bundle (`.ci/run` has just built it).
  */
 export function androidBundles(blankDir: string): { app: number; blank: number } {
   let appDir = process.env.BENCH_ANDROID_DIR;
