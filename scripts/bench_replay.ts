@@ -46,7 +46,10 @@ const JS_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireA
 /** What the page itself saw: its slowest input (press to the next paint) and its long animation frames. */
 type PageSide = { input: number; inputName: string; loafs: number; loafWorst: number; loafScript: number; loafRender: number };
 
-type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number; ms: number; page: PageSide };
+type Window = { name: string; p95: number; worst: number; frames: number; jsPerFrame: number; renderPerFrame: number; ms: number; page: PageSide };
+
+// The page's own drawing work on its main thread: style, layout, paint records, layers and their hand-over.
+const RENDER_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
 
 /** Records frame intervals and a timeline trace while `action` runs (until it resolves). */
 async function measure(page: Page, cdp: CDPSession, name: string, action: () => Promise<void>): Promise<Window> {
@@ -109,7 +112,9 @@ async function measure(page: Page, cdp: CDPSession, name: string, action: () => 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const js = events.filter((e) => e.ph === 'X' && JS_EVENTS.has(e.name) && (!main || (e.pid === main.pid && e.tid === main.tid)));
   const jsMs = unionLength(js.map((e) => [e.ts, e.ts + (e.dur ?? 0)])) / 1000;
-  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length), ms: frames[frames.length - 1] - frames[0], page: side };
+  const render = events.filter((e) => e.ph === 'X' && RENDER_EVENTS.has(e.name) && (!main || (e.pid === main.pid && e.tid === main.tid)));
+  const renderMs = unionLength(render.map((e) => [e.ts, e.ts + (e.dur ?? 0)])) / 1000;
+  return { name, p95: percentile(intervals, 95), worst: Math.max(...intervals), frames: intervals.length, jsPerFrame: jsMs / Math.max(1, intervals.length), renderPerFrame: renderMs / Math.max(1, intervals.length), ms: frames[frames.length - 1] - frames[0], page: side };
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -307,12 +312,16 @@ async function main() {
 
     const f = (x: number) => x.toFixed(1).padStart(7);
     console.log(`Draw replay, web build, ${THROTTLE}x CPU throttling (frame intervals in ms)`);
-    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}${'length'.padStart(8)}`);
-    for (const w of windows) console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}${w.ms.toFixed(0).padStart(8)}`);
+    console.log(`${'window'.padEnd(38)}${'frames'.padStart(7)}${'p95'.padStart(7)}${'worst'.padStart(7)}${'JS/frame'.padStart(10)}${'length'.padStart(8)}${'drawing/frame'.padStart(15)}`);
+    for (const w of windows)
+      console.log(`${w.name.padEnd(38)}${String(w.frames).padStart(7)}${f(w.p95)}${f(w.worst)}${f(w.jsPerFrame).padStart(10)}${w.ms.toFixed(0).padStart(8)}${f(w.renderPerFrame).padStart(15)}`);
     console.log('The same steps three ways: Playwright\'s click and wait (as above), pressed at a point and waited for by the page, Playwright\'s again');
     console.log(`${'  p95 / worst'.padEnd(38)}${'locator'.padStart(14)}${'point'.padStart(14)}${'again'.padStart(14)}`);
     const pw = (w: Window) => `${w.p95.toFixed(1)} / ${w.worst.toFixed(1)}`.padStart(14);
+    const work = (w: Window) => `${w.jsPerFrame.toFixed(1)} + ${w.renderPerFrame.toFixed(1)}`.padStart(14);
     STEPS.forEach((step, i) => console.log(`${`  ${step.name}`.padEnd(38)}${pw(byLocator[i])}${pw(byPoint[i])}${pw(byLocatorAgain[i])}`));
+    console.log(`${'  JS + drawing per frame (ms)'.padEnd(38)}`);
+    STEPS.forEach((step, i) => console.log(`${`  ${step.name}`.padEnd(38)}${work(byLocator[i])}${work(byPoint[i])}${work(byLocatorAgain[i])}`));
     console.log('What the page reported (slowest input to its next paint; long animation frames over 50 ms: count, longest, its scripts, its style-layout-paint)');
     const side = (w: Window) =>
       `${w.page.inputName} ${w.page.input.toFixed(0)} ms; ${w.page.loafs} long, worst ${w.page.loafWorst.toFixed(0)} (script ${w.page.loafScript.toFixed(0)}, render ${w.page.loafRender.toFixed(0)})`;
@@ -329,6 +338,11 @@ async function main() {
     const kb = (a: number, b: number) => `${b - a >= 0 ? '+' : ''}${(b - a).toFixed(0)} KB`;
     console.log(
       `  from 1 to ${Math.min(10, REPLAYS)} replays: compiled code and object layouts ${kb(firstParts.codeKb, tenthParts.codeKb)}, JavaScript objects ${kb(firstParts.objectsKb, tenthParts.objectsKb)} (heap snapshots)`,
+    );
+    // what the page's objects keep, apart from the code V8 compiles and optimises as the replay's code gets hot
+    const pctOfFirst = (kbs: number) => `${kbs >= 0 ? '+' : ''}${((kbs / 1024 / first) * 100).toFixed(1)} %`;
+    console.log(
+      `  over all ${REPLAYS} replays: JavaScript objects ${kb(firstParts.objectsKb, lastParts.objectsKb)} (${pctOfFirst(lastParts.objectsKb - firstParts.objectsKb)} of the first heap), compiled code and object layouts ${kb(firstParts.codeKb, lastParts.codeKb)} (${pctOfFirst(lastParts.codeKb - firstParts.codeKb)})`,
     );
     // growth that stops (warm-up: code compiled and optimised, styles registered once) against growth per replay that goes on
     const laterRuns = REPLAYS - Math.min(10, REPLAYS);
