@@ -107,22 +107,6 @@ describe('RefreshList load more', () => {
     expect(screen.queryByTestId('refresh_list_end')).toBeNull();
   });
 
-  it('renders the rows once through a load that brings nothing new, and again when the end line shows', async () => {
-    const renderItem = jest.fn(({ item }: { item: string }) => <Text>{`item ${item}`}</Text>);
-    const controller = new RefreshController();
-    render(<List controller={controller} onLoad={jest.fn()} renderItem={renderItem} />);
-    const first = renderItem.mock.calls.length;
-    expect(first).toBeGreaterThan(0);
-    await drag(-200);
-    expect(screen.getByTestId('index_indicator_text')).toHaveTextContent('正在加载……');
-    act(() => controller.finishLoad(IndicatorResult.success));
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(renderItem).toHaveBeenCalledTimes(first);
-    await drag(-200);
-    act(() => controller.finishLoad(IndicatorResult.noMore));
-    expect(screen.getByTestId('refresh_list_end')).toHaveTextContent('没有更多了～');
-  });
-
   it('shows the failed text under the items until the next pull, which loads again', async () => {
     const onLoad = jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(IndicatorResult.success);
     render(<List onLoad={onLoad} footer={{ failedText: '商品加载失败……' }} />);

@@ -9,8 +9,8 @@
 // with a retry (a tap, or the pull); a failed list and a failed load-more try again by themselves
 // when the connection comes back. After each page arrives the list looks at its end again and
 // loads on while the end is within `footer.infiniteOffset` and there is more.
-import { forwardRef, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, Platform, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -73,16 +73,14 @@ export type RefreshListProps<T> = Omit<
 };
 
 const IDLE: IndicatorState = { mode: IndicatorMode.inactive, result: IndicatorResult.none };
-const NO_HEADER: RefreshHeaderConfig = {};
-const NO_FOOTER: IndexFooterConfig = {};
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const {
     controller: given,
     onRefresh,
     onLoad,
-    header = NO_HEADER,
-    footer = NO_FOOTER,
+    header = {},
+    footer = {},
     offsetSwitch,
     scrollOffset,
     loadError,
@@ -103,7 +101,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const [ownController] = useState(() => new RefreshController());
   const controller = given ?? ownController;
 
-  const listRef = useAnimatedRef<FlatList<T>>();
+  const listRef = useAnimatedRef<Animated.FlatList<T>>();
   const headerTrigger = header.triggerOffset ?? REFRESH_HEADER_DEFAULTS.triggerOffset;
   const processedMs = header.processedDuration ?? REFRESH_HEADER_DEFAULTS.processedDuration;
   const footerTrigger = footerTriggerOffset(footer);
@@ -448,37 +446,23 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     footerState.result === IndicatorResult.noMore || (footerState.result === IndicatorResult.fail && footerState.mode === IndicatorMode.done);
   const showOverlayFooter = !persistentFooter;
 
-  // The list's own props stay the same across this view's renders (a footer state, a pull): a new
-  // prop renders every mounted row of the list again.
-  const userOnLayout = listProps.onLayout;
-  const userOnContentSizeChange = listProps.onContentSizeChange;
-  const latest = useRef({ itemCount, userOnLayout, userOnContentSizeChange });
-  useLayoutEffect(() => {
-    latest.current = { itemCount, userOnLayout, userOnContentSizeChange };
-  });
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      viewportH.set(e.nativeEvent.layout.height);
-      latest.current.userOnLayout?.(e);
-    },
-    [viewportH],
-  );
-  const onContentSizeChange = useCallback(
-    (w: number, h: number) => {
-      contentH.set(h);
-      if (loadOnNearEnd.current && infiniteOffset >= 0 && canLoad) {
-        const distance = h - viewportH.get() - scrollY.get();
-        if (distance <= infiniteOffset) startLoad();
-      }
-      if (revealFooter.current) {
-        revealFooter.current = false;
-        const brought = latest.current.itemCount !== countAtLoad.current;
-        if (footerRef.current.result === IndicatorResult.fail || !brought) listRef.current?.scrollToEnd({ animated: true });
-      }
-      latest.current.userOnContentSizeChange?.(w, h);
-    },
-    [canLoad, contentH, infiniteOffset, listRef, scrollY, startLoad, viewportH],
-  );
+  const onLayout = (e: LayoutChangeEvent) => {
+    viewportH.set(e.nativeEvent.layout.height);
+    listProps.onLayout?.(e);
+  };
+  const onContentSizeChange = (w: number, h: number) => {
+    contentH.set(h);
+    if (loadOnNearEnd.current && infiniteOffset >= 0 && canLoad) {
+      const distance = h - viewportH.get() - scrollY.get();
+      if (distance <= infiniteOffset) startLoad();
+    }
+    if (revealFooter.current) {
+      revealFooter.current = false;
+      const brought = itemCount !== countAtLoad.current;
+      if (footerRef.current.result === IndicatorResult.fail || !brought) listRef.current?.scrollToEnd({ animated: true });
+    }
+    listProps.onContentSizeChange?.(w, h);
+  };
 
   const failed = itemCount === 0 && loadError !== undefined && loadError !== null;
   const retry = useCallback(() => {
@@ -492,28 +476,22 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const emptySlot = failed ? <LoadFailed error={loadError} onRetry={retry} retrying={isHeaderBusy(headerMode.state.mode)} /> : ListEmptyComponent;
 
   const UserFooter = ListFooterComponent;
-  // the end line's state; the same while no end line shows
-  const endMode = persistentFooter ? footerState.mode : undefined;
-  const endResult = persistentFooter ? footerState.result : undefined;
-  const listFooter = useMemo(
-    () => (
-      <>
-        {UserFooter ? typeof UserFooter === 'function' ? <UserFooter /> : UserFooter : null}
-        {canLoad && endMode !== undefined && endResult !== undefined ? (
-          <View testID="refresh_list_end">
-            <IndexFooter config={footer} state={{ mode: endMode, result: endResult, extent: footerTrigger, triggerOffset: footerTrigger }} />
-          </View>
-        ) : null}
-      </>
-    ),
-    [UserFooter, canLoad, endMode, endResult, footer, footerTrigger],
+  const listFooter = (
+    <>
+      {UserFooter ? typeof UserFooter === 'function' ? <UserFooter /> : UserFooter : null}
+      {canLoad && persistentFooter ? (
+        <View testID="refresh_list_end">
+          <IndexFooter config={footer} state={{ ...footerState, extent: footerTrigger, triggerOffset: footerTrigger }} />
+        </View>
+      ) : null}
+    </>
   );
 
   const list = (
-    <AnimatedList
+    <Animated.FlatList
       {...listProps}
       ref={listRef}
-      style={listStyle}
+      style={IS_WEB ? [styles.fill, webScroller] : styles.fill}
       onScroll={scrollHandler}
       scrollEventThrottle={16}
       bounces={false}
@@ -550,44 +528,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 // `useWebDrag`); a mouse drag selects no text.
 const webScroller = { touchAction: 'pan-y', overscrollBehaviorY: 'none' } as unknown as ViewStyle;
 const webDragArea = { userSelect: 'none' } as unknown as ViewStyle;
-const listStyle = IS_WEB ? [{ flex: 1 }, webScroller] : { flex: 1 };
-
-type AnyListProps = FlatListProps<unknown>;
-
-// The list rendered again only when a prop of its own changes: the animated wrapper hands it a new
-// style array and scroll listener on every render, and each render of the list renders every
-// mounted row.
-const SteadyFlatList = memo(FlatList as unknown as (p: AnyListProps & { ref?: Ref<FlatList<unknown>> }) => ReactElement, (a, b) => {
-  for (const key of new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof AnyListProps>) {
-    if (a[key] === b[key]) continue;
-    if (key === 'style' && sameStyle(a.style, b.style)) continue;
-    return false;
-  }
-  return true;
-});
-
-function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
-  const x = StyleSheet.flatten(a) ?? {};
-  const y = StyleSheet.flatten(b) ?? {};
-  const keys = new Set([...Object.keys(x), ...Object.keys(y)]) as Set<keyof ViewStyle>;
-  for (const k of keys) if (x[k] !== y[k]) return false;
-  return true;
-}
-
-const ListBody = forwardRef<FlatList<unknown>, AnyListProps>(function ListBody({ onScroll, ...rest }, ref) {
-  const onScrollRef = useRef(onScroll);
-  useLayoutEffect(() => {
-    onScrollRef.current = onScroll;
-  });
-  const steadyOnScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollRef.current?.(e), []);
-  return <SteadyFlatList {...rest} ref={ref} onScroll={onScroll ? steadyOnScroll : undefined} />;
-});
-
-// Reanimated's own animated FlatList draws every cell as an animated view (for item layout
-// animations, which the app does not use); this one keeps the list's plain cells.
-const AnimatedList = Animated.createAnimatedComponent(ListBody) as unknown as <T>(
-  props: FlatListProps<T> & { ref?: Ref<FlatList<T>> } & Record<string, unknown>,
-) => ReactElement;
 
 export type PullTarget = 'header' | 'footer' | 'none';
 
