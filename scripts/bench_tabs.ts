@@ -4,6 +4,10 @@
 // JavaScript per frame, beside the same figures for idle frames of the same run.
 //   npm run bench:tabs [-- --switches 20]      (BENCH_DEBUG=1 lists the tap frame's trace events)
 //   BENCH_WEB_DIR=<export> BENCH_PORT=<port> reuse a web export built against that port.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+
 import { launchChromium, median, percentile, printAims, rounds, serveApp, VIEWPORT } from './bench_kit';
 
 const arg = (name: string, fallback: number) => {
@@ -18,6 +22,8 @@ const IDLE_MS = 2000;
 const JS_EVENTS = new Set(['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'RunMicrotasks', 'EvaluateScript', 'V8.Execute']);
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { data?: { message?: string }; name?: string } };
+const PROBE_CSS = process.env.BENCH_PROBE_CSS;
+const EXTRA_ARGS = (process.env.BENCH_CHROMIUM_ARGS ?? '').split(' ').filter(Boolean);
 type Page = { frames: number[]; taps: number[]; idleEnd: number };
 
 function mergedLength(intervals: [number, number][], from: number, to: number): number {
@@ -42,13 +48,18 @@ function mergedLength(intervals: [number, number][], from: number, to: number): 
 async function main() {
   if (!process.env.BENCH_WEB_DIR) console.log('bench:tabs: building the production web export …');
   const app = await serveApp();
-  const browser = await launchChromium();
+  const browser = process.env.BENCH_GPU
+    ? await chromium.launch({ executablePath: findChromium(), args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--enable-gpu-rasterization', '--ignore-gpu-blocklist', '--disable-quic', '--no-first-run', ...EXTRA_ARGS] })
+    : await launchChromium(EXTRA_ARGS);
   try {
+    // Without the home tab's entry ad, which covers the bar and takes every tap while it is open.
+    await fetch(app.server.url + '/__test/preset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: 'quiet-home' }) });
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('first_enter_permission', '1'));
     const page = await context.newPage();
     await page.goto(`${app.server.url}/index`);
     await page.getByTestId('tab-bar').waitFor();
+    if (PROBE_CSS) await page.addStyleTag({ content: PROBE_CSS });
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -66,7 +77,7 @@ async function main() {
       requestAnimationFrame(loop);
       document.addEventListener('pointerdown', () => bench.taps.push(performance.now()), true);
     })()`);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'viz', 'cc', 'gpu'] });
     await page.waitForTimeout(IDLE_MS);
     const idleEnd = await page.evaluate(() => performance.now());
     // Taps as the touch screen sends them (a locator's tap would add its own hit checks to the frame).
@@ -81,6 +92,9 @@ async function main() {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(ANIMATION_MS + 300);
+      // a tap that switched nothing (something covering the bar) would measure nothing
+      const selected = await page.getByTestId(`tab-${i % 4}`).getAttribute('aria-selected');
+      if (selected !== 'true') throw new Error(`tap ${i} on tab-${i % 4} did not select it`);
     }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const recorded = await page.evaluate(() => (window as unknown as { __bench: Page }).__bench);
@@ -157,6 +171,45 @@ async function main() {
       }
       console.log([...byName].sort((x, y) => y[1] - x[1]).slice(0, 25).map(([n, v]) => `${n} ${(v / tapFrames.length).toFixed(1)}`).join(' | '));
     }
+    // Busy time per thread (top-level tasks) in the tap frames and in idle frames
+    const threadNames = new Map<string, string>();
+    for (const e of trace.traceEvents) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?');
+    const busy = new Map<string, [number, number][]>();
+    for (const e of trace.traceEvents) {
+      if (e.ph !== 'X' || e.dur === undefined || !(e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')) continue;
+      const name = (threadNames.get(`${e.pid}:${e.tid}`) ?? '?').replace(/\d+$/, '');
+      const list = busy.get(name) ?? [];
+      list.push([e.ts / 1000, (e.ts + e.dur) / 1000]);
+      busy.set(name, list);
+    }
+    const perFrame = (idx: number[]) =>
+      [...busy].map(([name, spans]) => {
+        const t = idx.reduce((n, k) => {
+          const a = marks.get(k);
+          const b = marks.get(k + 1);
+          return a === undefined || b === undefined ? n : n + mergedLength(spans, a, b);
+        }, 0);
+        return [name, t / Math.max(1, idx.length)] as const;
+      }).filter(([, ms]) => ms >= 0.5).sort((x, y) => y[1] - x[1]);
+    if (process.env.BENCH_DEBUG) {
+      for (const thread of ['VizCompositorThread', 'CrRendererMain']) {
+        const byName = new Map<string, number>();
+        for (const e of trace.traceEvents) {
+          if (e.ph !== 'X' || e.dur === undefined || threadNames.get(`${e.pid}:${e.tid}`) !== thread) continue;
+          for (const k of tapFrames) {
+            const a = marks.get(k);
+            const b = marks.get(k + 1);
+            if (a === undefined || b === undefined) continue;
+            const len = mergedLength([[e.ts / 1000, (e.ts + e.dur) / 1000]], a, b);
+            if (len > 0) byName.set(e.name, (byName.get(e.name) ?? 0) + len);
+          }
+        }
+        console.log(thread + ': ' + [...byName].sort((x, y) => y[1] - x[1]).slice(0, 30).map(([n, v]) => `${n} ${(v / tapFrames.length).toFixed(1)}`).join(' | '));
+      }
+    }
+    console.log(`  busy per tap frame: ${perFrame(tapFrames).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
+    console.log(`  busy per idle frame: ${perFrame(idle).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
+    console.log(`  busy per animation frame: ${perFrame(animation).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`);
     const idleP95 = percentile(idle.map(duration), 95);
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU}× CPU, ${tapFrames.length} tab switches by tap`);
     console.log(row('idle (baseline)', idle, 95));
