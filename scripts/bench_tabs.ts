@@ -192,17 +192,6 @@ async function main() {
         return [name, t / Math.max(1, idx.length)] as const;
       }).filter(([, ms]) => ms >= 0.5).sort((x, y) => y[1] - x[1]);
     if (process.env.BENCH_DEBUG) {
-      const [m0, t0] = [...marks][0];
-      const off = t0 - frames[m0];
-      const win = new Map<string, number>();
-      for (const e of trace.traceEvents) {
-        if (e.ph !== 'X' || e.dur === undefined || e.tid !== mainTid) continue;
-        for (const t of taps) {
-          const len = mergedLength([[e.ts / 1000, (e.ts + e.dur) / 1000]], t + off, t + off + 150);
-          if (len > 0) win.set(e.name, (win.get(e.name) ?? 0) + len);
-        }
-      }
-      console.log('main thread, 150 ms after each tap: ' + [...win].sort((x, y) => y[1] - x[1]).slice(0, 30).map(([n, v]) => `${n} ${(v / taps.length).toFixed(1)}`).join(' | '));
       for (const thread of ['VizCompositorThread', 'CrRendererMain']) {
         const byName = new Map<string, number>();
         for (const e of trace.traceEvents) {

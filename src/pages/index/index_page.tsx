@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
 import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -197,7 +197,6 @@ export function IndexPage() {
           onSwipeStart={onSwipeStart}
           onSwipeEnd={onSwipeEnd}
           initialLayout={{ width }}
-          pagerStyle={webPager}
           animationEnabled={false}
           lazy={false}
           overScrollMode="never"
@@ -207,10 +206,6 @@ export function IndexPage() {
     </View>
   );
 }
-
-// Web: the pages side by side are one composited layer, so a switch moves it in the compositor
-// instead of painting the page that comes into view again.
-const webPager = Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TabBarColors.pageBackground },
