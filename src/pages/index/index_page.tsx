@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
-import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -47,6 +47,16 @@ function useAppActive(): boolean {
   }, []);
   return active;
 }
+
+/**
+ * Tells tab page `index` whether it can be seen. It follows the selected tab a render late, and only
+ * the two pages whose answer changes render again: the pausing and resuming of the pages' own
+ * animations is not in the frame of a tap, and that later render does not draw the shell again.
+ */
+export const SceneActivity = memo(function SceneActivity({ index, visible, children }: { index: number; visible: boolean; children: ReactNode }) {
+  const shown = useDeferredValue(useTabIndex() === index);
+  return <ScreenActivityProvider value={visible && shown}>{children}</ScreenActivityProvider>;
+});
 
 type PagerPosition = Animated.AnimatedInterpolation<number>;
 
@@ -113,16 +123,17 @@ export function IndexPage() {
   const focused = useIsFocused();
   const appActive = useAppActive();
   const visible = focused && appActive;
-  // The pages' own animations pause and resume in a render after the one that switches the page:
-  // the frame of a tap draws only the pager and the bar.
-  const active = useDeferredValue(selected);
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
       const i = TAB_NUMBER.get(route.key) ?? -1;
       if (!mounted[i]) return <View style={styles.root} />;
-      return <ScreenActivityProvider value={visible && i === active}>{SCENES.get(route.key)}</ScreenActivityProvider>;
+      return (
+        <SceneActivity index={i} visible={visible}>
+          {SCENES.get(route.key)}
+        </SceneActivity>
+      );
     },
-    [mounted, visible, active],
+    [mounted, visible],
   );
 
   const playSwitch = useCallback(() => {
