@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
-import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -9,9 +9,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { TabBarColors } from '@/common/ui/theme';
 import { useUserData } from '@/provider/global_provider';
 import { TabIndex, switchTabIndex, useTabIndex, useTabIndexOwner } from '@/provider/tab_index';
-import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 import { useMountedTabs } from './lazy_tabs';
+import { SceneActivity } from './scene_activity';
 
 import { TabBar } from './tab_bar';
 import { TAB_ICON_FRAMES, TAB_TABLE } from './tab_table';
@@ -47,16 +47,6 @@ function useAppActive(): boolean {
   }, []);
   return active;
 }
-
-/**
- * Tells tab page `index` whether it can be seen. It follows the selected tab a render late, and only
- * the two pages whose answer changes render again: the pausing and resuming of the pages' own
- * animations is not in the frame of a tap, and that later render does not draw the shell again.
- */
-export const SceneActivity = memo(function SceneActivity({ index, visible, children }: { index: number; visible: boolean; children: ReactNode }) {
-  const shown = useDeferredValue(useTabIndex() === index);
-  return <ScreenActivityProvider value={visible && shown}>{children}</ScreenActivityProvider>;
-});
 
 type PagerPosition = Animated.AnimatedInterpolation<number>;
 
