@@ -3,7 +3,9 @@
 import './node_stubs';
 
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -11,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '@server/app';
 
 import { findChromium } from '../e2e/support/chromium';
-import { exportWeb, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
+import { exportInBackground, ROOT, serveWebBuild, work, type ServeOptions } from './web_build';
 
 export { ROOT };
 export const VIEWPORT = { width: 375, height: 812 };
@@ -39,15 +41,14 @@ const BLANK_FILES: Record<string, string> = {
  * the same Expo flags and served by a demo backend the same way.
  */
 export async function serveBlank(): Promise<{ server: DemoServer; dir: string; project: string }> {
-  // BENCH_BLANK_DIR: a blank project already built (web/ and android/ in it, as the smoke run builds them)
-  const project = process.env.BENCH_BLANK_DIR ?? blankProject();
+  // BENCH_BLANK_DIR: a blank project already built (web/ and android/ in it, as builtBlank leaves it)
+  const project = process.env.BENCH_BLANK_DIR ?? (await builtBlank());
   const out = path.join(project, 'web');
-  if (!process.env.BENCH_BLANK_DIR) exportWeb(project, out, {});
   const server = await startDemoServer({ port: 0, clock: 'fixed', quiet: true, print: () => undefined, webDir: out });
   return { server, dir: out, project };
 }
 
-export function blankProject(): string {
+function blankProject(): string {
   const dir = work('bench-blank');
   for (const [file, text] of Object.entries(BLANK_FILES)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -55,6 +56,35 @@ export function blankProject(): string {
   }
   fs.copyFileSync(path.join(ROOT, '.env'), path.join(dir, '.env'));
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/**
+ * The blank app with its web and Android exports built (web/ and android/ in it), for
+ * BENCH_BLANK_DIR. The folder is named by a digest of everything the builds depend on (the blank
+ * app's files, the Expo flags, the installed packages), so a later run with the same inputs
+ * reuses it instead of building both again.
+ */
+export async function builtBlank(): Promise<string> {
+  const digest = createHash('sha256')
+    .update(JSON.stringify(BLANK_FILES))
+    .update(fs.readFileSync(path.join(ROOT, '.env')))
+    .update(fs.readFileSync(path.join(ROOT, 'package-lock.json')))
+    .digest('hex')
+    .slice(0, 16);
+  const dir = path.join(os.tmpdir(), `gacha-bench-blank-${digest}`);
+  const built = () => fs.existsSync(path.join(dir, 'web', 'index.html')) && fs.existsSync(path.join(dir, 'android', 'metadata.json'));
+  if (built()) return dir;
+  const project = blankProject();
+  await Promise.all([exportInBackground(project, 'web', path.join(project, 'web')), exportInBackground(project, 'android', path.join(project, 'android'))]);
+  // whole or not at all: a run that stops half-way leaves no folder under the digest's name
+  try {
+    fs.renameSync(project, dir);
+  } catch (e) {
+    // another run finished the same builds first
+    if (!built()) throw e;
+    fs.rmSync(project, { recursive: true, force: true });
+  }
   return dir;
 }
 
@@ -74,8 +104,8 @@ export function exportAndroid(project: string, outDir: string, env: Record<strin
 }
 
 /**
- * Hermes bundle sizes of the app and of the blank app. BENCH_ANDROID_DIR reuses the app's bundle
- * (`.ci/run` has just built it); the blank app's is built here.
+ * Hermes bundle sizes of the app and of the blank app (`serveBlank`'s project). BENCH_ANDROID_DIR
+ * reuses the app's bundle (`.ci/run` has just built it).
  */
 export function androidBundles(blankDir: string): { app: number; blank: number } {
   let appDir = process.env.BENCH_ANDROID_DIR;

@@ -48,19 +48,31 @@ export function writeEnvFile(dir: string, appEnv: AppEnv, baseUrl: string): stri
 
 export type AppEnv = 'production' | 'e2e';
 
-/**
- * Builds the web export and returns its folder. The production build names `baseUrl` as its
- * backend; the end-to-end build names the page's own origin instead, so that one export serves
- * every demo backend a run starts, whatever their ports.
- */
-export function buildWebExport(appEnv: AppEnv, baseUrl?: string): string {
+/** The environment file of a build for `appEnv` (see buildWebExport), in a folder of its own. */
+function buildEnv(appEnv: AppEnv, baseUrl: string | undefined): { workDir: string; env: Record<string, string> } {
   const backend = appEnv === 'e2e' ? PAGE_ORIGIN_MARK : baseUrl;
   if (backend === undefined) throw new Error('A production web export needs the backend address');
   const workDir = work(appEnv);
-  const dir = path.join(workDir, 'web');
   // metro.config.js keys the bundler cache on the env file, so a build never carries another's values.
-  exportWeb(ROOT, dir, { APP_ENV_FILE: writeEnvFile(workDir, appEnv, backend) });
+  return { workDir, env: { APP_ENV_FILE: writeEnvFile(workDir, appEnv, backend) } };
+}
+
+/**
+ * Builds the web export and returns its folder (`outDir`, or a new one). The production build
+ * names `baseUrl` as its backend; the end-to-end build names the page's own origin instead, so
+ * that one export serves every demo backend a run starts, whatever their ports.
+ */
+export function buildWebExport(appEnv: AppEnv, baseUrl?: string, outDir?: string): string {
+  const { workDir, env } = buildEnv(appEnv, baseUrl);
+  const dir = outDir ?? path.join(workDir, 'web');
+  exportWeb(ROOT, dir, env);
   return dir;
+}
+
+/** `buildWebExport` into `outDir` without blocking, beside other builds. */
+export async function buildWebExportInBackground(appEnv: AppEnv, outDir: string, baseUrl?: string): Promise<string> {
+  await exportInBackground(ROOT, 'web', outDir, buildEnv(appEnv, baseUrl).env);
+  return outDir;
 }
 
 export type ServeOptions = {
@@ -78,4 +90,15 @@ export async function serveWebBuild({ appEnv, port = 0, webDir }: ServeOptions):
   const dir = webDir ?? buildWebExport(appEnv, server.url);
   server.setWebDir(dir);
   return { server, dir };
+}
+
+// `npx tsx scripts/web_build.ts e2e DIR`: the end-to-end export into DIR (.ci/run builds it beside
+// the Android bundle; the benchmark round and the end-to-end tests serve it, E2E_WEB_DIR).
+if (require.main === module) {
+  const [appEnv, outDir] = process.argv.slice(2);
+  if (appEnv !== 'e2e' || !outDir) {
+    console.error('usage: npx tsx scripts/web_build.ts e2e DIR');
+    process.exit(2);
+  }
+  buildWebExport('e2e', undefined, path.resolve(outDir));
 }
