@@ -25,6 +25,17 @@ const layoutIndex = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layout
 // the web build's keyframes of the same presets
 const webLayoutConfig = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layoutReanimation[\\/]web[\\/]config\.(js|ts)$/;
 const noLayoutPresets = path.join(__dirname, 'src/common/stand_ins/no_layout_presets.js');
+// Parts of Reanimated its index pulls in that the app never uses (screen transitions, the
+// performance monitor), and on the web the runtime of entering, exiting and layout animations.
+const reanimatedIndex = /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]index\.(js|ts)$/;
+const reanimatedExtras = new Set(['./screenTransition', './component/PerformanceMonitor']);
+const noReanimatedExtras = path.join(__dirname, 'src/common/stand_ins/no_reanimated_extras.js');
+const animatedComponent = /react-native-reanimated[\\/]lib[\\/]module[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/;
+const webLayoutRuntime = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
+const noWebLayoutAnimations = path.join(__dirname, 'src/common/stand_ins/no_web_layout_animations.js');
+// gesture-handler's legacy web handlers (hammerjs), as they are reached from its web module
+const gestureWebModule = /react-native-gesture-handler[\\/]lib[\\/]module[\\/](RNGestureHandlerModule\.web|web[\\/]Gestures)\.js$/;
+const noLegacyWebGestures = path.join(__dirname, 'src/common/stand_ins/no_legacy_web_gestures.js');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const { transformer, resolver } = config;
@@ -49,6 +60,15 @@ config.resolver = {
     const from = context.originModulePath;
     if ((layoutPresets.has(moduleName) && layoutIndex.test(from)) || (moduleName.startsWith('./animation/') && webLayoutConfig.test(from))) {
       return { type: 'sourceFile', filePath: noLayoutPresets };
+    }
+    if (reanimatedExtras.has(moduleName) && reanimatedIndex.test(from)) {
+      return { type: 'sourceFile', filePath: noReanimatedExtras };
+    }
+    if (platform === 'web' && /^(\.\.?\/)web_hammer\//.test(moduleName) && gestureWebModule.test(from)) {
+      return { type: 'sourceFile', filePath: noLegacyWebGestures };
+    }
+    if (platform === 'web' && webLayoutRuntime.has(moduleName) && animatedComponent.test(from)) {
+      return { type: 'sourceFile', filePath: noWebLayoutAnimations };
     }
     return context.resolveRequest(context, moduleName, platform);
   },

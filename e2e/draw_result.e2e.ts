@@ -72,6 +72,11 @@ test('a draw with legends and rares: clip, carousel, a turn, the sheet turning a
   await page.getByTestId('arrow-right').click();
   await page.getByTestId('title-super').waitFor();
   await page.getByTestId('replay-carousel').getByTestId('card-down-2').waitFor();
+  // Its glow pulses now; the first card's face and the next card's glow wait.
+  await page.waitForFunction(() => {
+    const running = (i: number) => (document.querySelector(`[data-testid="carousel-card-${i}"]`)?.getAnimations({ subtree: true }) ?? []).filter((a) => a.playState === 'running').length;
+    return running(2) > 0 && running(1) === 0 && running(4) === 0;
+  });
 
   // The sheet lists every card; the turned one already shows its face.
   await page.getByTestId('sheet-open').click();

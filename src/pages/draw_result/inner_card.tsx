@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, css, Easing, ReduceMotion, steps, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, css, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { DrawResultColors as C } from '@/common/ui/theme';
@@ -18,7 +18,8 @@ import { DrawResultNotifier, useReplayFlagsStore, type DrawResCardListItem } fro
 import { CustomShimmer } from '@/widgets/custom_shimmer';
 import { usePlayState } from '@/widgets/screen_activity';
 
-import { cardBackPath, cardFaceUrl, GOLD_FRAME_COUNT, goldFramePath, isCommonCard, isLegendCard } from './replay_logic';
+import { GoldFrames } from './gold_frames';
+import { cardBackPath, cardFaceUrl, isCommonCard, isLegendCard } from './replay_logic';
 
 export const PRESS_MS = 150;
 export const TURN_MS = 900;
@@ -100,52 +101,6 @@ const PulsingGlow = memo(function PulsingGlow({ shadow, radius, small }: { shado
     />
   );
 });
-
-// Frame i shows while the nearest whole number to 23 × t is i; each frame is drawn in place of the
-// previous one, the last stays until the card reports.
-const LAST_GOLD = GOLD_FRAME_COUNT - 1;
-const pct = (t: number) => `${(100 * Math.min(1, Math.max(0, t))).toFixed(3)}%`;
-const GOLD_KEYFRAMES = Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => {
-  const on = pct((i - 0.5) / LAST_GOLD);
-  const off = pct((i + 0.5) / LAST_GOLD);
-  if (i === 0) return css.keyframes({ from: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } });
-  if (i === LAST_GOLD) return css.keyframes({ from: { opacity: 0 }, [on]: { opacity: 1 }, to: { opacity: 1 } });
-  return css.keyframes({ from: { opacity: 0 }, [on]: { opacity: 1 }, [off]: { opacity: 0 }, to: { opacity: 0 } });
-});
-const HOLD = steps(1, 'jump-end');
-
-/**
- * The gold frames, loaded with the card, played once when `playing` turns on. Their animations are
- * set up with the card, paused: the turn's end only starts them (setting them up then took a
- * long frame).
- */
-function GoldFrames({ playing, width, height }: { playing: boolean; width: number; height: number }) {
-  const images = useMemo(
-    () => GOLD_KEYFRAMES.map((_, i) => <Image key={i} source={staticAsset(goldFramePath(i))} contentFit="fill" style={{ width, height }} />),
-    [width, height],
-  );
-  return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, playing ? null : styles.hidden]}>
-      {GOLD_KEYFRAMES.map((keyframes, i) => (
-        <Animated.View
-          key={i}
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              animationName: keyframes,
-              animationDuration: GOLD_MS,
-              animationTimingFunction: HOLD,
-              animationFillMode: 'forwards',
-              animationPlayState: playing ? 'running' : 'paused',
-            },
-          ]}
-        >
-          {images[i]}
-        </Animated.View>
-      ))}
-    </View>
-  );
-}
 
 function InnerCardView({ card, index, width, height, goldReveal = false, onFlipped, backGlow = false, faceGlow = false, smallGlow = false, shimmer = false }: InnerCardProps) {
   const dp = useDp();
@@ -267,7 +222,7 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
           ) : null}
           <Animated.View style={[StyleSheet.absoluteFill, frontStyle]}>
             {face}
-            {showGold ? <GoldFrames playing={goldPlaying} width={w} height={h} /> : null}
+            {showGold ? <GoldFrames playing={goldPlaying} durationMs={GOLD_MS} width={w} height={h} /> : null}
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, backStyle]}>
             {back}

@@ -242,6 +242,9 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
     },
   );
 
+  // The glows and shimmer move to the new page's card in a render of their own, after the page
+  // change's (starting and pausing their animations doubled that frame).
+  const focusedIndex = useDeferredValue(pages[Math.min(currentIndex, pages.length - 1)] ?? -1);
   const current = entries[Math.min(currentIndex, entries.length - 1)]?.item;
   const currentUp = current ? current.isFlipped || isCommonCard(current) : false;
   const art = cardFaceUrl(current?.card);
@@ -286,7 +289,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
         <LegendTitle legend={isLegendCard(current)} bounceKey={bounceKey} />
         <View style={[styles.abs, styles.visible, { top: dp(86), left: 0, right: 0, height: dp(942) }]} pointerEvents="box-none">
           {pages.length > 0 ? (
-            <FocusedCard.Provider value={pages[Math.min(currentIndex, pages.length - 1)]}>
+            <FocusedCard.Provider value={focusedIndex}>
               <PagesCarousel pages={pages} carousel={carousel} progress={progress} />
             </FocusedCard.Provider>
           ) : null}

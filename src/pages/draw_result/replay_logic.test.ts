@@ -6,7 +6,9 @@ import {
   cardFaceUrl,
   carouselEntries,
   carouselPageTransform,
+  GOLD_FRAME_COUNT,
   goldFrameIndex,
+  goldFrameWindow,
   gridLeadingSpace,
   replayBodyFor,
   revealVideoFor,
@@ -84,4 +86,16 @@ it('half way between two pages both are tilted 5 degrees, scaled 0.86 and raised
   expect(carouselPageTransform(-0.5)).toEqual({ rotateDeg: -5, scale: 0.86, raise: 20 });
   expect(carouselPageTransform(0.5)).toEqual({ rotateDeg: 5, scale: 0.86, raise: 20 });
   expect(carouselPageTransform(5).scale).toBe(0);
+});
+
+it('each moment of the gold second lies in the window of the frame goldFrameIndex picks, and only in it', () => {
+  // 460 moments a step (1/20 of a frame) apart, off the boundaries where the float rounding of the two differs, and both ends
+  const moments = [0, ...Array.from({ length: 460 }, (_, k) => (k + 0.25) / 460), 1];
+  for (const t of moments) {
+    const inWindow = Array.from({ length: GOLD_FRAME_COUNT }, (_, i) => i).filter((i) => {
+      const { on, off } = goldFrameWindow(i);
+      return on <= t && (t < off || (off === 1 && t === 1));
+    });
+    expect({ t, inWindow }).toEqual({ t, inWindow: [goldFrameIndex(t)] });
+  }
 });

@@ -69,6 +69,15 @@ export function goldFrameIndex(t: number): number {
 }
 
 export const GOLD_FRAME_COUNT = 24;
+
+/**
+ * The part of the gold second (0..1) in which frame `i` shows, as `goldFrameIndex` picks it: from
+ * `on` until `off`. The first shows from the start, the last stays to the end.
+ */
+export function goldFrameWindow(i: number): { on: number; off: number } {
+  const last = GOLD_FRAME_COUNT - 1;
+  return { on: i === 0 ? 0 : (i - 0.5) / last, off: i === last ? 1 : (i + 0.5) / last };
+}
 export const goldFramePath = (i: number): string => `${DIR}/gold_anime_frame/${i}.png`;
 
 /** Carousel page transform at distance `v` (page index less scroll position), in degrees, scale and design units. */
