@@ -2,8 +2,17 @@
 // the tap frame (the longest frame from the tap to 150 ms after it, which draws what the tap
 // changed) p50/p95, the switch animation's frames p95 and
 // JavaScript per frame, beside the same figures for idle frames of the same run.
+// Also the busy time of the main thread and of the compositor's threads per frame, and the main
+// thread's work in the 150 ms after each tap.
 //   npm run bench:tabs [-- --switches 20]      (BENCH_DEBUG=1 lists the tap frame's trace events)
 //   BENCH_WEB_DIR=<export> BENCH_PORT=<port> reuse a web export built against that port.
+//   BENCH_GPU=1 draws through SwiftShader's GL instead of Chromium's software compositor (both run
+//   on the CPU here; a phone draws with its GPU).
+//   BENCH_CSS='<rules>' adds a style sheet to the page, e.g. to switch an effect off for a comparison.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+
 import { launchChromium, median, percentile, printAims, rounds, serveApp, VIEWPORT } from './bench_kit';
 
 const arg = (name: string, fallback: number) => {
@@ -42,13 +51,21 @@ function mergedLength(intervals: [number, number][], from: number, to: number): 
 async function main() {
   if (!process.env.BENCH_WEB_DIR) console.log('bench:tabs: building the production web export …');
   const app = await serveApp();
-  const browser = await launchChromium();
+  const browser = process.env.BENCH_GPU
+    ? await chromium.launch({
+        executablePath: findChromium(),
+        args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--enable-gpu-rasterization', '--ignore-gpu-blocklist', '--disable-quic', '--no-first-run'],
+      })
+    : await launchChromium();
   try {
+    // Without the home tab's entry ad, which covers the bar and takes every tap while it is open.
+    await fetch(app.server.url + '/__test/preset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: 'quiet-home' }) });
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('first_enter_permission', '1'));
     const page = await context.newPage();
     await page.goto(`${app.server.url}/index`);
     await page.getByTestId('tab-bar').waitFor();
+    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -66,7 +83,7 @@ async function main() {
       requestAnimationFrame(loop);
       document.addEventListener('pointerdown', () => bench.taps.push(performance.now()), true);
     })()`);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
     await page.waitForTimeout(IDLE_MS);
     const idleEnd = await page.evaluate(() => performance.now());
     // Taps as the touch screen sends them (a locator's tap would add its own hit checks to the frame).
@@ -81,6 +98,9 @@ async function main() {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(ANIMATION_MS + 300);
+      // a tap that switched nothing (something covering the bar) would measure nothing
+      const selected = await page.getByTestId(`tab-${i % 4}`).getAttribute('aria-selected');
+      if (selected !== 'true') throw new Error(`tap ${i} on tab-${i % 4} did not select it`);
     }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const recorded = await page.evaluate(() => (window as unknown as { __bench: Page }).__bench);
@@ -157,6 +177,45 @@ async function main() {
       }
       console.log([...byName].sort((x, y) => y[1] - x[1]).slice(0, 25).map(([n, v]) => `${n} ${(v / tapFrames.length).toFixed(1)}`).join(' | '));
     }
+    // Busy time per thread (its top-level tasks): the main thread, the compositor's threads.
+    const threadNames = new Map<string, string>();
+    for (const e of trace.traceEvents) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?');
+    const busy = new Map<string, [number, number][]>();
+    for (const e of trace.traceEvents) {
+      if (e.ph !== 'X' || e.dur === undefined || !(e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')) continue;
+      const name = (threadNames.get(`${e.pid}:${e.tid}`) ?? '?').replace(/\d+$/, '');
+      busy.set(name, [...(busy.get(name) ?? []), [e.ts / 1000, (e.ts + e.dur) / 1000]]);
+    }
+    const busyPerFrame = (idx: number[]) =>
+      [...busy]
+        .map(([name, spans]) => {
+          const total = idx.reduce((n, k) => {
+            const a = marks.get(k);
+            const b = marks.get(k + 1);
+            return a === undefined || b === undefined ? n : n + mergedLength(spans, a, b);
+          }, 0);
+          return `${name} ${(total / Math.max(1, idx.length)).toFixed(1)}`;
+        })
+        .filter((t) => !t.endsWith(' 0.0'))
+        .sort((x, y) => Number(y.split(' ').pop()) - Number(x.split(' ').pop()))
+        .slice(0, 4)
+        .join(', ');
+    // The main thread's work in the 150 ms after each tap (the tap's handler and render, the frames it
+    // makes), on the trace clock (the frame marks give the offset from the page's clock).
+    const [firstMark, firstMarkAt] = [...marks][0] ?? [0, 0];
+    const pageToTrace = firstMarkAt - frames[firstMark];
+    const afterTap = new Map<string, number>();
+    for (const e of trace.traceEvents) {
+      if (e.ph !== 'X' || e.dur === undefined || e.tid !== mainTid) continue;
+      for (const t of taps) {
+        const len = mergedLength([[e.ts / 1000, (e.ts + e.dur) / 1000]], t + pageToTrace, t + pageToTrace + 150);
+        if (len > 0) afterTap.set(e.name, (afterTap.get(e.name) ?? 0) + len);
+      }
+    }
+    const AFTER_TAP = ['RunTask', 'EventDispatch', 'FireAnimationFrame', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest'];
+    const afterTapText = AFTER_TAP.filter((n) => (afterTap.get(n) ?? 0) >= 0.5)
+      .map((n) => `${n === 'RunTask' ? 'busy' : n} ${((afterTap.get(n) ?? 0) / Math.max(1, taps.length)).toFixed(1)} ms`)
+      .join(', ');
     const idleP95 = percentile(idle.map(duration), 95);
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU}× CPU, ${tapFrames.length} tab switches by tap`);
     console.log(row('idle (baseline)', idle, 95));
@@ -164,6 +223,10 @@ async function main() {
     console.log(row(`animation (${ANIMATION_MS} ms after)`, animation, 95));
     console.log(`  JavaScript per tap (handler, render, effects) p50 ${f(median(tapJsTotals))}  p95 ${f(percentile(tapJsTotals, 95))}`);
     console.log(`  main thread in the tap frame besides JavaScript: ${renderTotals.map(([n, ms]) => `${n} ${ms.toFixed(1)} ms`).join(', ')}`);
+    console.log(`  threads busy per frame (ms), idle: ${busyPerFrame(idle)}`);
+    console.log(`  threads busy per frame (ms), tap frame: ${busyPerFrame(tapFrames)}`);
+    console.log(`  threads busy per frame (ms), animation: ${busyPerFrame(animation)}`);
+    console.log(`  main thread in the 150 ms after a tap: ${afterTapText}`);
     console.log(`  tap frame p95 / idle p95 = ${(percentile(tapFrames.map(duration), 95) / idleP95).toFixed(2)}  (animation p95 aim ≤ 20 ms)`);
     printAims('tabs');
     await context.close();

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
-import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -9,9 +9,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { TabBarColors } from '@/common/ui/theme';
 import { useUserData } from '@/provider/global_provider';
 import { TabIndex, switchTabIndex, useTabIndex, useTabIndexOwner } from '@/provider/tab_index';
-import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 import { useMountedTabs } from './lazy_tabs';
+import { SceneActivity } from './scene_activity';
 
 import { TabBar } from './tab_bar';
 import { TAB_ICON_FRAMES, TAB_TABLE } from './tab_table';
@@ -113,16 +113,17 @@ export function IndexPage() {
   const focused = useIsFocused();
   const appActive = useAppActive();
   const visible = focused && appActive;
-  // The pages' own animations pause and resume in a render after the one that switches the page:
-  // the frame of a tap draws only the pager and the bar.
-  const active = useDeferredValue(selected);
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
       const i = TAB_NUMBER.get(route.key) ?? -1;
       if (!mounted[i]) return <View style={styles.root} />;
-      return <ScreenActivityProvider value={visible && i === active}>{SCENES.get(route.key)}</ScreenActivityProvider>;
+      return (
+        <SceneActivity index={i} visible={visible}>
+          {SCENES.get(route.key)}
+        </SceneActivity>
+      );
     },
-    [mounted, visible, active],
+    [mounted, visible],
   );
 
   const playSwitch = useCallback(() => {

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { memo, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useDerivedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -167,10 +167,13 @@ type TabIconProps = {
 };
 
 const TabIcon = memo(function TabIcon({ index, entry, size, selected, frame, scaleStyle, allFrames }: TabIconProps) {
+  // The frame this icon shows, worked out once per animation step; its 14 frames follow only a
+  // change of it (about every other step), not every step of the animation.
+  const shown = useDerivedValue(() => (selected.value === index ? Math.round(frame.value) : 0));
   return (
     <Animated.View style={[{ width: size, height: size }, scaleStyle]}>
       {Array.from({ length: TAB_ICON_FRAMES }, (_, n) =>
-        allFrames || n === 0 || n === LAST_FRAME ? <TabIconFrame key={n} index={index} entry={entry} n={n} selected={selected} frame={frame} /> : null,
+        allFrames || n === 0 || n === LAST_FRAME ? <TabIconFrame key={n} entry={entry} n={n} shown={shown} /> : null,
       )}
     </Animated.View>
   );
@@ -195,15 +198,12 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-type TabIconFrameProps = { index: number; entry: TabEntry; n: number; selected: SharedValue<number>; frame: SharedValue<number> };
+type TabIconFrameProps = { entry: TabEntry; n: number; shown: SharedValue<number> };
 
 // Once mounted, all 14 frames stay mounted (and so loaded) on top of each other; only the current
 // one is opaque, so a frame switch never waits for an image and never shows a blank icon.
-const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, frame }: TabIconFrameProps) {
-  const style = useAnimatedStyle(() => {
-    const current = selected.value === index ? Math.round(frame.value) : 0;
-    return { opacity: current === n ? 1 : 0 };
-  });
+const TabIconFrame = memo(function TabIconFrame({ entry, n, shown }: TabIconFrameProps) {
+  const style = useAnimatedStyle(() => ({ opacity: shown.value === n ? 1 : 0 }));
   return (
     <Animated.View style={[StyleSheet.absoluteFill, style]}>
       <Image
@@ -222,19 +222,25 @@ const TabIconFrame = memo(function TabIconFrame({ index, entry, n, selected, fra
  * Drawn once per cell, like the bulge: a tab change only flips the wrapper's opacity.
  */
 const TabGlow = memo(function TabGlow({ index, visible, width, height }: { index: number; visible: boolean; width: number; height: number }) {
-  const id = `tabGlow${index}`;
   return (
     <View testID={visible ? 'tab-glow' : undefined} pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: visible ? 1 : 0 }]}>
-      <Svg width={width} height={height}>
-        <Defs>
-          <RadialGradient id={id} cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
-            <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
-      </Svg>
+      <GlowArt index={index} width={width} height={height} />
     </View>
+  );
+});
+
+const GlowArt = memo(function GlowArt({ index, width, height }: { index: number; width: number; height: number }) {
+  const id = `tabGlow${index}`;
+  return (
+    <Svg width={width} height={height}>
+      <Defs>
+        <RadialGradient id={id} cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
+          <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
+          <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+    </Svg>
   );
 });
 
