@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { Animated, AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -11,7 +11,7 @@ import { useUserData } from '@/provider/global_provider';
 import { TabIndex, switchTabIndex, useTabIndex, useTabIndexOwner } from '@/provider/tab_index';
 
 import { useMountedTabs } from './lazy_tabs';
-import { SceneActivity } from './scene_activity';
+import { TabScene, TabScenesProvider } from './scene_activity';
 
 import { TabBar } from './tab_bar';
 import { TAB_ICON_FRAMES, TAB_TABLE } from './tab_table';
@@ -37,6 +37,24 @@ const SCENES = new Map(
   ]),
 );
 const TAB_NUMBER = new Map(TAB_TABLE.map(({ key }, i) => [key, i]));
+
+// The same function for the pager's whole life: the pages follow their mounting and visibility
+// themselves (see TabScenesProvider), so neither renders the pager again.
+const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+  <TabScene index={TAB_NUMBER.get(route.key) ?? -1} placeholderStyle={styles.root}>
+    {SCENES.get(route.key)}
+  </TabScene>
+);
+
+type PagerProps = Pick<
+  ComponentProps<typeof TabView<TabRoute>>,
+  'navigationState' | 'renderTabBar' | 'onIndexChange' | 'onSwipeStart' | 'onSwipeEnd' | 'initialLayout'
+>;
+
+/** The pager renders again only when its own props change (see renderScene). */
+const Pager = memo(function Pager(props: PagerProps) {
+  return <TabView {...props} renderScene={renderScene} animationEnabled={false} lazy={false} overScrollMode="never" />;
+});
 
 /** True while the app is in the foreground (on the web: while the browser tab is shown). */
 function useAppActive(): boolean {
@@ -113,18 +131,7 @@ export function IndexPage() {
   const focused = useIsFocused();
   const appActive = useAppActive();
   const visible = focused && appActive;
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
-      const i = TAB_NUMBER.get(route.key) ?? -1;
-      if (!mounted[i]) return <View style={styles.root} />;
-      return (
-        <SceneActivity index={i} visible={visible}>
-          {SCENES.get(route.key)}
-        </SceneActivity>
-      );
-    },
-    [mounted, visible],
-  );
+  const scenes = useMemo(() => ({ mounted, visible }), [mounted, visible]);
 
   const playSwitch = useCallback(() => {
     frame.set(
@@ -186,22 +193,21 @@ export function IndexPage() {
   );
 
   const navigationState = useMemo(() => ({ index: selected, routes: ROUTES }), [selected]);
+  const initialLayout = useMemo(() => ({ width }), [width]);
 
   return (
     <View testID="index-page" style={styles.root}>
       <BlurTargetView ref={blurTarget} style={styles.root}>
-        <TabView
-          navigationState={navigationState}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          onIndexChange={onIndexChange}
-          onSwipeStart={onSwipeStart}
-          onSwipeEnd={onSwipeEnd}
-          initialLayout={{ width }}
-          animationEnabled={false}
-          lazy={false}
-          overScrollMode="never"
-        />
+        <TabScenesProvider value={scenes}>
+          <Pager
+            navigationState={navigationState}
+            renderTabBar={renderTabBar}
+            onIndexChange={onIndexChange}
+            onSwipeStart={onSwipeStart}
+            onSwipeEnd={onSwipeEnd}
+            initialLayout={initialLayout}
+          />
+        </TabScenesProvider>
       </BlurTargetView>
       <TabBar selectedIndex={selected} selected={selectedOnUi} frame={frame} scale={scale} onTapTab={onTapTab} blurTarget={blurTarget} />
     </View>
