@@ -2,7 +2,7 @@
 // route; every other one-segment location without a file of its own is unknown.
 import { useLocalSearchParams } from 'expo-router';
 
-import { IndexPage } from '@/pages/index/index_page';
+import { IndexPage } from '@/pages/shell/tab_shell_page';
 import { routeScreen, UnknownLocationScreen } from '@/routes/route_screen';
 
 const IndexScreen = routeScreen('index', () => <IndexPage />);

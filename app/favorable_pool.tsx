@@ -1,4 +1,4 @@
-import { FavorablePool } from '@/pages/favorable_pool/favorable_pool_page';
+import { FavorablePool } from '@/pages/pools/first_draw_pools_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('favorable_pool', () => <FavorablePool />);

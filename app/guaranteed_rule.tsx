@@ -1,4 +1,4 @@
-import { GuaranteedRule } from '@/pages/guaranteed_rule/guaranteed_rule_page';
+import { GuaranteedRule } from '@/pages/pools/guaranteed_rule_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('guaranteed_rule', (p) => <GuaranteedRule rules={p.rules} />);

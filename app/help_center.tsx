@@ -1,4 +1,4 @@
-import { MyHelpCenter } from '@/pages/help_center/help_center';
+import { MyHelpCenter } from '@/pages/account/help_center_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('MyHelpCenter', () => <MyHelpCenter />);

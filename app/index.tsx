@@ -1,4 +1,4 @@
-import { LaunchPage } from '@/pages/launch_page/launch_page';
+import { LaunchPage } from '@/pages/shell/launch_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('launch_page', () => <LaunchPage />);

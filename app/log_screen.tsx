@@ -1,4 +1,4 @@
-import { LogScreen } from '@/pages/log_screen/log_screen';
+import { LogScreen } from '@/pages/shell/log_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('logScreen', () => <LogScreen />);

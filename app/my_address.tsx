@@ -1,4 +1,4 @@
-import { MyAddress } from '@/pages/my_address/my_address';
+import { MyAddress } from '@/pages/account/addresses_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('my_address', (p) => (

@@ -1,4 +1,4 @@
-import { MyDrawOrderDetail } from '@/pages/my_draw_order_detail/my_draw_order_detail';
+import { MyDrawOrderDetail } from '@/pages/orders/draw_order_detail_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('my_draw_order_detail', (p) => <MyDrawOrderDetail orderNo={p.orderNo} orderId={p.orderId} />);

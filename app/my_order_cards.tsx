@@ -1,4 +1,4 @@
-import { MyOrderCards } from '@/pages/my_order_cards/my_order_cards';
+import { MyOrderCards } from '@/pages/orders/delivery_cards_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('my_order_cards', (p) => (

@@ -1,4 +1,4 @@
-import { MyUserInfo } from '@/pages/my_user_info/my_user_info';
+import { MyUserInfo } from '@/pages/account/profile_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('my_user_info', () => <MyUserInfo />);

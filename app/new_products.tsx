@@ -1,4 +1,4 @@
-import { NewProductsPage } from '@/pages/new_products/new_products_page';
+import { NewProductsPage } from '@/pages/home/new_products_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('new_products', () => <NewProductsPage />);

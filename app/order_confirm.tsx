@@ -1,4 +1,4 @@
-import { OrderConfirm } from '@/pages/order_confirm/order_confirm_page';
+import { OrderConfirm } from '@/pages/pools/order_confirm_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('order_confirm', (p) => (

@@ -1,4 +1,4 @@
-import { DrawPage } from '@/pages/draw_page/draw_page';
+import { DrawPage } from '@/pages/pools/pool_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('draw_page', (p) => <DrawPage goodsId={p.goodsId} />);

@@ -1,4 +1,4 @@
-import { DrawResult } from '@/pages/draw_result/draw_result_page';
+import { DrawResult } from '@/pages/replay/replay_page';
 import { isDrawResultArgs } from '@/routes/navigator_utils';
 import { plainPageScreen } from '@/routes/route_screen';
 

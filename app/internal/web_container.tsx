@@ -1,4 +1,4 @@
-import { WebContainerPage } from '@/pages/web_container_page/web_container_page';
+import { WebContainerPage } from '@/pages/shell/web_page';
 import { isWebPageArgs } from '@/routes/navigator_utils';
 import { plainPageScreen } from '@/routes/route_screen';
 

@@ -1,4 +1,4 @@
-import { MySystemSettingsAccount } from '@/pages/my_system_settings/my_system_settings_account';
+import { MySystemSettingsAccount } from '@/pages/account/account_management_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('my_system_settings_account', () => <MySystemSettingsAccount />);

@@ -1,4 +1,4 @@
-import { MySystemSettings } from '@/pages/my_system_settings/my_system_settings';
+import { MySystemSettings } from '@/pages/account/settings_page';
 import { routeScreen } from '@/routes/route_screen';
 
 export default routeScreen('my_system_settings', () => <MySystemSettings />);

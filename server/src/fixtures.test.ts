@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import * as models from '@/models';
-import { rateLines, ratesTable, unitNum } from '@/pages/draw_page/pool_texts';
+import { rateLines, ratesTable, unitNum } from '@/pages/pools/pool_texts';
 
 import { poolDetail, poolRecord, POOLS } from '../fixtures/catalog';
 import { creatingDeliveries, deliveries, orders } from '../fixtures/orders';

@@ -21,7 +21,7 @@ const importing = (from: string) => `import * as m from '${from}';\nexport const
 
 it.each([
   ['src/common/utils/x.ts', '@/routes/nav'],
-  ['src/common/net/x.ts', '../../pages/index/tab_bar'],
+  ['src/common/net/x.ts', '../../pages/shell/tab_bar'],
   ['src/common/x.ts', '@/provider/session'],
   ['src/common/x.ts', '@/widgets/gradient_button'],
   ['src/models/x.ts', '@/routes/nav'],

@@ -11,7 +11,7 @@ import { isCodeLoadFailure, RootErrorBoundary, RouteErrorBoundary } from './root
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
-jest.mock('@/pages/custom_error_page/custom_error_page', () => {
+jest.mock('@/pages/shell/error_page', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CustomErrorPage: () => <T>页面不存在哦~</T> };
 });

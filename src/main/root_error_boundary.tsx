@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { appLogger } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { showToast } from '@/common/toast/toast';
-import { CustomErrorPage } from '@/pages/custom_error_page/custom_error_page';
+import { CustomErrorPage } from '@/pages/shell/error_page';
 import { useOnReconnect } from '@/provider/network_recovery';
 import { LoadFailed } from '@/widgets/load_failed';
 import { PageScaffold } from '@/widgets/page_scaffold';

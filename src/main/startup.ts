@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { Env, shippedEnv } from '@/common/config/env';
 import { appLogger } from '@/common/logger/app_logger';
-import { consentStored } from '@/pages/launch_page/launch_page';
+import { consentStored } from '@/pages/shell/launch_page';
 import { e2eEnv } from '@/routes/e2e_hooks';
 
 import { placeStart } from './start_location';

@@ -6,7 +6,7 @@ import { Settings } from '@/common/config/settings';
 import { appLogger } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import { isWebScheme, parseQuery, splitAddress } from '@/common/utils/link_address';
-import { showLoginDialog } from '@/pages/login/login_sheet';
+import { showLoginDialog } from '@/pages/account/login_sheet';
 import { hasStoredToken } from '@/provider/session';
 import { switchTabIndex, TAB_COUNT } from '@/provider/tab_index';
 import { matchRoute, notFoundHref, type RouteMatch } from '@/routes/match_route';

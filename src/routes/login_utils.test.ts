@@ -1,11 +1,11 @@
 import { peekUserData, type UserDataResult } from '@/provider/global_provider';
-import { showLoginDialog } from '@/pages/login/login_sheet';
+import { showLoginDialog } from '@/pages/account/login_sheet';
 
 import { LoginUtils } from './login_utils';
 
 jest.mock('@/provider/global_container', () => ({ globalContainer: {} }));
 jest.mock('@/provider/global_provider', () => ({ peekUserData: jest.fn() }));
-jest.mock('@/pages/login/login_sheet', () => ({ showLoginDialog: jest.fn() }));
+jest.mock('@/pages/account/login_sheet', () => ({ showLoginDialog: jest.fn() }));
 
 const peek = jest.mocked(peekUserData);
 const login = jest.mocked(showLoginDialog);

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { globalContainer } from '@/provider/global_container';
 import { peekUserData } from '@/provider/global_provider';
-import { showLoginDialog } from '@/pages/login/login_sheet';
+import { showLoginDialog } from '@/pages/account/login_sheet';
 
 /** Delay between a successful login and the action that asked for it. */
 export const AFTER_LOGIN_DELAY_MS = 300;

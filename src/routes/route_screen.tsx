@@ -9,7 +9,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { appLogger } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
-import { CustomErrorPage } from '@/pages/custom_error_page/custom_error_page';
+import { CustomErrorPage } from '@/pages/shell/error_page';
 import { EXTRA_KEY, handoff, RESULT_KEY, routeResults, type HandoffLookup } from '@/routes/handoff';
 import { NOT_FOUND_PATH } from '@/routes/match_route';
 import { RouteResultContext } from '@/routes/nav';

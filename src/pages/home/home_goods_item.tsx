@@ -14,7 +14,7 @@ import { staticAsset } from '@/common/utils/static_asset';
 import type { GoodsRes, RespRewardPoolListData } from '@/models';
 import { centsPlain } from '@/common/utils/money';
 import { useTimeAtBoundaries } from '@/common/utils/use_time_boundary';
-import { fitFontSize, isPresale } from '@/pages/draw_page/pool_texts';
+import { fitFontSize, isPresale } from '@/pages/pools/pool_texts';
 import { newUserTaskProvider, useUserData } from '@/provider/global_provider';
 import { CommonJump } from '@/routes/common_jump';
 import { nav } from '@/routes/nav';

@@ -11,7 +11,7 @@ import { TapArea } from '@/common/ui/tap_area';
 import { HomeColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { staticAsset } from '@/common/utils/static_asset';
-import { showLoginDialog } from '@/pages/login/login_sheet';
+import { showLoginDialog } from '@/pages/account/login_sheet';
 import { invalidateNoticeConfig, useNoticeSwitch, useTotalUnreadCount } from '@/provider/queries/messages';
 import { NavSlot, useNavList } from '@/provider/queries/nav_list';
 import { useIsLoggedIn } from '@/provider/session';
