@@ -29,11 +29,6 @@ export function invalidateDrawOrder(orderNo: string, client: QueryClient = globa
   return client.invalidateQueries({ queryKey: drawOrderKeys.one(orderNo) });
 }
 
-/** Marks every order and the order list out of date. */
-export function invalidateDrawOrders(client: QueryClient = globalContainer): Promise<void> {
-  return client.invalidateQueries({ queryKey: drawOrderKeys.all });
-}
-
 /** The user's draw orders, page after page. */
 export function useDrawOrderList(options: { onLoadMoreError?: (error: unknown) => void } = {}) {
   return usePagedList<OrderList>({
