@@ -41,7 +41,7 @@ export type MyAddressProps = {
   mode?: string;
 };
 
-export const CHANGE_FAILED = '修改地址失败';
+const CHANGE_FAILED = '修改地址失败';
 const MY_ADDRESS_LIST_KEY = ['myAddressList'] as const;
 
 // A failed page shows the backend's message; the paged list keeps what it had.

@@ -12,10 +12,10 @@ import { openAppSettings } from './permission_settings_page';
 import { cameraStep, galleryLabel, galleryStep, permissionState, type PermissionReply, type PermissionStep } from './profile_logic';
 
 /** Whether the page that asked is still shown: its dialog and banner are left alone once it is gone. */
-export type StillShown = () => boolean;
+type StillShown = () => boolean;
 
 /** What the gallery may show: every photo, or only those the user chose for the app. */
-export type PhotoAccess = 'all' | 'limited';
+type PhotoAccess = 'all' | 'limited';
 
 const sdkLevel = (): number | undefined => (Platform.OS === 'android' ? Number(Platform.Version) : undefined);
 

@@ -9,7 +9,7 @@ import { AccountColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { showCustomDialog } from '@/widgets/custom_dialog';
 
-export type AddressCardText = { name: string; phone: string; line: string };
+type AddressCardText = { name: string; phone: string; line: string };
 
 function AddressItem({ item, highlighted, corner }: { item: AddressCardText; highlighted: boolean; corner: string }) {
   const dp = useDp();

@@ -31,7 +31,7 @@ import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { AvatarCircle } from './avatar_circle';
 import { showLoginDialog } from './login_sheet';
 
-export const ORDER_TILES = [
+const ORDER_TILES = [
   { index: 0, text: '支付订单', iconPath: 'static/images/pay_order_entry.png' },
   { index: 1, text: '物流订单', iconPath: 'static/images/ship_order_entry.png' },
   { index: 2, text: '活动订单', iconPath: 'static/images/activity_order_entry.png' },

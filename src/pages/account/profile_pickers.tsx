@@ -84,7 +84,7 @@ export async function pickBirthday(birthday: number | null | undefined): Promise
   return DateFormatUtils.YMDToTimestap(y, m, d);
 }
 
-export type AvatarSource = 'gallery' | 'camera';
+type AvatarSource = 'gallery' | 'camera';
 
 function AvatarSourceSheet({ close }: { close: (r?: AvatarSource) => void }) {
   const dp = useDp();
