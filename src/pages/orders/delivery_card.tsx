@@ -17,7 +17,7 @@ import { LogisticsAsyncCreateStatus } from '@/models';
 import { showCancelDeliverPopup } from './cancel_delivery_popup';
 import type { LogisticsOrderModel } from './delivery_order';
 import { toastFailure } from './order_failure';
-import { LogisticStatus, OrderKeys, OrderTimer } from './order_provider';
+import { LogisticStatus, OrderKeys, OrderTimer, useLogisticStatus, useOrderTimer } from './order_provider';
 import { getStatus, getTagsList, orderStatusText, StatusCode } from './order_status';
 import { cardPreview, GOODS_FALLBACK_IMAGE, orderCardStyles, PayTimeCountdown, RenderButton, RenderTag } from './order_views';
 import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
@@ -121,8 +121,8 @@ function LogisticsOrderItemView({ item, preCreate, kind, onChanged }: Props) {
   const dp = useDp();
   const no = item.logisticsNo;
   const key = OrderKeys.logistics(no);
-  const secs = OrderTimer.use(key);
-  const status = LogisticStatus.use(key);
+  const secs = useOrderTimer(key);
+  const status = useLogisticStatus(key);
   const [modifyCount, setModifyCount] = useState(item.addressModifyNum);
 
   const isCreating = kind === 'delivery' && preCreate && item.status === LogisticsAsyncCreateStatus.creating;

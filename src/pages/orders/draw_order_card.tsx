@@ -13,7 +13,7 @@ import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from './cancel_draw_order';
 import { FitText } from './fit_text';
-import { OrderKeys, OrderStatus, OrderTimer } from './order_provider';
+import { OrderKeys, OrderStatus, OrderTimer, useOrderStatus, useOrderTimer } from './order_provider';
 import { drawOrderCardStatusText, getTagsList } from './order_status';
 import { GOODS_FALLBACK_IMAGE, orderCardStyles as styles, PayTimeCountdown, RenderButton, RenderTag } from './order_views';
 import { useCloseDrawOrder } from '@/provider/queries/draw_order';
@@ -39,8 +39,8 @@ export function drawCardHeader(ownStatus: number | undefined, status: number, se
 function OrderItemDrawView({ order }: { order: OrderRes }) {
   const dp = useDp();
   const key = OrderKeys.draw(order.orderId);
-  const secs = OrderTimer.use(key);
-  const status = OrderStatus.use(key);
+  const secs = useOrderTimer(key);
+  const status = useOrderStatus(key);
 
   // Once, when the card is created: runs before the first paint, so no "已取消" flashes.
   useLayoutEffect(() => {

@@ -18,7 +18,7 @@ import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_l
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from './cancel_draw_order';
 import { failureText } from './order_failure';
-import { OrderKeys, OrderTimer } from './order_provider';
+import { OrderKeys, OrderTimer, useOrderTimer } from './order_provider';
 import { DrawStatusCode, drawStatusLabel, drawType, getTagsList, orderStatus, payType } from './order_status';
 import {
   CardItem,
@@ -60,7 +60,7 @@ export function drawOrderTotal(order: OrderRes): number {
 export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; orderId: number }) {
   const insets = useSafeAreaInsets();
   const key = OrderKeys.draw(orderId);
-  const secs = OrderTimer.use(key);
+  const secs = useOrderTimer(key);
   const detail = useQuery({ ...drawOrderPageProvider(orderNo), enabled: orderNo !== '' });
   const close = useCloseDrawOrder({ toastRefusal: false });
   const remind = useQuery(noRemindDrawReviewQuery);

@@ -21,7 +21,7 @@ import { showCancelDeliverPopup } from './cancel_delivery_popup';
 import { recordDeliveryChange } from './delivery_changes';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from './delivery_order';
 import { toastFailure } from './order_failure';
-import { LogisticStatus, OrderKeys, OrderTimer } from './order_provider';
+import { LogisticStatus, OrderKeys, OrderTimer, useLogisticStatus, useOrderTimer } from './order_provider';
 import { getStatus, getTagsList, StatusCode } from './order_status';
 import {
   CardItem,
@@ -74,8 +74,8 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
   const dp = useDp();
   const insets = useSafeAreaInsets();
   const key = OrderKeys.logistics(orderNo);
-  const secs = OrderTimer.use(key);
-  const status = LogisticStatus.use(key);
+  const secs = useOrderTimer(key);
+  const status = useLogisticStatus(key);
   const creating = useQuery({ ...creatingDetailQuery(orderNo), enabled: preCreate && orderNo !== '' });
   const ordinary = useQuery({ ...deliveryDetailQuery(orderId ?? -1), enabled: !preCreate && orderId !== undefined });
   const query = preCreate ? creating : ordinary;

@@ -17,7 +17,7 @@ import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import type { CardSimpleRes, LogisticsAnimeMerchRes, LogisticsRealGoodsRes } from '@/models';
 import { FitText } from './fit_text';
-import { OrderTimer } from './order_provider';
+import { useOrderTimer } from './order_provider';
 import { NoData } from '@/widgets/no_data';
 
 export const COPY_DONE_TEXT = '复制成功';
@@ -35,7 +35,7 @@ function Trapezoid({ width, height }: { width: number; height: number }) {
 /** The "待支付" pill with the time left in the order's payment window. */
 export function PayTimeCountdown({ orderKey }: { orderKey: string }) {
   const dp = useDp();
-  const secs = OrderTimer.use(orderKey);
+  const secs = useOrderTimer(orderKey);
   return (
     <View testID="pay-countdown" style={[styles.row, { width: dp(183), height: dp(40), borderRadius: dp(20), backgroundColor: C.accentPill, overflow: 'hidden' }]}>
       <View style={[styles.center, { width: dp(82), height: dp(40) }]}>
@@ -128,7 +128,6 @@ export function CopyButton({ text, showText = false }: { text: string; showText?
   );
 }
 
-/** A card line of a draw order (`OrderItemRes`) or of a delivery (`LogisticsCardRes`). */
 /** The whole page while an order page reads its record. */
 export function OrderPageLoading({ testID }: { testID?: string }) {
   return (
@@ -171,6 +170,7 @@ export function DetailBar({ children, testID }: { children: ReactNode; testID?: 
   );
 }
 
+/** A card line of a draw order (`OrderItemRes`) or of a delivery (`LogisticsCardRes`). */
 export type CardLine = { readonly num?: number; readonly card?: CardSimpleRes };
 export type GoodsLine = CardLine | LogisticsAnimeMerchRes | LogisticsRealGoodsRes;
 
