@@ -12,14 +12,14 @@ import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
-import { staticAsset } from '@/common/utils/static_asset';
 import { LogisticsAsyncCreateStatus } from '@/models';
 import { showCancelDeliverPopup } from './cancel_delivery_popup';
 import type { LogisticsOrderModel } from './delivery_order';
+import { GoodsImage } from './goods_image';
 import { toastFailure } from './order_failure';
 import { LogisticStatus, OrderKeys, OrderTimer, useLogisticStatus, useOrderTimer } from './order_provider';
 import { getStatus, getTagsList, orderStatusText, StatusCode } from './order_status';
-import { cardPreview, GOODS_FALLBACK_IMAGE, orderCardStyles, PayTimeCountdown, RenderButton, RenderTag } from './order_views';
+import { cardPreview, orderCardStyles, PayTimeCountdown, RenderButton, RenderTag } from './order_views';
 import { useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
 import { nav } from '@/routes/nav';
 import type { RouteQuery } from '@/routes/route_table';
@@ -103,16 +103,10 @@ type Props = {
 
 function Thumb({ uri, scale }: { uri: string | undefined; scale: number }) {
   const dp = useDp();
-  const [failed, setFailed] = useState(false);
   const u = (n: number) => dp(n * scale);
   return (
     <View testID="delivery-thumb" style={[styles.center, { width: u(136), height: u(188), borderRadius: dp(8), overflow: 'hidden', backgroundColor: C.thumbBackground }]}>
-      <Image
-        source={uri && !failed ? { uri } : staticAsset(GOODS_FALLBACK_IMAGE)}
-        onError={() => setFailed(true)}
-        contentFit="contain"
-        style={{ width: u(142), height: u(200) }}
-      />
+      <GoodsImage uri={uri} style={{ width: u(142), height: u(200) }} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 // Small views the order cards and pages share: the payment countdown pill, buttons, tags,
 // information rows, the copy control and the goods thumbnail.
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,14 +13,13 @@ import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
-import { staticAsset } from '@/common/utils/static_asset';
 import type { CardSimpleRes, LogisticsAnimeMerchRes, LogisticsRealGoodsRes } from '@/models';
 import { FitText } from './fit_text';
+import { GoodsImage } from './goods_image';
 import { useOrderTimer } from './order_provider';
 import { NoData } from '@/widgets/no_data';
 
 export const COPY_DONE_TEXT = '复制成功';
-export const GOODS_FALLBACK_IMAGE = 'static/images/draw_page/new_user_limited.png';
 
 /** `TrapezoidPainter`: the right edge slants outwards from bottom to top. */
 function Trapezoid({ width, height }: { width: number; height: number }) {
@@ -240,18 +238,10 @@ export const CARD_ITEM_WIDTH = 144;
 export function CardItem({ item, isCard, isAnimeMerch, isRealGoods, refundNum }: CardItemProps) {
   const dp = useDp();
   const { image, title, subtitle } = lineView(item, { isCard, isAnimeMerch, isRealGoods });
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const useFallback = !image || failed === image;
   return (
     <View testID="card-item" style={{ maxWidth: dp(CARD_ITEM_WIDTH), minHeight: dp(270) }}>
       <View style={{ width: dp(CARD_ITEM_WIDTH), height: dp(204), borderRadius: dp(8), backgroundColor: C.thumbBackground, overflow: 'hidden' }}>
-        <Image
-          testID={useFallback ? 'card-item-fallback' : 'card-item-image'}
-          source={useFallback ? staticAsset(GOODS_FALLBACK_IMAGE) : { uri: image }}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(image)}
-        />
+        <GoodsImage testID="card-item" uri={image} style={StyleSheet.absoluteFill} />
         {refundNum ? (
           <View style={[styles.center, { position: 'absolute', top: dp(80), left: 0, width: dp(144), height: dp(36), backgroundColor: C.shade }]}>
             <BandLines width={dp(144)} height={dp(36)} strokeWidth={dp(2)} />
