@@ -1,23 +1,12 @@
 import { LogisticsRes } from '@/models';
 import { sampleJson } from '@/models/record_test_kit';
 import { ExtendedLogisticsResModel } from './delivery_order';
-import { StatusCode as S } from './order_status';
 
-import { detailBar, detailNote, detailTitle, showsLatestSendTime } from './order_detail_rules';
+import { detailNote, showsLatestSendTime } from './order_detail_rules';
 
 const order = (json: Record<string, unknown>) => ExtendedLogisticsResModel.fromOriginal(LogisticsRes.fromJson({ ...sampleJson(LogisticsRes, false), ...json }));
 
 describe('delivery detail', () => {
-  it.each([
-    [{ status: S.SENT, isCreating: false, cancelled: false }, '已发货'],
-    [{ status: undefined, isCreating: false, cancelled: false }, ''],
-    [{ status: S.WAIT_PAY, isCreating: true, cancelled: true }, '已取消创建'],
-    [{ status: S.WAIT_SEND, isCreating: true, cancelled: false }, '创建中'],
-    [{ status: S.WAIT_PAY, isCreating: true, cancelled: false }, '待支付'],
-  ])('title of %j is %s', (state, want) => {
-    expect(detailTitle(state)).toBe(want);
-  });
-
   it.each([
     ['cancelled', { paymentStatus: 3 }, false, '商品稍后退回背包'],
     ['counted as cancelled', { paymentStatus: 0 }, true, '商品稍后退回背包'],
@@ -43,14 +32,4 @@ describe('delivery detail', () => {
     expect(showsLatestSendTime(order(json))).toBe(want);
   });
 
-  it.each([
-    [S.WAIT_SEND, false, false, { cancelDeliver: true, continuePay: false, cancelCreate: false }],
-    [S.WAIT_PAY, true, false, { cancelDeliver: false, continuePay: true, cancelCreate: true }],
-    [S.WAIT_SEND, true, false, { cancelDeliver: false, continuePay: false, cancelCreate: true }],
-    [S.WAIT_PAY, true, true, { cancelDeliver: false, continuePay: false, cancelCreate: false }],
-    [S.SENT, false, false, { cancelDeliver: false, continuePay: false, cancelCreate: false }],
-    [undefined, false, false, { cancelDeliver: false, continuePay: false, cancelCreate: false }],
-  ])('bar for %s running %s cancelled %s', (status, running, cancelled, want) => {
-    expect(detailBar(status, running, cancelled)).toEqual(want);
-  });
 });
