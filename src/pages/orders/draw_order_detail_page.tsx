@@ -2,7 +2,7 @@
 // the drawn cards with the replay entry; an unpaid order can be cancelled from the bottom bar.
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/common/toast/toast';
@@ -26,6 +26,7 @@ import {
   DetailPanel,
   OrderPageLoading,
   OrderPageNoData,
+  orderStyles as styles,
   RenderButton,
   RenderItemInfo,
   RenderTag,
@@ -211,11 +212,3 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
-  between: { justifyContent: 'space-between' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

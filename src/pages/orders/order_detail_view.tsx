@@ -3,7 +3,7 @@
 // the cancellations. It watches the same status and countdown as the card beneath it.
 import { Image } from 'expo-image';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { remoteImage } from '@/common/config/remote_image';
@@ -21,7 +21,7 @@ import { anyDeliveryAction, deliveryActions, deliveryTitle, type DeliveryActions
 import { detailItems, detailNote, showsLatestSendTime, type DetailKind } from './order_detail_rules';
 import { LogisticStatus, OrderKeys, OrderTimer, useLogisticStatus, useOrderTimer } from './order_provider';
 import { getStatus } from './order_status';
-import { CardItem, CopyButton, DetailBar, DetailPanel, OrderPageLoading, OrderPageNoData, RenderItemInfo, RenderTag } from './order_views';
+import { CardItem, CopyButton, DetailBar, DetailPanel, OrderPageLoading, OrderPageNoData, orderStyles as styles, RenderItemInfo, RenderTag } from './order_views';
 import { useAppResumed } from './use_app_resumed';
 import { useDeliveryOrder } from './use_delivery_order';
 import { nav } from '@/routes/nav';
@@ -171,11 +171,3 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
-  between: { justifyContent: 'space-between' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

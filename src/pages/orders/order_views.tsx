@@ -279,22 +279,18 @@ function BadgeGround() {
   );
 }
 
-/** The layout pieces the order cards share. */
-export const orderCardStyles = StyleSheet.create({
-  card: { backgroundColor: C.white },
+const layout = {
   row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap', rowGap: 4 },
   between: { justifyContent: 'space-between' },
   end: { justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-});
+} as const;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  between: { justifyContent: 'space-between' },
-  end: { justifyContent: 'flex-end' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  white: { backgroundColor: C.white },
-});
+/** The layout pieces the order pages share. */
+export const orderStyles = StyleSheet.create({ ...layout, wrap: { flexWrap: 'wrap' }, white: { backgroundColor: C.white } });
+
+/** The layout pieces the order cards share. */
+export const orderCardStyles = StyleSheet.create({ ...layout, wrap: { flexWrap: 'wrap', rowGap: 4 }, card: { backgroundColor: C.white } });
+
+const styles = orderStyles;
