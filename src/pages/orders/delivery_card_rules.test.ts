@@ -1,6 +1,7 @@
 import { LogisticsAsyncCreateStatus } from '@/models';
 
-import { cardTargets, type CardKind, type CardTargets } from './delivery_card_rules';
+import { cardContents, cardTargets, type CardKind, type CardTargets } from './delivery_card_rules';
+import type { LogisticsOrderModel } from './delivery_order';
 
 describe('where a card leads', () => {
   const creating = LogisticsAsyncCreateStatus.creating;
@@ -38,5 +39,35 @@ describe('where a card leads', () => {
     ['an activity order without an id', { logisticsNo: 'LA2', logisticsId: undefined, status: undefined }, 'activity', {}],
   ])('%s', (_, item, kind, want) => {
     expect(cardTargets(item, kind)).toEqual(want);
+  });
+});
+
+describe('what a card shows', () => {
+  const pic = (n: number) => `https://img/${n}.png`;
+  const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ num: 1, card: { thickness: 1, style: 0, image: { preview: pic(i) } } }));
+  const merch = (n: number) => Array.from({ length: n }, (_, i) => ({ images: { preview: pic(100 + i) } }));
+  const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ realGoods: { images: [{ preview: pic(200 + i) }] } }));
+  const order = (o: Record<string, unknown>) => o as unknown as LogisticsOrderModel;
+  const labels = ['b', 'a', 'b', 'd', 'c', 'e'];
+
+  it('a delivery: its first 4 card pictures, then merchandise; its labels each once, sorted and cut to 4', () => {
+    const got = cardContents(order({ cards: cards(5), animeMerch: merch(1), labelNames: labels }), 'delivery');
+    expect(got.thumbs).toEqual([pic(0), pic(1), pic(2), pic(3), pic(100)]);
+    expect(got.showMore).toBe(true);
+    expect(got.tags).toEqual(['a', 'b', 'c', 'd']);
+    expect(got.moreTags).toBe(true);
+  });
+
+  it('a delivery of 4 cards offers no "查看更多"', () => {
+    const got = cardContents(order({ cards: cards(4), labelNames: ['甲'] }), 'delivery');
+    expect(got).toEqual({ thumbs: [pic(0), pic(1), pic(2), pic(3)], showMore: false, tags: ['甲'], moreTags: false });
+  });
+
+  it('an activity order: merchandise then goods pictures, more than 4 of either offers "查看更多"; its labels as they come', () => {
+    const got = cardContents(order({ cards: cards(9), animeMerch: merch(1), realGoods: goods(5), labelNames: labels }), 'activity');
+    expect(got.thumbs).toEqual([pic(100), pic(200), pic(201), pic(202), pic(203)]);
+    expect(got.showMore).toBe(true);
+    expect(got.tags).toEqual(labels);
+    expect(got.moreTags).toBe(false);
   });
 });
