@@ -18,9 +18,10 @@ import { CARD_THUMBS, cardContents, cardTargets, type CardKind } from './deliver
 import type { LogisticsOrderModel } from './delivery_order';
 import { anyDeliveryAction, deliveryActions, deliveryHeaderStatus } from './delivery_rules';
 import { GoodsImage } from './goods_image';
-import { LogisticStatus, OrderKeys, OrderTimer, useLogisticStatus, useOrderTimer } from './order_provider';
+import { LogisticStatus, OrderTimer } from './order_provider';
 import { getStatus } from './order_status';
 import { orderCardStyles, PayTimeCountdown, RenderTag } from './order_views';
+import { useDeliveryState } from './use_delivery_state';
 import { nav } from '@/routes/nav';
 
 // The strip inside the 688-unit card (24 of card padding, 16 of strip padding each side) holds 4
@@ -45,13 +46,8 @@ function Thumb({ uri, scale }: { uri: string | undefined; scale: number }) {
 function LogisticsOrderItemView({ item, preCreate, kind }: Props) {
   const dp = useDp();
   const no = item.logisticsNo;
-  const key = OrderKeys.logistics(no);
-  const secs = useOrderTimer(key);
-  const status = useLogisticStatus(key);
-
   const isCreating = kind === 'delivery' && preCreate && item.status === LogisticsAsyncCreateStatus.creating;
-  const timeUp = secs === 0;
-  const running = isCreating && !timeUp;
+  const { key, status, timeUp, running } = useDeliveryState(no, isCreating);
 
   useLayoutEffect(() => {
     if (kind === 'delivery' && preCreate) OrderTimer.start(key, item.payInfo?.expireTime);

@@ -19,11 +19,12 @@ import { useCancelCreationAction, useCancelDeliveryAction } from './delivery_act
 import { DeliveryButtons } from './delivery_buttons';
 import { anyDeliveryAction, deliveryActions, deliveryTitle, type DeliveryActions } from './delivery_rules';
 import { detailItems, detailNote, showsLatestSendTime, type DetailKind } from './order_detail_rules';
-import { LogisticStatus, OrderKeys, OrderTimer, useLogisticStatus, useOrderTimer } from './order_provider';
+import { LogisticStatus, OrderTimer } from './order_provider';
 import { getStatus } from './order_status';
 import { CardItem, CopyButton, DetailBar, DetailPanel, OrderPageLoading, OrderPageNoData, orderStyles as styles, RenderItemInfo, RenderTag } from './order_views';
 import { useAppResumed } from './use_app_resumed';
 import { useDeliveryOrder } from './use_delivery_order';
+import { useDeliveryState } from './use_delivery_state';
 import { nav } from '@/routes/nav';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
@@ -32,16 +33,11 @@ type Props = { kind: DetailKind; orderNo: string; orderId: number | undefined; p
 export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
-  const key = OrderKeys.logistics(orderNo);
-  const secs = useOrderTimer(key);
-  const status = useLogisticStatus(key);
   const { query, order: detail, readable } = useDeliveryOrder(orderNo, orderId, preCreate);
   const loading = query.isFetching;
-
   const isCreating = preCreate && detail?.status === LogisticsAsyncCreateStatus.creating;
-  const timeUp = secs === 0;
+  const { key, status, secs, timeUp, running } = useDeliveryState(orderNo, isCreating);
   const cancelled = (detail?.cancel ?? false) || (isCreating && timeUp);
-  const running = isCreating && !timeUp;
 
   // Each load puts the page in line with the order, also when it was opened without its card: the
   // countdown of an order being created restarts (not once it is cancelled: the reload after an
