@@ -55,9 +55,9 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     if (kind === 'delivery' && isCreating) OrderTimer.start(key, detail?.payInfo?.expireTime);
   });
 
-  const order = { logisticsNo: orderNo, logisticsId: orderId };
-  const cancelCreate = useCancelCreationAction(order, () => query.refetch());
-  const cancelDeliver = useCancelDeliveryAction(order, () => void query.refetch());
+  const ids = { logisticsNo: orderNo, logisticsId: orderId };
+  const cancelCreate = useCancelCreationAction(ids, () => query.refetch());
+  const cancelDeliver = useCancelDeliveryAction(ids, () => void query.refetch());
 
   // The address is changed from the card only.
   const bar: DeliveryActions = {
