@@ -9,10 +9,11 @@ import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
 import { useDp } from '@/common/utils/screen';
 import { LogisticsAsyncCreateStatus } from '@/models';
-import { onDeliveryChange, recordDeliveryChange, withDeliveryChanges, type DeliveryChange } from './delivery_changes';
+import { onDeliveryChange, withDeliveryChanges } from './delivery_changes';
 import { FIRST_DELIVERY_PAGE, loadDeliveries, type DeliveryFetchers, type DeliveryPaging } from './delivery_paging';
 import type { LogisticsOrderModel } from './delivery_order';
-import { LogisticsOrderItem, type CardKind } from './delivery_card';
+import { LogisticsOrderItem } from './delivery_card';
+import type { CardKind } from './delivery_card_rules';
 import { toastFailure } from './order_failure';
 import { OrderEmpty } from './draw_orders_tab';
 import { OrderKeys, OrderTimer } from './order_provider';
@@ -162,9 +163,6 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
     }, [kind]),
   );
 
-  // A recycled card seeds itself from its item: the item carries the accepted cancellation.
-  const onChanged = useCallback((item: LogisticsOrderModel, change: DeliveryChange) => recordDeliveryChange(item, change), []);
-
   return (
     <View style={styles.fill}>
       <StatusChips chips={kind === 'delivery' ? DELIVERY_CHIPS : ACTIVITY_CHIPS} selected={selected} onTap={tapChip} />
@@ -181,7 +179,7 @@ function DeliveryTab({ kind }: { kind: CardKind }) {
           keyExtractor={(o, i) => `${o.status === undefined ? 'o' : 'c'}:${o.logisticsNo ?? i}`}
           renderItem={({ item }) => (
             <View style={{ marginHorizontal: dp(34) }}>
-              <LogisticsOrderItem item={item} preCreate={kind === 'delivery' && isBeingCreated(item)} kind={kind} onChanged={onChanged} />
+              <LogisticsOrderItem item={item} preCreate={kind === 'delivery' && isBeingCreated(item)} kind={kind} />
             </View>
           )}
           onRefresh={reload}

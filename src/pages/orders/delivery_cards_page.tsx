@@ -1,17 +1,15 @@
 // "全部卡牌": every line of one delivery order (an ordinary one or one still being created), its
 // labels (each once, as on the order's detail) and the number of pieces.
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
 import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
-import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from './delivery_order';
+import type { LogisticsOrderModel } from './delivery_order';
 import { getTagsList } from './order_status';
 import { CARD_ITEM_WIDTH, CardItem, OrderPageLoading, RenderTag, type GoodsLine } from './order_views';
-import { useFailureToast } from './use_failure_toast';
-import { creatingDetailQuery, deliveryDetailQuery } from '@/provider/queries/deliveries';
+import { useDeliveryOrder } from './use_delivery_order';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
 /** Thumbnails per row in the box (690 units wide, 24 of padding each side). */
@@ -32,13 +30,7 @@ export function allCardsLines(order: LogisticsOrderModel | undefined, mode: AllC
 
 export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo: string; orderId: number | undefined; preCreate: boolean } & AllCardsMode) {
   const dp = useDp();
-  const creating = useQuery({ ...creatingDetailQuery(orderNo), enabled: preCreate && orderNo !== '' });
-  const ordinary = useQuery({ ...deliveryDetailQuery(orderId ?? -1), enabled: !preCreate && orderId !== undefined });
-  const query = preCreate ? creating : ordinary;
-  useFailureToast(query.error, query.errorUpdatedAt);
-  const order = preCreate
-    ? creating.data && LogisticsFlatModel.fromOriginal(creating.data)
-    : ordinary.data && ExtendedLogisticsResModel.fromOriginal(ordinary.data);
+  const { query, order } = useDeliveryOrder(orderNo, orderId, preCreate);
   const lines = allCardsLines(order, mode);
   const total = lines.reduce((n, l) => n + (l.item.num ?? 0), 0);
 

@@ -1,7 +1,6 @@
 // The card of one draw order in the draw-orders tab. It seeds the order's countdown and status,
 // which the detail page above it watches too.
-import { Image } from 'expo-image';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
@@ -9,13 +8,13 @@ import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { centsFixed2, centsShortest } from '@/common/utils/money';
 import { useDp } from '@/common/utils/screen';
-import { staticAsset } from '@/common/utils/static_asset';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from './cancel_draw_order';
 import { FitText } from './fit_text';
-import { OrderKeys, OrderStatus, OrderTimer } from './order_provider';
+import { GoodsImage } from './goods_image';
+import { OrderKeys, OrderStatus, OrderTimer, useOrderStatus, useOrderTimer } from './order_provider';
 import { drawOrderCardStatusText, getTagsList } from './order_status';
-import { GOODS_FALLBACK_IMAGE, orderCardStyles as styles, PayTimeCountdown, RenderButton, RenderTag } from './order_views';
+import { orderCardStyles as styles, PayTimeCountdown, RenderButton, RenderTag } from './order_views';
 import { useCloseDrawOrder } from '@/provider/queries/draw_order';
 import { nav } from '@/routes/nav';
 
@@ -39,8 +38,8 @@ export function drawCardHeader(ownStatus: number | undefined, status: number, se
 function OrderItemDrawView({ order }: { order: OrderRes }) {
   const dp = useDp();
   const key = OrderKeys.draw(order.orderId);
-  const secs = OrderTimer.use(key);
-  const status = OrderStatus.use(key);
+  const secs = useOrderTimer(key);
+  const status = useOrderStatus(key);
 
   // Once, when the card is created: runs before the first paint, so no "已取消" flashes.
   useLayoutEffect(() => {
@@ -52,8 +51,6 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
   const header = drawCardHeader(order.status, status, secs);
   const showActions = status === 0 && secs > 0;
   const tags = getTagsList(order.labelNames ?? []);
-  const [imageFailed, setImageFailed] = useState(false);
-  const imageUrl = order.goodsPackageImage?.imageUrl;
 
   const close = useCloseDrawOrder({ toastRefusal: false });
   const cancel = () => {
@@ -80,12 +77,7 @@ function OrderItemDrawView({ order }: { order: OrderRes }) {
 
       <TapArea testID="draw-order-pool" onPress={openDetail} style={[styles.row, { marginTop: dp(24) }]}>
         <View style={[styles.center, { width: dp(160), height: dp(160), borderRadius: dp(12), backgroundColor: C.white, borderWidth: 1, borderColor: C.divider }]}>
-          <Image
-            source={imageUrl && !imageFailed ? { uri: imageUrl } : staticAsset(GOODS_FALLBACK_IMAGE)}
-            onError={() => setImageFailed(true)}
-            contentFit="contain"
-            style={{ width: dp(110), height: dp(150) }}
-          />
+          <GoodsImage uri={order.goodsPackageImage?.imageUrl} style={{ width: dp(110), height: dp(150) }} />
         </View>
         <View style={[styles.flex, { marginLeft: dp(20), height: dp(160), justifyContent: 'space-between' }]}>
           <AppText numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: dp(28), color: C.title, fontWeight: '500' }}>

@@ -1,9 +1,8 @@
 // "抽卡订单" for one draw order: status with its countdown, pool, prices, order information and
 // the drawn cards with the replay entry; an unpaid order can be cancelled from the bottom bar.
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '@/common/toast/toast';
@@ -13,21 +12,21 @@ import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { centsShortest } from '@/common/utils/money';
 import { useDp } from '@/common/utils/screen';
-import { staticAsset } from '@/common/utils/static_asset';
 import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import type { OrderRes } from '@/models';
 import { cancelDrawOrder } from './cancel_draw_order';
+import { GoodsImage } from './goods_image';
 import { failureText } from './order_failure';
-import { OrderKeys, OrderTimer } from './order_provider';
+import { OrderKeys, OrderTimer, useOrderTimer } from './order_provider';
 import { DrawStatusCode, drawStatusLabel, drawType, getTagsList, orderStatus, payType } from './order_status';
 import {
   CardItem,
   CopyButton,
   DetailBar,
   DetailPanel,
-  GOODS_FALLBACK_IMAGE,
   OrderPageLoading,
   OrderPageNoData,
+  orderStyles as styles,
   RenderButton,
   RenderItemInfo,
   RenderTag,
@@ -60,7 +59,7 @@ export function drawOrderTotal(order: OrderRes): number {
 export function MyDrawOrderDetail({ orderNo, orderId }: { orderNo: string; orderId: number }) {
   const insets = useSafeAreaInsets();
   const key = OrderKeys.draw(orderId);
-  const secs = OrderTimer.use(key);
+  const secs = useOrderTimer(key);
   const detail = useQuery({ ...drawOrderPageProvider(orderNo), enabled: orderNo !== '' });
   const close = useCloseDrawOrder({ toastRefusal: false });
   const remind = useQuery(noRemindDrawReviewQuery);
@@ -132,8 +131,6 @@ function showBarFor(order: OrderRes | undefined, secs: number, loading: boolean)
 function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; secs: number; noRemind: boolean; bottomInset: number }) {
   const dp = useDp();
   const status = drawDetailStatus(order.status, secs);
-  const [imageFailed, setImageFailed] = useState(false);
-  const imageUrl = order.goodsPackageImage?.imageUrl;
   const paid = order.status === 1;
   const items = order.orderItem;
   const cardCount = (items ?? []).reduce((n, item) => n + (item.num ?? 0), 0);
@@ -156,12 +153,7 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
       <DetailPanel testID="draw-detail-pool">
         <View style={[styles.row, { paddingVertical: dp(12) }]}>
           <View style={[styles.center, { width: dp(160), height: dp(160), backgroundColor: C.packBackground, borderRadius: dp(12) }]}>
-            <Image
-              source={imageUrl && !imageFailed ? { uri: imageUrl } : staticAsset(GOODS_FALLBACK_IMAGE)}
-              onError={() => setImageFailed(true)}
-              contentFit="contain"
-              style={{ width: dp(76), height: dp(128) }}
-            />
+            <GoodsImage uri={order.goodsPackageImage?.imageUrl} style={{ width: dp(76), height: dp(128) }} />
           </View>
           <View style={[styles.flex, { marginLeft: dp(20), height: dp(160), justifyContent: 'space-between', paddingVertical: dp(8) }]}>
             <AppText numberOfLines={2} style={{ fontSize: dp(28), color: C.title, fontWeight: '500' }}>
@@ -220,11 +212,3 @@ function DetailBody({ order, secs, noRemind, bottomInset }: { order: OrderRes; s
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
-  between: { justifyContent: 'space-between' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,23 +1,13 @@
 import { LogisticsRes } from '@/models';
 import { sampleJson } from '@/models/record_test_kit';
 import { ExtendedLogisticsResModel } from './delivery_order';
-import { StatusCode as S } from './order_status';
 
-import { detailBar, detailNote, detailTitle, showsLatestSendTime } from './order_detail_rules';
+import { detailItems, detailNote, showsLatestSendTime } from './order_detail_rules';
+import type { LogisticsOrderModel } from './delivery_order';
 
 const order = (json: Record<string, unknown>) => ExtendedLogisticsResModel.fromOriginal(LogisticsRes.fromJson({ ...sampleJson(LogisticsRes, false), ...json }));
 
 describe('delivery detail', () => {
-  it.each([
-    [{ status: S.SENT, isCreating: false, cancelled: false }, '已发货'],
-    [{ status: undefined, isCreating: false, cancelled: false }, ''],
-    [{ status: S.WAIT_PAY, isCreating: true, cancelled: true }, '已取消创建'],
-    [{ status: S.WAIT_SEND, isCreating: true, cancelled: false }, '创建中'],
-    [{ status: S.WAIT_PAY, isCreating: true, cancelled: false }, '待支付'],
-  ])('title of %j is %s', (state, want) => {
-    expect(detailTitle(state)).toBe(want);
-  });
-
   it.each([
     ['cancelled', { paymentStatus: 3 }, false, '商品稍后退回背包'],
     ['counted as cancelled', { paymentStatus: 0 }, true, '商品稍后退回背包'],
@@ -43,14 +33,36 @@ describe('delivery detail', () => {
     expect(showsLatestSendTime(order(json))).toBe(want);
   });
 
-  it.each([
-    [S.WAIT_SEND, false, false, { cancelDeliver: true, continuePay: false, cancelCreate: false }],
-    [S.WAIT_PAY, true, false, { cancelDeliver: false, continuePay: true, cancelCreate: true }],
-    [S.WAIT_SEND, true, false, { cancelDeliver: false, continuePay: false, cancelCreate: true }],
-    [S.WAIT_PAY, true, true, { cancelDeliver: false, continuePay: false, cancelCreate: false }],
-    [S.SENT, false, false, { cancelDeliver: false, continuePay: false, cancelCreate: false }],
-    [undefined, false, false, { cancelDeliver: false, continuePay: false, cancelCreate: false }],
-  ])('bar for %s running %s cancelled %s', (status, running, cancelled, want) => {
-    expect(detailBar(status, running, cancelled)).toEqual(want);
+
+  describe('items', () => {
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ num: i + 1 }));
+    const of = (o: Record<string, unknown>) => o as unknown as LogisticsOrderModel;
+
+    it('a delivery lists its cards under 卡牌 with its labels each once', () => {
+      const got = detailItems('delivery', of({ cards: lines(2), labelNames: ['b', 'a', 'b'] }));
+      expect(got).toEqual({ heading: '卡牌', tags: ['a', 'b'], lines: lines(2).map((item) => ({ item, isCard: true, isAnimeMerch: false })) });
+    });
+
+    it('a delivery of merchandise lists it under 其他', () => {
+      const got = detailItems('delivery', of({ cards: [], animeMerch: lines(1) }));
+      expect(got).toEqual({ heading: '其他', tags: [], lines: [{ item: { num: 1 }, isCard: false, isAnimeMerch: true }] });
+    });
+
+    it('an activity order lists its goods (else its merchandise), its labels as they come', () => {
+      expect(detailItems('activity', of({ realGoods: lines(1), animeMerch: lines(2), labelNames: ['b', 'a'] }))).toEqual({
+        heading: '其他',
+        tags: ['b', 'a'],
+        lines: [{ item: { num: 1 }, isRealGoods: true }],
+      });
+      expect(detailItems('activity', of({ animeMerch: lines(1) }))?.lines).toEqual([{ item: { num: 1 }, isAnimeMerch: true }]);
+    });
+
+    it.each<['delivery' | 'activity', Record<string, unknown>]>([
+      ['delivery', {}],
+      ['delivery', { cards: [], animeMerch: [] }],
+      ['activity', { realGoods: [] }],
+    ])('a %s order with no line shows no block (%j)', (kind, o) => {
+      expect(detailItems(kind, of(o))).toBeUndefined();
+    });
   });
 });

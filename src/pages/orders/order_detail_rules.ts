@@ -1,15 +1,10 @@
 // What the delivery and activity detail pages show for an order, worked out from the loaded
 // order and the shared status and countdown.
 import type { LogisticsOrderModel } from './delivery_order';
-import { getStatus, orderStatusText, StatusCode } from './order_status';
+import { getStatus, getTagsList, StatusCode } from './order_status';
+import type { GoodsLine } from './order_views';
 
-export type DetailState = { status: StatusCode | undefined; isCreating: boolean; cancelled: boolean };
-
-export function detailTitle({ status, isCreating, cancelled }: DetailState): string {
-  if (!isCreating) return status === undefined ? '' : orderStatusText[status];
-  if (cancelled) return '已取消创建';
-  return status === StatusCode.WAIT_PAY ? '待支付' : '创建中';
-}
+export type DetailKind = 'delivery' | 'activity';
 
 /** The grey note under the title, from the loaded order's own status. */
 export function detailNote(order: LogisticsOrderModel | undefined, cancelled: boolean): string {
@@ -31,11 +26,26 @@ export function showsLatestSendTime(order: LogisticsOrderModel): boolean {
   return waiting && order.goodsType !== 5 && order.goodsType !== 6;
 }
 
-export type DetailBar = { cancelDeliver: boolean; continuePay: boolean; cancelCreate: boolean };
+type Items = { heading: string; tags: readonly string[]; lines: { item: GoodsLine; isCard?: boolean; isAnimeMerch?: boolean; isRealGoods?: boolean }[] };
 
-export function detailBar(status: StatusCode | undefined, running: boolean, orderCancelled: boolean): DetailBar {
-  if (status === StatusCode.WAIT_SEND && !running) return { cancelDeliver: true, continuePay: false, cancelCreate: false };
-  if (running && !orderCancelled && status === StatusCode.WAIT_PAY) return { cancelDeliver: false, continuePay: true, cancelCreate: true };
-  if (running && !orderCancelled && status === StatusCode.WAIT_SEND) return { cancelDeliver: false, continuePay: false, cancelCreate: true };
-  return { cancelDeliver: false, continuePay: false, cancelCreate: false };
+/** The items block: undefined when the order has no line this page can show. */
+export function detailItems(kind: DetailKind, o: LogisticsOrderModel): Items | undefined {
+  if (kind === 'delivery') {
+    const cards = o.cards ?? [];
+    const merch = o.animeMerch ?? [];
+    if (cards.length === 0 && merch.length === 0) return undefined;
+    const isCard = cards.length > 0;
+    const isAnimeMerch = o.animeMerch !== undefined;
+    const shown: GoodsLine[] = isCard ? [...cards] : [...merch];
+    return {
+      heading: isAnimeMerch ? '其他' : '卡牌',
+      tags: getTagsList(o.labelNames ?? []),
+      lines: shown.map((item) => ({ item, isCard, isAnimeMerch })),
+    };
+  }
+  const goods = o.realGoods ?? [];
+  const merch = o.animeMerch ?? [];
+  if (goods.length === 0 && merch.length === 0) return undefined;
+  const lines = o.realGoods !== undefined ? goods.map((item) => ({ item, isRealGoods: true })) : merch.map((item) => ({ item, isAnimeMerch: true }));
+  return { heading: '其他', tags: o.labelNames ?? [], lines };
 }

@@ -1,15 +1,13 @@
 // "订单详情" of a delivery order or an activity order: status (with the payment countdown of an
 // order being created), order information, address with the tracking entry, the shipped items and
 // the cancellations. It watches the same status and countdown as the card beneath it.
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
-import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
@@ -17,78 +15,29 @@ import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
 import { boundedList, MAX_ORDER_LINES, MAX_TAGS } from '@/common/utils/bounded_list';
 import { LogisticsAsyncCreateStatus } from '@/models';
-import { showCancelDeliverPopup } from './cancel_delivery_popup';
-import { recordDeliveryChange } from './delivery_changes';
-import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from './delivery_order';
-import { toastFailure } from './order_failure';
-import { LogisticStatus, OrderKeys, OrderTimer } from './order_provider';
-import { getStatus, getTagsList, StatusCode } from './order_status';
-import {
-  CardItem,
-  CopyButton,
-  DetailBar,
-  DetailPanel,
-  OrderPageLoading,
-  OrderPageNoData,
-  RenderButton,
-  RenderItemInfo,
-  RenderTag,
-  type GoodsLine,
-} from './order_views';
+import { useCancelCreationAction, useCancelDeliveryAction } from './delivery_actions';
+import { DeliveryButtons } from './delivery_buttons';
+import { anyDeliveryAction, deliveryActions, deliveryTitle, type DeliveryActions } from './delivery_rules';
+import { detailItems, detailNote, showsLatestSendTime, type DetailKind } from './order_detail_rules';
+import { LogisticStatus, OrderTimer } from './order_provider';
+import { getStatus } from './order_status';
+import { CardItem, CopyButton, DetailBar, DetailPanel, OrderPageLoading, OrderPageNoData, orderStyles as styles, RenderItemInfo, RenderTag } from './order_views';
 import { useAppResumed } from './use_app_resumed';
-import { useFailureToast } from './use_failure_toast';
-import { creatingDetailQuery, deliveryDetailQuery, useCancelCreation, useCancelDelivery } from '@/provider/queries/deliveries';
+import { useDeliveryOrder } from './use_delivery_order';
+import { useDeliveryState } from './use_delivery_state';
 import { nav } from '@/routes/nav';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
-import { detailBar, detailNote, detailTitle, showsLatestSendTime } from './order_detail_rules';
-
-export type DetailKind = 'delivery' | 'activity';
 type Props = { kind: DetailKind; orderNo: string; orderId: number | undefined; preCreate: boolean };
-
-type Items = { heading: string; tags: readonly string[]; lines: { item: GoodsLine; isCard?: boolean; isAnimeMerch?: boolean; isRealGoods?: boolean }[] };
-
-/** The items block: undefined when the order has no line this page can show. */
-export function detailItems(kind: DetailKind, o: LogisticsOrderModel): Items | undefined {
-  if (kind === 'delivery') {
-    const cards = o.cards ?? [];
-    const merch = o.animeMerch ?? [];
-    if (cards.length === 0 && merch.length === 0) return undefined;
-    const isCard = cards.length > 0;
-    const isAnimeMerch = o.animeMerch !== undefined;
-    const shown: GoodsLine[] = isCard ? [...cards] : [...merch];
-    return {
-      heading: isAnimeMerch ? '其他' : '卡牌',
-      tags: getTagsList(o.labelNames ?? []),
-      lines: shown.map((item) => ({ item, isCard, isAnimeMerch })),
-    };
-  }
-  const goods = o.realGoods ?? [];
-  const merch = o.animeMerch ?? [];
-  if (goods.length === 0 && merch.length === 0) return undefined;
-  const lines = o.realGoods !== undefined ? goods.map((item) => ({ item, isRealGoods: true })) : merch.map((item) => ({ item, isAnimeMerch: true }));
-  return { heading: '其他', tags: o.labelNames ?? [], lines };
-}
 
 export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
-  const key = OrderKeys.logistics(orderNo);
-  const secs = OrderTimer.use(key);
-  const status = LogisticStatus.use(key);
-  const creating = useQuery({ ...creatingDetailQuery(orderNo), enabled: preCreate && orderNo !== '' });
-  const ordinary = useQuery({ ...deliveryDetailQuery(orderId ?? -1), enabled: !preCreate && orderId !== undefined });
-  const query = preCreate ? creating : ordinary;
-  useFailureToast(query.error, query.errorUpdatedAt);
-  const detail: LogisticsOrderModel | undefined = preCreate
-    ? creating.data && LogisticsFlatModel.fromOriginal(creating.data)
-    : ordinary.data && ExtendedLogisticsResModel.fromOriginal(ordinary.data);
+  const { query, order: detail, readable } = useDeliveryOrder(orderNo, orderId, preCreate);
   const loading = query.isFetching;
-
   const isCreating = preCreate && detail?.status === LogisticsAsyncCreateStatus.creating;
-  const timeUp = secs === 0;
+  const { key, status, secs, timeUp, running } = useDeliveryState(orderNo, isCreating);
   const cancelled = (detail?.cancel ?? false) || (isCreating && timeUp);
-  const running = isCreating && !timeUp;
 
   // Each load puts the page in line with the order, also when it was opened without its card: the
   // countdown of an order being created restarts (not once it is cancelled: the reload after an
@@ -106,46 +55,18 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     if (kind === 'delivery' && isCreating) OrderTimer.start(key, detail?.payInfo?.expireTime);
   });
 
-  const reload = () => query.refetch();
+  const ids = { logisticsNo: orderNo, logisticsId: orderId };
+  const cancelCreate = useCancelCreationAction(ids, () => query.refetch());
+  const cancelDeliver = useCancelDeliveryAction(ids, () => void query.refetch());
 
-  const creationCancel = useCancelCreation();
-  const deliveryCancel = useCancelDelivery();
-  const cancelCreate = () => {
-    if (orderNo === '') return;
-    void showCancelDeliverPopup(true, () => {
-      void (async () => {
-        const outcome = await creationCancel.run(orderNo);
-        if (outcome.status === 'refused') toastFailure(outcome.error);
-        if (outcome.status !== 'accepted') return;
-        recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'creationCancelled');
-        await reload();
-        showToast('取消创建订单成功');
-        OrderTimer.reset(key);
-      })();
-    });
+  // The address is changed from the card only.
+  const bar: DeliveryActions = {
+    ...deliveryActions({ status, running, cancelled: detail?.cancel ?? false, isCreating, modifyCount: 0, hasId: orderId !== undefined }),
+    modifyAddress: false,
   };
-  const cancelDeliver = () => {
-    // Without its id a delivery cannot be cancelled: nothing is sent.
-    if (orderId === undefined) return;
-    void showCancelDeliverPopup(false, () => {
-      void deliveryCancel.run(orderId).then((outcome) => {
-        if (outcome.status === 'accepted') {
-          recordDeliveryChange({ logisticsNo: orderNo, logisticsId: orderId }, 'deliveryCancelled');
-          LogisticStatus.set(key, StatusCode.CANCEL);
-          OrderTimer.reset(key);
-          void reload();
-          showToast('取消发货成功');
-        } else if (outcome.status === 'refused') toastFailure(outcome.error);
-      });
-    });
-  };
-
-  const rules = detailBar(status, running, detail?.cancel ?? false);
-  // Without its id a delivery cannot be cancelled, so its button is not offered.
-  const bar = { ...rules, cancelDeliver: rules.cancelDeliver && orderId !== undefined };
   // Once a load has ended without an order there is nothing to act on.
   const noOrder = !loading && !detail;
-  const showBar = !noOrder && (bar.cancelDeliver || bar.continuePay || bar.cancelCreate);
+  const showBar = !noOrder && anyDeliveryAction(bar);
 
   let body: ReactNode;
   if (loading) {
@@ -160,7 +81,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     body = (
       <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: dp(48) + (showBar ? 0 : insets.bottom) }}>
         <View testID="logistics-detail-status" style={{ paddingHorizontal: dp(40), paddingTop: dp(40), paddingBottom: dp(16) }}>
-          <AppText style={{ fontSize: dp(40), color: C.title, fontWeight: '700' }}>{detailTitle({ status, isCreating, cancelled })}</AppText>
+          <AppText style={{ fontSize: dp(40), color: C.title, fontWeight: '700' }}>{deliveryTitle({ status, isCreating, cancelled })}</AppText>
           {running ? (
             <AppText style={{ marginTop: dp(12), fontSize: dp(26), color: C.ended }}>
               剩余
@@ -231,23 +152,13 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
       title="订单详情"
       background={C.pageBackground}
       // Until the order is held: a spinner, or the failure with a retry (a failed reload keeps the order).
-      read={(preCreate ? orderNo !== '' : orderId !== undefined) ? query : undefined}
+      read={readable ? query : undefined}
       // The bar pads the home indicator itself.
       safeArea={{ bottom: false }}
       footer={
         showBar ? (
           <DetailBar testID="logistics-detail-bar">
-            {bar.cancelDeliver ? (
-              <TapArea testID="logistics-detail-cancel-deliver" accessibilityRole="button" onPress={cancelDeliver}>
-                <RenderButton text="取消发货" />
-              </TapArea>
-            ) : null}
-            {bar.continuePay ? <RenderButton text="继续支付" highlighted /> : null}
-            {bar.cancelCreate ? (
-              <TapArea testID="logistics-detail-cancel-create" accessibilityRole="button" onPress={cancelCreate}>
-                <RenderButton text="取消创建" />
-              </TapArea>
-            ) : null}
+            <DeliveryButtons testID="logistics-detail" actions={bar} onCancelDeliver={cancelDeliver} onCancelCreate={cancelCreate} />
           </DetailBar>
         ) : undefined
       }
@@ -256,11 +167,3 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
-  between: { justifyContent: 'space-between' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

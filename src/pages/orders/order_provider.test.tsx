@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LogisticStatus, OrderKeys, OrderStatus, OrderTimer } from './order_provider';
+import { LogisticStatus, OrderKeys, OrderStatus, OrderTimer, useLogisticStatus, useOrderStatus, useOrderTimer } from './order_provider';
 
 const NOW = Date.UTC(2026, 11, 1, 2, 0, 0);
 
@@ -13,12 +13,14 @@ afterEach(() => {
 });
 
 function Watch({ k }: { k: string }) {
-  const secs = OrderTimer.use(k);
-  const status = OrderStatus.use(k);
+  const secs = useOrderTimer(k);
+  const status = useOrderStatus(k);
   return <Text testID={`w-${k}`}>{`${secs}/${status}`}</Text>;
 }
 
 const tick = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+/** A countdown ticking is a timer left pending; a watched member schedules nothing else. */
+const ticking = () => jest.getTimerCount() > 0;
 
 describe('OrderTimer', () => {
   it('counts whole seconds down to 0 and then stops', () => {
@@ -29,7 +31,7 @@ describe('OrderTimer', () => {
     expect(screen.getByTestId('w-a')).toHaveTextContent('9/0');
     tick(9000);
     expect(screen.getByTestId('w-a')).toHaveTextContent('0/0');
-    expect(OrderTimer.isRunning('a')).toBe(false);
+    expect(ticking()).toBe(false);
   });
 
   it.each([
@@ -40,7 +42,7 @@ describe('OrderTimer', () => {
     render(<Watch k="b" />);
     act(() => OrderTimer.start('b', expire));
     expect(OrderTimer.get('b')).toBe(0);
-    expect(OrderTimer.isRunning('b')).toBe(false);
+    expect(ticking()).toBe(false);
   });
 
   it('leaves a running countdown alone when the expiry is absent', () => {
@@ -49,7 +51,9 @@ describe('OrderTimer', () => {
     tick();
     act(() => OrderTimer.start('c', undefined));
     expect(OrderTimer.get('c')).toBe(29);
-    expect(OrderTimer.isRunning('c')).toBe(true);
+    expect(ticking()).toBe(true);
+    tick();
+    expect(OrderTimer.get('c')).toBe(28);
   });
 
   it('keeps one countdown when started twice, from the second call', () => {
@@ -78,7 +82,7 @@ describe('OrderTimer', () => {
     act(() => OrderTimer.start('f', NOW + 60_000));
     view.unmount();
     tick(0);
-    expect(OrderTimer.isRunning('f')).toBe(false);
+    expect(ticking()).toBe(false);
     render(<Watch k="f" />);
     expect(screen.getByTestId('w-f')).toHaveTextContent('0/0');
   });
@@ -95,7 +99,7 @@ describe('OrderTimer', () => {
   it('drops a member written while nobody watches it', () => {
     act(() => OrderTimer.start('h', NOW + 60_000));
     tick(0);
-    expect(OrderTimer.isRunning('h')).toBe(false);
+    expect(ticking()).toBe(false);
     expect(OrderTimer.get('h')).toBe(0);
   });
 });
@@ -110,7 +114,7 @@ describe('OrderStatus and LogisticStatus', () => {
 
   it('a fresh delivery member has no status and says so', () => {
     function L() {
-      return <Text testID="l">{String(LogisticStatus.use('n'))}</Text>;
+      return <Text testID="l">{String(useLogisticStatus('n'))}</Text>;
     }
     render(<L />);
     expect(screen.getByTestId('l')).toHaveTextContent('undefined');

@@ -14,7 +14,7 @@ type Family<T> = {
   /** Whether a view or a write has made the member (so it holds more than its initial value). */
   exists(key: string): boolean;
   /** Watches the member: re-renders on each change and keeps it alive while mounted. */
-  use(key: string): T;
+  useValue(key: string): T;
 };
 
 function keyedFamily<T>(initial: T, onDispose?: (key: string) => void): Family<T> {
@@ -42,7 +42,7 @@ function keyedFamily<T>(initial: T, onDispose?: (key: string) => void): Family<T
       if (family.get(key) !== value || !(key in store.getState())) store.setState({ [key]: value });
     },
     exists: (key) => key in store.getState(),
-    use: (key) => {
+    useValue: (key) => {
       useLayoutEffect(() => {
         watchers.set(key, (watchers.get(key) ?? 0) + 1);
         return () => {
@@ -75,7 +75,6 @@ const timers = keyedFamily<number>(0, stopTimer);
 /** Whole seconds left in an order's payment window, counting down once a second. */
 export const OrderTimer = {
   get: timers.get,
-  use: timers.use,
   /**
    * Sets the seconds left until `expireTime` (epoch ms) and counts down; absent changes nothing.
    * Under one second left (or a time past) gives 0 and no countdown.
@@ -110,8 +109,12 @@ export const OrderTimer = {
     OrderTimer.reset(key);
     OrderTimer.start(key, expireTime);
   },
-  isRunning: (key: string): boolean => intervals.has(key),
 };
+
+/** Watches an order's seconds left to pay (see `OrderTimer`). */
+export function useOrderTimer(key: string): number {
+  return timers.useValue(key);
+}
 
 const drawStatuses = keyedFamily<number>(0);
 
@@ -119,9 +122,13 @@ const drawStatuses = keyedFamily<number>(0);
 export const OrderStatus = {
   get: drawStatuses.get,
   set: drawStatuses.set,
-  use: drawStatuses.use,
   cancelOrder: (key: string): void => drawStatuses.set(key, 3),
 };
+
+/** Watches a draw order's status number (see `OrderStatus`). */
+export function useOrderStatus(key: string): number {
+  return drawStatuses.useValue(key);
+}
 
 // No status until a view sets one: an order whose status cannot be derived reads as none, never
 // as cancelled.
@@ -131,7 +138,11 @@ const logisticStatuses = keyedFamily<StatusCode | undefined>(undefined);
 export const LogisticStatus = {
   get: logisticStatuses.get,
   set: logisticStatuses.set,
-  use: logisticStatuses.use,
   /** No view has set the member yet. */
   isFresh: (key: string): boolean => !logisticStatuses.exists(key),
 };
+
+/** Watches a delivery order's status (see `LogisticStatus`). */
+export function useLogisticStatus(key: string): StatusCode | undefined {
+  return logisticStatuses.useValue(key);
+}

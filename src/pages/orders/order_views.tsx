@@ -1,7 +1,6 @@
 // Small views the order cards and pages share: the payment countdown pill, buttons, tags,
 // information rows, the copy control and the goods thumbnail.
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,14 +13,13 @@ import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { DateFormatUtils } from '@/common/utils/date_format_utils';
 import { useDp } from '@/common/utils/screen';
-import { staticAsset } from '@/common/utils/static_asset';
 import type { CardSimpleRes, LogisticsAnimeMerchRes, LogisticsRealGoodsRes } from '@/models';
 import { FitText } from './fit_text';
-import { OrderTimer } from './order_provider';
+import { GoodsImage } from './goods_image';
+import { useOrderTimer } from './order_provider';
 import { NoData } from '@/widgets/no_data';
 
 export const COPY_DONE_TEXT = '复制成功';
-export const GOODS_FALLBACK_IMAGE = 'static/images/draw_page/new_user_limited.png';
 
 /** `TrapezoidPainter`: the right edge slants outwards from bottom to top. */
 function Trapezoid({ width, height }: { width: number; height: number }) {
@@ -35,7 +33,7 @@ function Trapezoid({ width, height }: { width: number; height: number }) {
 /** The "待支付" pill with the time left in the order's payment window. */
 export function PayTimeCountdown({ orderKey }: { orderKey: string }) {
   const dp = useDp();
-  const secs = OrderTimer.use(orderKey);
+  const secs = useOrderTimer(orderKey);
   return (
     <View testID="pay-countdown" style={[styles.row, { width: dp(183), height: dp(40), borderRadius: dp(20), backgroundColor: C.accentPill, overflow: 'hidden' }]}>
       <View style={[styles.center, { width: dp(82), height: dp(40) }]}>
@@ -128,7 +126,6 @@ export function CopyButton({ text, showText = false }: { text: string; showText?
   );
 }
 
-/** A card line of a draw order (`OrderItemRes`) or of a delivery (`LogisticsCardRes`). */
 /** The whole page while an order page reads its record. */
 export function OrderPageLoading({ testID }: { testID?: string }) {
   return (
@@ -171,6 +168,7 @@ export function DetailBar({ children, testID }: { children: ReactNode; testID?: 
   );
 }
 
+/** A card line of a draw order (`OrderItemRes`) or of a delivery (`LogisticsCardRes`). */
 export type CardLine = { readonly num?: number; readonly card?: CardSimpleRes };
 export type GoodsLine = CardLine | LogisticsAnimeMerchRes | LogisticsRealGoodsRes;
 
@@ -240,18 +238,10 @@ export const CARD_ITEM_WIDTH = 144;
 export function CardItem({ item, isCard, isAnimeMerch, isRealGoods, refundNum }: CardItemProps) {
   const dp = useDp();
   const { image, title, subtitle } = lineView(item, { isCard, isAnimeMerch, isRealGoods });
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const useFallback = !image || failed === image;
   return (
     <View testID="card-item" style={{ maxWidth: dp(CARD_ITEM_WIDTH), minHeight: dp(270) }}>
       <View style={{ width: dp(CARD_ITEM_WIDTH), height: dp(204), borderRadius: dp(8), backgroundColor: C.thumbBackground, overflow: 'hidden' }}>
-        <Image
-          testID={useFallback ? 'card-item-fallback' : 'card-item-image'}
-          source={useFallback ? staticAsset(GOODS_FALLBACK_IMAGE) : { uri: image }}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(image)}
-        />
+        <GoodsImage testID="card-item" uri={image} style={StyleSheet.absoluteFill} />
         {refundNum ? (
           <View style={[styles.center, { position: 'absolute', top: dp(80), left: 0, width: dp(144), height: dp(36), backgroundColor: C.shade }]}>
             <BandLines width={dp(144)} height={dp(36)} strokeWidth={dp(2)} />
@@ -289,22 +279,18 @@ function BadgeGround() {
   );
 }
 
-/** The layout pieces the order cards share. */
-export const orderCardStyles = StyleSheet.create({
-  card: { backgroundColor: C.white },
+const layout = {
   row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap', rowGap: 4 },
   between: { justifyContent: 'space-between' },
   end: { justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-});
+} as const;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  between: { justifyContent: 'space-between' },
-  end: { justifyContent: 'flex-end' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  white: { backgroundColor: C.white },
-});
+/** The layout pieces the order pages share. */
+export const orderStyles = StyleSheet.create({ ...layout, wrap: { flexWrap: 'wrap' }, white: { backgroundColor: C.white } });
+
+/** The layout pieces the order cards share. */
+export const orderCardStyles = StyleSheet.create({ ...layout, wrap: { flexWrap: 'wrap', rowGap: 4 }, card: { backgroundColor: C.white } });
+
+const styles = orderStyles;
