@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, Line, LinearGradient as SvgGradient, Polygon, Rect, Stop } from 'react-native-svg';
+import Svg, { Line, Polygon, Rect } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { logPrint } from '@/common/logger/app_logger';
@@ -40,6 +40,7 @@ import { CustomHeader } from '@/widgets/custom_header';
 import { readPhase } from '@/widgets/load_failed';
 import { NineSliceImage } from '@/widgets/nine_slice_image';
 import { PageScaffold } from '@/widgets/page_scaffold';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 
 const COVER_MS = 800;
 const COLLAPSE_AFTER = 12;
@@ -239,15 +240,7 @@ function TypeTag({ text, selected, onPress }: { text: string; selected: boolean;
     <TapArea testID="card-tag" aria-selected={selected} style={[s.tagBox, { height: h }]} onPress={onPress} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
       {w > 0 ? (
         selected ? (
-          <Svg style={StyleSheet.absoluteFill} width={w} height={h}>
-            <Defs>
-              <SvgGradient id="tagSelected" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={CatalogGradients.tagSelected[0]} />
-                <Stop offset="1" stopColor={CatalogGradients.tagSelected[1]} />
-              </SvgGradient>
-            </Defs>
-            <Polygon points={points} fill="url(#tagSelected)" />
-          </Svg>
+          <GradientPolygon style={StyleSheet.absoluteFill} width={w} height={h} points={points} direction="down" colors={CatalogGradients.tagSelected} />
         ) : (
           <Svg style={StyleSheet.absoluteFill} width={w} height={h}>
             <Polygon points={points} fill={CatalogColors.tagUnselected} />

@@ -19,6 +19,7 @@ import type { CardSimpleRes, LogisticsAnimeMerchRes, LogisticsRealGoodsRes } fro
 import { FitText } from './fit_text';
 import { OrderTimer } from './order_provider';
 import { NoData } from '@/widgets/no_data';
+import { useSvgId } from '@/widgets/svg_gradient';
 
 export const COPY_DONE_TEXT = '复制成功';
 export const GOODS_FALLBACK_IMAGE = 'static/images/draw_page/new_user_limited.png';
@@ -200,33 +201,35 @@ function lineView(item: GoodsLine, kind: Kind): { image?: string; title: string;
 /** Slanted count badge ground (`CardNumShape`). */
 function CountShape({ width, height, strokeWidth }: { width: number; height: number; strokeWidth: number }) {
   const slant = (14 / 36) * height;
+  const glow = useSvgId('badgeGlow');
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
-        <LinearGradient id="badgeGlow" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={glow} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={C.glowNone} />
           <Stop offset="0.3" stopColor={C.glow} />
           <Stop offset="1" stopColor={C.glowNone} />
         </LinearGradient>
       </Defs>
       <Path d={`M${slant} 0 L${width} 0 L${width} ${height} L0 ${height} Z`} fill={C.shade} />
-      <Path d={`M2 ${height - 1} L${slant - 1} 1 L${width - 2} 1`} stroke="url(#badgeGlow)" strokeWidth={strokeWidth} fill="none" />
+      <Path d={`M2 ${height - 1} L${slant - 1} 1 L${width - 2} 1`} stroke={`url(#${glow})`} strokeWidth={strokeWidth} fill="none" />
     </Svg>
   );
 }
 
 /** Top and bottom glow lines of the refund band (`TopBottomBorderPainter`). */
 function BandLines({ width, height, strokeWidth }: { width: number; height: number; strokeWidth: number }) {
+  const glow = useSvgId('bandGlow');
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
-        <LinearGradient id="bandGlow" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={glow} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={C.glowNone} />
           <Stop offset="0.5" stopColor={C.glow} />
           <Stop offset="1" stopColor={C.glowNone} />
         </LinearGradient>
       </Defs>
-      <Path d={`M0 0 L${width} 0 M0 ${height} L${width} ${height}`} stroke="url(#bandGlow)" strokeWidth={strokeWidth} />
+      <Path d={`M0 0 L${width} 0 M0 ${height} L${width} ${height}`} stroke={`url(#${glow})`} strokeWidth={strokeWidth} />
     </Svg>
   );
 }

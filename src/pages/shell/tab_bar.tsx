@@ -10,6 +10,7 @@ import { TabBarColors } from '@/common/ui/theme';
 import { TapArea } from '@/common/ui/tap_area';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
+import { useSvgId } from '@/widgets/svg_gradient';
 
 import { TAB_ICON_FRAMES, TAB_TABLE, tabIconFrame, type TabEntry } from './tab_table';
 
@@ -148,7 +149,7 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
-      <TabGlow index={index} visible={isSelected} width={cellWidth} height={cellHeight} />
+      <TabGlow visible={isSelected} width={cellWidth} height={cellHeight} />
       <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} allFrames={allFrames} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </TapArea>
@@ -221,16 +222,16 @@ const TabIconFrame = memo(function TabIconFrame({ entry, n, shown }: TabIconFram
  * Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side.
  * Drawn once per cell, like the bulge: a tab change only flips the wrapper's opacity.
  */
-const TabGlow = memo(function TabGlow({ index, visible, width, height }: { index: number; visible: boolean; width: number; height: number }) {
+const TabGlow = memo(function TabGlow({ visible, width, height }: { visible: boolean; width: number; height: number }) {
   return (
     <View testID={visible ? 'tab-glow' : undefined} pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: visible ? 1 : 0 }]}>
-      <GlowArt index={index} width={width} height={height} />
+      <GlowArt width={width} height={height} />
     </View>
   );
 });
 
-const GlowArt = memo(function GlowArt({ index, width, height }: { index: number; width: number; height: number }) {
-  const id = `tabGlow${index}`;
+const GlowArt = memo(function GlowArt({ width, height }: { width: number; height: number }) {
+  const id = useSvgId('tabGlow');
   return (
     <Svg width={width} height={height}>
       <Defs>
