@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { FIXED_NOW } from '@server/app';
 
 import { openApp, screenshot } from './support/app';
-import { demoToken, openLoggedIn, visible } from './support/flows';
+import { atRest, demoToken, openLoggedIn, visible } from './support/flows';
 
 /** The ids defined more than once inside drawings. */
 function repeatedIds(page: Page): Promise<string[]> {
@@ -47,8 +47,11 @@ async function ownGradients(page: Page) {
 
 const shot = (target: Locator, name: string) => target.screenshot({ path: `e2e/artifacts/svg-${name}.png` });
 
-it('the order detail: each thumbnail badge and refund band paints with its own gradient', async () => {
-  const page = await openLoggedIn('/my_draw_order_detail?orderNo=202612010002&orderId=50002', { clockAt: FIXED_NOW });
+it('the order detail over the order list: each thumbnail badge and refund band paints with its own gradient', async () => {
+  const page = await openLoggedIn('/order?index=0', { clockAt: FIXED_NOW });
+  await page.getByTestId('draw-order-50002').waitFor();
+  await screenshot(page, 'svg-order-list');
+  await page.getByTestId('draw-order-50002').getByTestId('draw-order-pool').click();
   await visible(page, 'card-item').nth(4).waitFor();
   await page.getByText('已退款 X1').waitFor();
   await screenshot(page, 'svg-order-detail');
@@ -75,6 +78,7 @@ it('the card set: the selected tag paints with its own gradient', async () => {
   await visible(page, 'card-set-bottom-bar').waitFor();
   const selected = page.locator('[data-testid="card-tag"][aria-selected="true"]:visible');
   await selected.locator('polygon').waitFor();
+  await screenshot(page, 'svg-card-set');
   await shot(selected, 'card-set-tag');
   await ownGradients(page);
 });
@@ -87,6 +91,8 @@ it('the replay: plates, the sheet tab, the counts and the total each paint with 
   await page.getByTestId('card-tap-1').click();
   const plate = page.getByTestId('plate-1');
   await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="plate-1"]')!).opacity === '1');
+  await atRest(page, 'carousel-card-1');
+  await screenshot(page, 'svg-replay-carousel');
   await shot(plate, 'replay-plate');
   await ownGradients(page);
 
