@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
@@ -19,7 +19,7 @@ import type { CardSimpleRes, LogisticsAnimeMerchRes, LogisticsRealGoodsRes } fro
 import { FitText } from './fit_text';
 import { OrderTimer } from './order_provider';
 import { NoData } from '@/widgets/no_data';
-import { useSvgId } from '@/widgets/svg_gradient';
+import { gradientStops, useSvgId } from '@/widgets/svg_gradient';
 
 export const COPY_DONE_TEXT = '复制成功';
 export const GOODS_FALLBACK_IMAGE = 'static/images/draw_page/new_user_limited.png';
@@ -198,40 +198,37 @@ function lineView(item: GoodsLine, kind: Kind): { image?: string; title: string;
   return { title: (item as { name?: string }).name ?? '' };
 }
 
-/** Slanted count badge ground (`CardNumShape`). */
-function CountShape({ width, height, strokeWidth }: { width: number; height: number; strokeWidth: number }) {
-  const slant = (14 / 36) * height;
-  const glow = useSvgId('badgeGlow');
+type GlowProps = { width: number; height: number; strokeWidth: number };
+
+/** The lines `d` stroked with a glow that fades in and out from left to right, brightest at `peak`, over `children`. */
+function GlowLines({ width, height, strokeWidth, d, peak, children }: GlowProps & { d: string; peak: number; children?: ReactNode }) {
+  const glow = useSvgId('glow');
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
         <LinearGradient id={glow} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={C.glowNone} />
-          <Stop offset="0.3" stopColor={C.glow} />
-          <Stop offset="1" stopColor={C.glowNone} />
+          {gradientStops([C.glowNone, C.glow, C.glowNone], [0, peak, 1])}
         </LinearGradient>
       </Defs>
-      <Path d={`M${slant} 0 L${width} 0 L${width} ${height} L0 ${height} Z`} fill={C.shade} />
-      <Path d={`M2 ${height - 1} L${slant - 1} 1 L${width - 2} 1`} stroke={`url(#${glow})`} strokeWidth={strokeWidth} fill="none" />
+      {children}
+      <Path d={d} stroke={`url(#${glow})`} strokeWidth={strokeWidth} fill="none" />
     </Svg>
   );
 }
 
-/** Top and bottom glow lines of the refund band (`TopBottomBorderPainter`). */
-function BandLines({ width, height, strokeWidth }: { width: number; height: number; strokeWidth: number }) {
-  const glow = useSvgId('bandGlow');
+/** Slanted count badge ground (`CardNumShape`). */
+function CountShape({ width, height, strokeWidth }: GlowProps) {
+  const slant = (14 / 36) * height;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <LinearGradient id={glow} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={C.glowNone} />
-          <Stop offset="0.5" stopColor={C.glow} />
-          <Stop offset="1" stopColor={C.glowNone} />
-        </LinearGradient>
-      </Defs>
-      <Path d={`M0 0 L${width} 0 M0 ${height} L${width} ${height}`} stroke={`url(#${glow})`} strokeWidth={strokeWidth} />
-    </Svg>
+    <GlowLines width={width} height={height} strokeWidth={strokeWidth} peak={0.3} d={`M2 ${height - 1} L${slant - 1} 1 L${width - 2} 1`}>
+      <Path d={`M${slant} 0 L${width} 0 L${width} ${height} L0 ${height} Z`} fill={C.shade} />
+    </GlowLines>
   );
+}
+
+/** Top and bottom glow lines of the refund band (`TopBottomBorderPainter`). */
+function BandLines({ width, height, strokeWidth }: GlowProps) {
+  return <GlowLines width={width} height={height} strokeWidth={strokeWidth} peak={0.5} d={`M0 0 L${width} 0 M0 ${height} L${width} ${height}`} />;
 }
 
 export type CardItemProps = Kind & { item: GoodsLine; refundNum?: number };
