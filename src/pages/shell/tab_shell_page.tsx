@@ -165,17 +165,6 @@ export function IndexPage() {
   const onSwipeEnd = useCallback(() => {
     released.current = Platform.OS === 'web';
   }, []);
-  const onIndexChange = useCallback(
-    (index: number) => {
-      released.current = false;
-      if (!swiped.current) return;
-      swiped.current = false;
-      if (TabIndex.value === index) return;
-      switchTabIndex(index);
-      playSwitch();
-    },
-    [playSwitch],
-  );
   const onPageFromPosition = useCallback(
     (index: number) => {
       if (!swiped.current) return;
@@ -185,6 +174,13 @@ export function IndexPage() {
       playSwitch();
     },
     [playSwitch],
+  );
+  const onIndexChange = useCallback(
+    (index: number) => {
+      released.current = false;
+      onPageFromPosition(index);
+    },
+    [onPageFromPosition],
   );
   const renderTabBar = useCallback(
     ({ position }: { position: PagerPosition }) =>
