@@ -1,7 +1,7 @@
-// Gradients in SVG drawings: their ids, their stops, and a polygon filled with one.
+// Gradients in SVG drawings: their ids, their stops, a polygon filled with one and a round glow.
 import { useId, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Polygon, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 /**
  * An id for a definition inside one drawing (a gradient), unique to this instance. On the web every
@@ -46,6 +46,32 @@ export function GradientPolygon({ points, colors, stops, direction = 'right', ..
         </LinearGradient>
       </Defs>
       <Polygon points={points} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+export type RadialGlowProps = {
+  width: number;
+  height: number;
+  color: string;
+  /** The glow's opacity at its centre; it fades to nothing at half the shorter side. */
+  opacity: number;
+  /** Where the centre lies down the box, 0..1 (default the middle). */
+  centreY?: number;
+};
+
+/** A soft round glow over the box, centred across it. */
+export function RadialGlow({ width, height, color, opacity, centreY = 0.5 }: RadialGlowProps) {
+  const id = useSvgId('glow');
+  return (
+    <Svg width={width} height={height}>
+      <Defs>
+        <RadialGradient id={id} cx={width / 2} cy={height * centreY} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
+          <Stop offset="0" stopColor={color} stopOpacity={opacity} />
+          <Stop offset="1" stopColor={color} stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 
-import { GradientPolygon } from '@/widgets/svg_gradient';
+import { GradientPolygon, RadialGlow } from '@/widgets/svg_gradient';
 
 /** Each drawing's gradient and what its polygon paints with. */
 function drawings(container: HTMLElement) {
@@ -36,4 +36,23 @@ it('gives each polygon a gradient of its own, which its fill names', () => {
   ]);
   expect(a.stops.map((s) => s[0])).toEqual(['0', '1']);
   expect(c.stops.map((s) => s[0])).toEqual(['0', '0.3', '1']);
+});
+
+it('gives each glow a gradient of its own, centred across and at the given depth', () => {
+  const { container } = render(
+    <>
+      <RadialGlow width={40} height={20} color="cyan" opacity={0.5} />
+      <RadialGlow width={40} height={20} color="cyan" opacity={0.5} centreY={0.4} />
+    </>,
+  );
+  const glows = Array.from(container.querySelectorAll('svg')).map((svg) => {
+    const gradient = svg.querySelector('radialGradient')!;
+    return { id: gradient.id, fill: svg.querySelector('rect')!.getAttribute('fill'), at: ['cx', 'cy', 'r'].map((a) => gradient.getAttribute(a)) };
+  });
+  expect(glows[0].id).not.toBe(glows[1].id);
+  expect(glows.map((g) => g.fill)).toEqual(glows.map((g) => `url(#${g.id})`));
+  expect(glows.map((g) => g.at)).toEqual([
+    ['20', '10', '10'],
+    ['20', '8', '10'],
+  ]);
 });
