@@ -1,7 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const UPPER_LAYERS = ['./src/pages', './src/routes', './src/provider', './src/widgets', './src/main', './app', './server'];
+// The layers, bottom up; a layer imports only from the layers below it:
+//   src/common (with the records in src/models)  the toolkit: net, storage, dialogs, toast, theme
+//   src/provider                                  the state: session, queries, notifiers
+//   src/routes                                    the route table, `nav`, link jumps, the screen glue
+//   src/widgets                                   shared views (a header's back arrow uses `nav`)
+//   src/pages                                     the screens, by feature
+//   src/main, app                                 the start-up and the thin route files
+// The route layer reaches the login sheet, the error page and the start-up through seams the start-up
+// installs (src/routes/route_seams.ts), as src/common reaches the session through HttpDeps. The lint
+// holds src/common, src/models and src/routes (src/provider still takes the refresh indicator's
+// result from src/widgets/refresh).
+const ABOVE_ROUTES = ['./src/widgets', './src/pages', './src/main', './app', './server'];
+const UPPER_LAYERS = ['./src/provider', './src/routes', ...ABOVE_ROUTES];
 const layerZones = [
   {
     target: './src/common',
@@ -9,6 +21,11 @@ const layerZones = [
     message: 'src/common is the bottom layer: move the code up or invert the call through a seam (see HttpDeps).',
   },
   { target: './src/models', from: UPPER_LAYERS, message: 'Records depend on nothing above src/common.' },
+  {
+    target: './src/routes',
+    from: ABOVE_ROUTES,
+    message: 'src/routes sits below the widgets, the pages and the start-up: reach them through a seam (see route_seams.ts).',
+  },
 ];
 const testOnlyZones = [
   { target: ['./src', './app'], from: ['./server', './test_support'], message: 'Test support is for tests only.' },
@@ -21,8 +38,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
   },
   {
-    // Layers: `src/common` (and the records in `src/models`) are the bottom and import nothing above
-    // them; the demo backend and the test kits never reach the app's own code.
+    // Layers (see the order above); the demo backend and the test kits never reach the app's own code.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },

@@ -1,3 +1,4 @@
+import { installAppSeams } from '@/main/app_seams';
 import { holdSplash, installGlobalErrorHandlers, useStartup } from '@/main/startup';
 import { MainApp } from '@/main/main_app';
 import { containOverscroll, keepDragsInApp } from '@/main/web_document';
@@ -5,6 +6,7 @@ import { containOverscroll, keepDragsInApp } from '@/main/web_document';
 export { RouteErrorBoundary as ErrorBoundary } from '@/main/root_error_boundary';
 
 installGlobalErrorHandlers();
+installAppSeams();
 holdSplash();
 containOverscroll();
 keepDragsInApp();

@@ -26,11 +26,19 @@ it.each([
   ['src/common/x.ts', '@/widgets/gradient_button'],
   ['src/models/x.ts', '@/routes/nav'],
   ['src/pages/x.ts', '@server/app'],
+  ['src/routes/x.ts', '@/pages/account/login_sheet'],
+  ['src/routes/x.ts', '@/main/start_location'],
+  ['src/routes/x.ts', '@/widgets/page_scaffold'],
+  ['src/routes/x.test.ts', '@/pages/shell/error_page'],
+  ['src/routes/x.ts', '../../app/_layout'],
 ])('%s may not import %s', async (file, from) => {
   expect(await layerErrors(file, importing(from))).toHaveLength(1);
 });
 
 it('allows the imports the layers allow', async () => {
   expect(await layerErrors('src/pages/x.ts', importing('@/routes/nav'))).toEqual([]);
+  expect(await layerErrors('src/widgets/x.ts', importing('@/routes/nav'))).toEqual([]);
+  expect(await layerErrors('src/routes/x.ts', importing('@/provider/session'))).toEqual([]);
+  expect(await layerErrors('src/main/x.ts', importing('@/routes/route_seams'))).toEqual([]);
   expect(await layerErrors('src/common/x.test.ts', importing('@test_support/demo_server_kit'))).toEqual([]);
 });

@@ -32,7 +32,3 @@ export function dialogStatusProvider(key: string): DialogStatus {
   }
   return member;
 }
-
-export function useDialogStatus(key: string): boolean {
-  return store((s) => s[key] === true);
-}

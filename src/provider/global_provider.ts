@@ -126,7 +126,3 @@ export function useNewUserTask() {
   const isLogin = useUserData().data?.isLogin === true;
   return useQuery({ ...newUserTaskProvider, enabled: isLogin });
 }
-
-export function invalidateNewUserTask(client: QueryClient = globalContainer): Promise<void> {
-  return client.invalidateQueries({ queryKey: newUserTaskProvider.queryKey });
-}

@@ -4,9 +4,9 @@
 // ignored (a double tap sends one request), or, with `queue`, waits and runs after it. A refusal
 // shows the server's message as a toast.
 //
-//   const close = useServerChange({ send: (id: number) => OrderAPI.cancelDrawOrder(id),
-//     invalidate: (client) => invalidateDrawOrders(client) });
-//   <Button disabled={close.pending} onPress={() => void close.run(orderId)} />
+//   const close = useServerChange({ send: (order: Order) => OrderAPI.cancelDrawOrder(order.orderId),
+//     invalidate: (client, order) => invalidateDrawOrder(order.orderNo, client) });
+//   <Button disabled={close.pending} onPress={() => void close.run(order)} />
 //
 //   // A form whose fields may change while a save runs: the changes made meanwhile go next, as one.
 //   const save = useServerChange({ send, queue: (waiting, next) => ({ ...waiting, ...next }) });

@@ -53,7 +53,10 @@ export function useIsLoggedIn(): boolean {
   return data === true;
 }
 
-/** The login snapshot's logged-in flag; undefined while no snapshot exists yet. */
+/**
+ * The login snapshot's logged-in flag; undefined while no snapshot exists yet, so that under
+ * `useOnChange` the first snapshot's arrival counts as a change too.
+ */
 export function useLoginFlag(): boolean | undefined {
   return useQuery({ ...userDataProvider, select: (d) => d.isLogin }).data;
 }

@@ -1,5 +1,6 @@
 import { isIgnoredLink, planJump, readTabIndex, type JumpInput, type JumpPlan } from '@/routes/common_jump';
 import { splitAddress } from '@/common/utils/link_address';
+import { installRouteSeams } from '@/routes/route_seams';
 
 jest.mock('@/routes/match_route', () => ({
   matchRoute: jest.fn(),
@@ -8,7 +9,6 @@ jest.mock('@/routes/match_route', () => ({
 jest.mock('@/routes/nav', () => ({ nav: { push: jest.fn(), replace: jest.fn(), go: jest.fn() } }));
 jest.mock('@/routes/navigator_utils', () => ({ NavigatorUtils: { pushWebPage: jest.fn() } }));
 jest.mock('@/common/local/local_storage', () => ({ LocalStorage: { get: jest.fn(), remove: jest.fn(async () => undefined) }, StorageKeys: { token: 'token' } }));
-jest.mock('@/pages/account/login_sheet', () => ({ showLoginDialog: jest.fn() }));
 jest.mock('@/provider/tab_index', () => ({ switchTabIndex: jest.fn(), TAB_COUNT: 4 }));
 
 // A route table of three paths is enough to tell a route from the error page.
@@ -120,10 +120,11 @@ describe('CommonJump', () => {
   const { nav } = require('@/routes/nav') as { nav: Record<'push' | 'replace' | 'go', jest.Mock> };
   const { NavigatorUtils } = require('@/routes/navigator_utils') as { NavigatorUtils: { pushWebPage: jest.Mock } };
   const { LocalStorage } = require('@/common/local/local_storage') as { LocalStorage: { get: jest.Mock } };
-  const { showLoginDialog } = require('@/pages/account/login_sheet') as { showLoginDialog: jest.Mock };
   const { matchRoute } = require('@/routes/match_route') as { matchRoute: jest.Mock };
   const { switchTabIndex } = require('@/provider/tab_index') as { switchTabIndex: jest.Mock };
   /* eslint-enable @typescript-eslint/no-require-imports */
+  const showLoginDialog = jest.fn<Promise<boolean>, []>();
+  installRouteSeams({ showLogin: showLoginDialog });
 
   beforeEach(() => {
     jest.clearAllMocks();

@@ -6,12 +6,12 @@ import { Settings } from '@/common/config/settings';
 import { appLogger } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
 import { isWebScheme, parseQuery, splitAddress } from '@/common/utils/link_address';
-import { showLoginDialog } from '@/pages/account/login_sheet';
 import { hasStoredToken } from '@/provider/session';
 import { switchTabIndex, TAB_COUNT } from '@/provider/tab_index';
 import { matchRoute, notFoundHref, type RouteMatch } from '@/routes/match_route';
 import { nav } from '@/routes/nav';
 import { NavigatorUtils } from '@/routes/navigator_utils';
+import { routeSeam } from '@/routes/route_seams';
 
 export const JumpMode = { navigate: 0, redirect: 1, reLaunch: 2 } as const;
 export type JumpMode = keyof typeof JumpMode;
@@ -130,7 +130,7 @@ async function handle(mode: JumpMode, link: string, options: JumpOptions): Promi
   }
   if (!active()) return;
   if (plan.login) {
-    const ok = await showLoginDialog();
+    const ok = await routeSeam('showLogin')();
     if (!ok) return;
     await nextFrame();
     if (!active()) return;

@@ -1,14 +1,14 @@
 import { peekUserData, type UserDataResult } from '@/provider/global_provider';
-import { showLoginDialog } from '@/pages/account/login_sheet';
+import { installRouteSeams } from '@/routes/route_seams';
 
 import { LoginUtils } from './login_utils';
 
 jest.mock('@/provider/global_container', () => ({ globalContainer: {} }));
 jest.mock('@/provider/global_provider', () => ({ peekUserData: jest.fn() }));
-jest.mock('@/pages/account/login_sheet', () => ({ showLoginDialog: jest.fn() }));
 
 const peek = jest.mocked(peekUserData);
-const login = jest.mocked(showLoginDialog);
+const login = jest.fn<Promise<boolean>, []>();
+installRouteSeams({ showLogin: login });
 const loggedIn: UserDataResult = { isLogin: true, user: undefined, newUserInfo: undefined };
 const loggedOut: UserDataResult = { isLogin: false, user: undefined, newUserInfo: undefined };
 

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { globalContainer } from '@/provider/global_container';
 import { peekUserData } from '@/provider/global_provider';
-import { showLoginDialog } from '@/pages/account/login_sheet';
+import { routeSeam } from '@/routes/route_seams';
 
 /** Delay between a successful login and the action that asked for it. */
 export const AFTER_LOGIN_DELAY_MS = 300;
@@ -18,7 +18,7 @@ export const LoginUtils = {
       action();
       return;
     }
-    if (!(await showLoginDialog())) return;
+    if (!(await routeSeam('showLogin')())) return;
     await new Promise<void>((resolve) => setTimeout(resolve, AFTER_LOGIN_DELAY_MS));
     action();
   },

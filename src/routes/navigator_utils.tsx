@@ -8,7 +8,7 @@ import { FontScaling } from '@/common/ui/app_text';
 import { handoff } from '@/routes/handoff';
 import { INTERNAL_PREFIX } from '@/routes/match_route';
 import { pushForResult } from '@/routes/nav';
-import { NeverOverScrollIndicator } from '@/widgets/never_over_scroll';
+import { NeverOverScrollIndicator } from '@/common/ui/never_over_scroll';
 
 export type WebPageArgs = { url: string; title: string };
 export type DrawResultArgs = { goodsNum: number; goodsId: string };

@@ -3,15 +3,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { DialogHost } from '@/common/dialog/dialog_layer';
 import { AppColors } from '@/common/ui/theme';
-import { RootErrorBoundary } from '@/main/root_error_boundary';
-import { takeStartRedirect } from '@/main/start_location';
 import { installE2eHooks } from '@/routes/e2e_hooks';
+import { routeSeam } from '@/routes/route_seams';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } } as const;
 
 /** The first screen of a start that must begin elsewhere is replaced before it mounts. */
 function StartGate({ children }: { children: ReactNode }) {
-  const [redirect] = useState(takeStartRedirect);
+  const [redirect] = useState(routeSeam('takeStartRedirect'));
   return redirect === undefined ? children : <Redirect href={redirect} />;
 }
 
@@ -21,6 +20,7 @@ function StartGate({ children }: { children: ReactNode }) {
  * arrow pops it like any other screen.
  */
 export function RootStack() {
+  const screenBoundary = routeSeam('screenBoundary');
   useEffect(() => {
     installE2eHooks();
   }, []);
@@ -29,9 +29,7 @@ export function RootStack() {
       screenOptions={screenOptions}
       screenLayout={({ navigation, children }) => (
         <DialogHost navigation={navigation}>
-          <RootErrorBoundary>
-            <StartGate>{children}</StartGate>
-          </RootErrorBoundary>
+          {screenBoundary(<StartGate>{children}</StartGate>)}
         </DialogHost>
       )}
     />

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLogger } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
-import { CLAMPING_SCROLL, useScrollClamping } from '@/widgets/never_over_scroll';
+import { CLAMPING_SCROLL, useScrollClamping } from '@/common/ui/never_over_scroll';
+import { installRealRouteSeams } from '@test_support/route_seams_kit';
 
 import { handoff, routeResults } from './handoff';
 import { isWebPageArgs } from './navigator_utils';
@@ -19,6 +20,8 @@ jest.mock('expo-router', () => ({
 }));
 
 const params = useLocalSearchParams as jest.Mock;
+
+installRealRouteSeams();
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const render = (ui: ReactElement) => rtlRender(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);

@@ -9,11 +9,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { appLogger } from '@/common/logger/app_logger';
 import { redactUrl } from '@/common/logger/redact';
-import { CustomErrorPage } from '@/pages/shell/error_page';
 import { EXTRA_KEY, handoff, RESULT_KEY, routeResults, type HandoffLookup } from '@/routes/handoff';
 import { NOT_FOUND_PATH } from '@/routes/match_route';
 import { RouteResultContext } from '@/routes/nav';
 import { NavigatorUtils } from '@/routes/navigator_utils';
+import { routeSeam } from '@/routes/route_seams';
 import { findRoute, firstValue as first, parseRouteParams, type RawParams, type RouteName, type RouteParams } from '@/routes/route_table';
 
 /** The handoff value named by `id`, kept for the screen's lifetime and released with it; also settles its pending result. */
@@ -33,7 +33,7 @@ function BadLocation({ message }: { message: string }) {
   useEffect(() => {
     appLogger.warning(message);
   }, [message]);
-  return <CustomErrorPage />;
+  return routeSeam('errorPage')();
 }
 
 /** The screen of the table route `name`, built by `render` from its parsed parameters. */

@@ -271,10 +271,6 @@ export function findRoute(name: string): AnyRoute | undefined {
   return byName.get(name);
 }
 
-export function isRouteName(name: string): name is RouteName {
-  return byName.has(name);
-}
-
 export type RouteParse<T> = { ok: true; params: T } | { ok: false; reason: string };
 
 /** The value of a raw parameter: a repeated key keeps its first value. */

@@ -11,8 +11,6 @@ import { GradientButton, PlainButton } from '@/widgets/gradient_button';
 export const ButtonCircular = { circle: 'circle', rectangle: 'rectangle' } as const;
 export type ButtonCircular = (typeof ButtonCircular)[keyof typeof ButtonCircular];
 
-export const buttonCircularName = (shape: ButtonCircular) => `ButtonCircular.${shape}`;
-
 /** Corner radius (design units) and confirm gradient (left to right) of each button shape. */
 export const BUTTON_SHAPES: Record<ButtonCircular, { radius: number; gradient: readonly [string, string] }> = {
   circle: { radius: 44, gradient: AppGradients.brandReversed },

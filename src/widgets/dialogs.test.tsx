@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { ButtonCircular, buttonCircularName, CustomDialog } from '@/widgets/custom_dialog';
+import { ButtonCircular, CustomDialog } from '@/widgets/custom_dialog';
 import { Env } from '@/common/config/env';
 import { CustomPermisssionDescription } from '@/widgets/custom_permission_description';
 import { CustomWidgetDialog } from '@/widgets/custom_widget_dialog';
@@ -54,7 +54,6 @@ describe('CustomDialog', () => {
     // The test window is 750 wide: one design unit is one pixel.
     expect(flat('custom-dialog-cancel').borderRadius).toBe(radius);
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(colors);
-    expect(buttonCircularName(shape)).toBe(`ButtonCircular.${shape}`);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoadingWrap } from '@/widgets/loading_wrap';
-import { CLAMPING_SCROLL, NeverOverScrollIndicator, useScrollClamping } from '@/widgets/never_over_scroll';
+import { CLAMPING_SCROLL, NeverOverScrollIndicator, useScrollClamping } from '@/common/ui/never_over_scroll';
 
 describe('LoadingWrap', () => {
   it.each([

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/common/ui/theme';
 import { CustomHeader, type CustomHeaderProps } from '@/widgets/custom_header';
 import { LoadFailed, PageLoading, readPhase, type ReadState } from '@/widgets/load_failed';
-import { CLAMPING_SCROLL } from '@/widgets/never_over_scroll';
+import { CLAMPING_SCROLL } from '@/common/ui/never_over_scroll';
 
 export const ScrollPreset = {
   fixed: 'fixed',

@@ -12,10 +12,6 @@ export function FontScaling({ enabled, children }: { enabled: boolean; children:
   return <FontScalingContext.Provider value={enabled}>{children}</FontScalingContext.Provider>;
 }
 
-export function useFontScalingEnabled(): boolean {
-  return useContext(FontScalingContext);
-}
-
 export function AppText({ allowFontScaling, onPressIn, onPressOut, style, ...props }: TextProps) {
   const enabled = useContext(FontScalingContext);
   const [pressed, setPressed] = useState(false);

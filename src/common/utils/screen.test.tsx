@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { dp, useDp } from './screen';
+import { useDp } from './screen';
 
 function resize(width: number) {
   const window = { width, height: 812, scale: 2, fontScale: 1 };
@@ -15,12 +15,9 @@ describe('design-width scaling', () => {
 
   it('maps 750 design units to the window width, and follows a resize', () => {
     resize(375);
-    expect(dp(750)).toBe(375);
-    expect(dp(32)).toBe(16);
     const { result } = renderHook(() => useDp());
     expect(result.current(120)).toBe(60);
     resize(414);
     expect(result.current(750)).toBe(414);
-    expect(dp(375)).toBe(207);
   });
 });

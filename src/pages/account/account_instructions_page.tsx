@@ -39,6 +39,18 @@ function Row({ content, isRedText = false, children, onPress }: { content?: stri
   );
 }
 
+/** The row that opens the agreement in full: "具体内容可查看《…》". */
+function AgreementRow({ title, onPress }: { title: string; onPress: () => void }) {
+  const t = useTextStyles();
+  return (
+    <Row onPress={onPress}>
+      <AppText style={t.para}>
+        具体内容可查看<AppText style={t.link}>{title}</AppText>
+      </AppText>
+    </Row>
+  );
+}
+
 function Unbind() {
   const t = useTextStyles();
   const open = () => void toAgreementDetail(AgreementPageKey.unbindKnown);
@@ -50,11 +62,7 @@ function Unbind() {
       <Row content="您的账号将解除与原手机号的绑定关系" />
       <Row content="您需重新授权新手机号绑定账号" />
       <Row content="Qorvel账号统一绑定一个手机号，如换绑手机号，其他产品将同步换绑新手机号" isRedText />
-      <Row onPress={open}>
-        <AppText style={t.para}>
-          具体内容可查看<AppText style={t.link}>《Qorvel账号换绑须知》</AppText>
-        </AppText>
-      </Row>
+      <AgreementRow title="《Qorvel账号换绑须知》" onPress={open} />
       <AppText style={t.para}>
         {`如您阅读完上述内容，仍需解绑账号，请将解绑QorvelID、解绑手机号、解绑原因，发送至邮箱:${Settings.contactEmail}，或在【我的-帮助中心-联系客服】中联系客服。`}
       </AppText>
@@ -78,11 +86,7 @@ function Deletion() {
       <Row content="您在抽卡机中的订单、物流等信息将被删除，无法查询相关数据" />
       <Row content="账号一旦被注销则不可恢复，请自行备份账号相关数据" isRedText />
       <Row content="账号注销不代表注销前的账户行为和相关责任得到豁免或减轻" />
-      <Row onPress={open}>
-        <AppText style={t.para}>
-          具体内容可查看<AppText style={t.link}>《Qorvel账号注销须知》</AppText>
-        </AppText>
-      </Row>
+      <AgreementRow title="《Qorvel账号注销须知》" onPress={open} />
       <AppText style={t.para}>
         {`如您阅读完上述内容，仍需注销账号，请将注销QorvelID、注销手机号、注销原因，发送至邮箱:${Settings.contactEmail}，或在【我的-帮助中心-联系客服】中联系客服申请注销。`}
       </AppText>

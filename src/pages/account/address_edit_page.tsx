@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
+import { logPrint } from '@/common/logger/app_logger';
 import { ErrorBuilder } from '@/common/net/error_builder';
 import { AddressAPI } from '@/common/request/user/address_api';
 import { showToast } from '@/common/toast/toast';
@@ -14,7 +15,6 @@ import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { UserAddressRes } from '@/models';
-import { reportFailure } from './report_failure';
 import { invalidateFetchAddress } from '@/provider/queries/address_list';
 import { useServerChange } from '@/provider/server_change';
 import { usePopWithResult } from '@/routes/nav';
@@ -65,7 +65,10 @@ export function MyAddressDetail({ extra }: { extra: unknown }) {
   const busy = submit.pending;
   const run = async (action: () => Promise<UserAddressRes>): Promise<UserAddressRes | undefined> => {
     const outcome = await submit.run(action);
-    if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) reportFailure(outcome.error, '未知错误');
+    if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) {
+      logPrint(outcome.error);
+      showToast('未知错误');
+    }
     return outcome.status === 'accepted' ? outcome.value : undefined;
   };
 

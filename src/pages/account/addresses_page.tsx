@@ -17,9 +17,9 @@ import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { UserAddressRes, type UserAddressList } from '@/models';
-import { reportFailure } from './report_failure';
 import { usePagedList, type PagedData } from '@/provider/paged_list';
 import { invalidateFetchAddress } from '@/provider/queries/address_list';
+import { reporting } from '@/provider/queries/report_failure';
 import { useServerChange } from '@/provider/server_change';
 import { nav, usePopWithResult } from '@/routes/nav';
 import { CUSTOM_HEADER_HEIGHT } from '@/widgets/custom_header';
@@ -41,18 +41,11 @@ export type MyAddressProps = {
   mode?: string;
 };
 
-export const CHANGE_FAILED = '修改地址失败';
+const CHANGE_FAILED = '修改地址失败';
 const MY_ADDRESS_LIST_KEY = ['myAddressList'] as const;
 
 // A failed page shows the backend's message; the paged list keeps what it had.
-async function fetchAddressPage(cursor: number): Promise<UserAddressList> {
-  try {
-    return await AddressAPI.addressList(cursor);
-  } catch (e) {
-    reportFailure(e);
-    throw e;
-  }
-}
+const fetchAddressPage = reporting((cursor: number) => AddressAPI.addressList(cursor));
 const BOTTOM_BAR = 156;
 
 function AddressCard({
@@ -160,7 +153,7 @@ export function MyAddress({ originAddress, originAddressName, originAddressPhone
     const target = latest.current[i];
     if (!target) return;
     const outcome = await makeDefault.run(target);
-    if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) reportFailure(outcome.error);
+    if (outcome.status === 'refused' && !(outcome.error instanceof ErrorBuilder)) logPrint(outcome.error);
     if (outcome.status !== 'accepted' || !mounted.current) return;
     showToast('默认地址已更换');
     const at = latest.current.findIndex((a) => a.addressId === target.addressId);

@@ -7,9 +7,9 @@ import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
 import { AccountColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
-import { ButtonCircular, showCustomDialog } from '@/widgets/custom_dialog';
+import { showCustomDialog } from '@/widgets/custom_dialog';
 
-export type AddressCardText = { name: string; phone: string; line: string };
+type AddressCardText = { name: string; phone: string; line: string };
 
 function AddressItem({ item, highlighted, corner }: { item: AddressCardText; highlighted: boolean; corner: string }) {
   const dp = useDp();
@@ -57,9 +57,7 @@ export function showChangeAddressDialog(from: AddressCardText, to: AddressCardTe
     unconstrained: true,
     showCancel: true,
     showConfirm: true,
-    cancelText: '取消',
     confirmText: '确定',
-    buttonCircular: ButtonCircular.circle,
     onConfirm,
   });
 }

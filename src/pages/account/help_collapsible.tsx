@@ -5,7 +5,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-export const EXPAND_MS = 300;
+const EXPAND_MS = 300;
 const TIMING = { duration: EXPAND_MS, easing: Easing.inOut(Easing.ease) };
 
 export function Collapsible({ open, children }: { open: boolean; children: ReactNode }) {

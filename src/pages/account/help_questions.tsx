@@ -11,12 +11,13 @@ import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 export type QuestionEntry = { id: number; content: string; detail: string | ReactNode };
 export type QuestionGroup = { id: string; label: string; content: QuestionEntry[] };
 
-function LinkAnswer({ before, link, onPress, after }: { before: string; link: string; onPress: () => void; after?: string }) {
+/** An answer with a link to an agreement page in its text. */
+function LinkAnswer({ before, link, page, after }: { before: string; link: string; page: AgreementPageKey; after?: string }) {
   const dp = useDp();
   return (
     <AppText style={{ color: AccountColors.text666, fontSize: dp(25), lineHeight: dp(40) }}>
       {before}
-      <AppText onPress={onPress} style={{ color: AccountColors.link, textDecorationLine: 'underline' }} testID="help-agreement-link">
+      <AppText onPress={() => void toAgreementDetail(page)} style={{ color: AccountColors.link, textDecorationLine: 'underline' }} testID="help-agreement-link">
         {link}
       </AppText>
       {after}
@@ -104,7 +105,7 @@ export const questionList: readonly QuestionGroup[] = [
           key="shipment"
           before="您抽到卡牌后，点击抽卡机“我的”主页进入“我的背包”后根据您的需要选择对应的卡牌和卡牌数量发货，物流订单成功下单后会按照发货时间给您发出实体卡牌的呢~如有其他问题可查看"
           link="《用户发货须知》"
-          onPress={() => void toAgreementDetail(AgreementPageKey.shipmentKnown)}
+          page={AgreementPageKey.shipmentKnown}
         />,
       ],
     ]),
@@ -167,7 +168,7 @@ export const questionList: readonly QuestionGroup[] = [
           key="deletion"
           before="请先阅读"
           link="《用户注销账号须知》"
-          onPress={() => void toAgreementDetail(AgreementPageKey.deletionKnown)}
+          page={AgreementPageKey.deletionKnown}
           after={`，若用户阅读协议后，确认需注销账号请先联系客服，并将(注销原因、抽卡机ID、手机号码等信息)发到邮箱${Settings.helpCenterEmail}，客服在收到邮件后将尽快反馈您的申请并协助您进行账号注销处理。账号一旦注销完成，将无法恢复，您将无法再以此账号登录和使用Qorvel的相关产品与服务，由此导致的虚拟财产损失需由您自行承担。同时，您在一定时间内无法使用同一手机号再次注册。请您在注销前慎重考虑~`}
         />,
       ],

@@ -35,19 +35,19 @@ import { CustomCheckbox } from '@/widgets/custom_checkbox';
 
 import { MinorProtectionDialog } from './minor_protection_dialog';
 
-export const COUNTRY_CODE = '86';
-export const COUNTDOWN_SECONDS = 60;
-export const LOGIN_FAILED_TOAST = '登录失败';
-export const PHONE_EMPTY_TOAST = '请输入手机号码';
-export const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
-export const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
+const COUNTRY_CODE = '86';
+const COUNTDOWN_SECONDS = 60;
+const LOGIN_FAILED_TOAST = '登录失败';
+const PHONE_EMPTY_TOAST = '请输入手机号码';
+const PHONE_INVALID_TOAST = '请输入正确格式的手机号码';
+const NOT_AGREED_TOAST = '请先阅读并同意服务协议和隐私政策';
 
 const ACCENT = AppColors.accent;
 // The browser draws the caret in the text colour unless told otherwise.
 const WEB_CARET = (Platform.OS === 'web' ? { caretColor: AppColors.accent } : {}) as TextStyle;
 
 /** The fields take digits only: the web build's keyboards offer letters too. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 /**
  * A press on the panel outside the fields closes the keyboard. On the web build the press on a

@@ -2,7 +2,7 @@
 // it), so it is a small store the page creates and the sheet subscribes to.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-export const LOGOUT_COUNTDOWN_SECONDS = 5;
+const LOGOUT_COUNTDOWN_SECONDS = 5;
 
 export type Countdown = {
   store: StoreApi<{ count: number }>;

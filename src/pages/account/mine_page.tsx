@@ -5,7 +5,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -19,7 +18,6 @@ import { AccountColors, AppColors } from '@/common/ui/theme';
 import { NumberUtils } from '@/common/utils/number_utils';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
-import { showLoginDialog } from './login_sheet';
 import { refreshUserData, useUserData } from '@/provider/global_provider';
 import { refreshMyBanner, useMyBanner } from '@/provider/queries/my_banner';
 import { CommonJump } from '@/routes/common_jump';
@@ -30,7 +28,10 @@ import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
-export const ORDER_TILES = [
+import { AvatarCircle } from './avatar_circle';
+import { showLoginDialog } from './login_sheet';
+
+const ORDER_TILES = [
   { index: 0, text: '支付订单', iconPath: 'static/images/pay_order_entry.png' },
   { index: 1, text: '物流订单', iconPath: 'static/images/ship_order_entry.png' },
   { index: 2, text: '活动订单', iconPath: 'static/images/activity_order_entry.png' },
@@ -49,6 +50,7 @@ function UserInfo() {
   const dp = useDp();
   const { loggedIn, user } = useLogin();
   const avatarUrl = user?.avatar.imageUrl;
+  const fallback = staticAsset('static/images/user_default_avatar.png');
   const login = () => void showLoginDialog();
   const copy = () => {
     if (!user) return;
@@ -60,17 +62,7 @@ function UserInfo() {
   return (
     <View style={[styles.row, { paddingHorizontal: dp(32), gap: dp(24) }]} testID="my-user-info">
       <TapArea onPress={loggedIn ? undefined : login} testID="my-avatar">
-        <LinearGradient
-          colors={AccountColors.avatarGradient}
-          style={{ width: dp(120), height: dp(120), borderRadius: dp(60), borderWidth: dp(2), borderColor: AppColors.white, overflow: 'hidden' }}
-        >
-          <Image
-            source={avatarUrl ? avatarUrl : staticAsset('static/images/user_default_avatar.png')}
-            placeholder={staticAsset('static/images/user_default_avatar.png')}
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-          />
-        </LinearGradient>
+        <AvatarCircle source={avatarUrl ? avatarUrl : fallback} placeholder={fallback} size={120} />
       </TapArea>
       {loggedIn && user ? (
         <View style={[styles.fill, { gap: dp(16) }]}>

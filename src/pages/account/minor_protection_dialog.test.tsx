@@ -1,3 +1,4 @@
+import './minor_protection_dialog.test_mocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -7,16 +8,6 @@ import { refreshUserData } from '@/provider/global_provider';
 
 import { MinorProtectionDialog } from './minor_protection_dialog';
 
-jest.mock('@/common/local/local_storage', () => ({
-  LocalStorage: { save: jest.fn(async () => undefined) },
-  StorageKeys: { token: 'token' },
-}));
-jest.mock('@/provider/global_provider', () => ({ refreshUserData: jest.fn(async () => undefined) }));
-jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/routes/agreement', () => ({
-  AgreementPageKey: { privacy: 'privacy', childKnown: 'childKnown' },
-  toAgreementDetail: jest.fn(async () => undefined),
-}));
 jest.mock('@/common/utils/static_asset', () => ({ staticAsset: () => 1, staticSvg: () => () => null }));
 
 const save = jest.mocked(LocalStorage.save);

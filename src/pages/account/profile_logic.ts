@@ -2,7 +2,7 @@
 // permission decisions of the camera and gallery flows.
 import type { GachaUserRes, UserUpdateReq } from '@/models';
 
-export const userGengerTypeText: Readonly<Record<number, string>> = { 0: '未知', 1: '男', 2: '女' };
+const userGengerTypeText: Readonly<Record<number, string>> = { 0: '未知', 1: '男', 2: '女' };
 export const userGengerTypeEnum: Readonly<Record<string, number>> = { 未知: 0, 男: 1, 女: 2 };
 export const GENDER_CHOICES = ['男', '女', '未知'] as const;
 
@@ -45,10 +45,10 @@ export function updateBody(user: GachaUserRes, change: ProfileChange): UserUpdat
 
 // ---- year-month-day picker --------------------------------------------------------------
 
-export const FIRST_YEAR = 1900;
+const FIRST_YEAR = 1900;
 export const DEFAULT_BIRTHDAY: readonly [number, number, number] = [2000, 1, 1];
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 

@@ -4,8 +4,8 @@
 // the district (香港特别行政区, 香港特别行政区, 九龙城区); 重庆市's counties stay under "县".
 import { areaList } from '@vant/area-data';
 
-export type RegionNode = { name: string; children: RegionNode[] };
-export type StoredRegion = { province: string; city: string; area: string };
+type RegionNode = { name: string; children: RegionNode[] };
+type StoredRegion = { province: string; city: string; area: string };
 
 const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市']);
 const CHONGQING = '重庆市';

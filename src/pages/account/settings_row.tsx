@@ -8,6 +8,8 @@ import { AccountColors, AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticSvg } from '@/common/utils/static_asset';
 
+import { RowValue } from './row_value';
+
 export type ActionRowProps = {
   title: string;
   onTap: () => void;
@@ -16,11 +18,6 @@ export type ActionRowProps = {
   testID?: string;
 };
 
-/** The text form of a row value: nothing for null or undefined (never "null"). */
-export function valueText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function ActionRow({ title, onTap, value, testID }: ActionRowProps) {
   const dp = useDp();
   return (
@@ -28,9 +25,7 @@ export function ActionRow({ title, onTap, value, testID }: ActionRowProps) {
       <AppText style={[styles.title, { fontSize: dp(30) }]} numberOfLines={1}>
         {title}
       </AppText>
-      <AppText style={{ color: AccountColors.text666, fontSize: dp(26) }} testID={testID === undefined ? undefined : `${testID}-value`}>
-        {valueText(value)}
-      </AppText>
+      <RowValue value={value} style={{ color: AccountColors.text666, fontSize: dp(26) }} testID={testID === undefined ? undefined : `${testID}-value`} />
       <View style={{ width: dp(16) }} />
       {createElement(staticSvg('static/svg/arrow/right-gray.svg'), { width: dp(24), height: dp(24) })}
     </TapArea>

@@ -8,10 +8,10 @@ import { useStyles } from '@/common/ui/use_styles';
 import { showToast } from '@/common/toast/toast';
 import { imageSourceFor } from '@/common/utils/image_utils';
 import type { RespV2BrandGoodsListData } from '@/models';
+import { AlbumScaffold } from './album_scaffold';
 import { canGoDraw, channelTag, coverUrl, entryTap, typeTag, type EntryTag } from './pool_entry';
 import { useBrandGoods } from '@/provider/queries/hand_book';
 import { nav } from '@/routes/nav';
-import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorMode } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
@@ -22,13 +22,7 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
   const goods = useBrandGoods(id);
   const s = useStyles(makeStyles);
   return (
-    <PageScaffold
-      testID="handbook-details-page"
-      title={title}
-      header={{ backgroundColor: 'transparent', titleColor: AppColors.white, iconColorFilter: AppColors.white }}
-      background={CatalogColors.albumBackground}
-      backdrop={<Image source={imageSourceFor('static/images/hand_book/hand_book_details_header.png')} style={s.headerImage} contentFit="cover" />}
-    >
+    <AlbumScaffold testID="handbook-details-page" title={title} backdrop="static/images/hand_book/hand_book_details_header.png">
       <RefreshList
         testID="handbook_details_list"
         data={goods.status === 'success' ? goods.items : []}
@@ -51,7 +45,7 @@ export function HandBookDetailsPage({ title, id }: { title: string; id: string }
           ) : null
         }
       />
-    </PageScaffold>
+    </AlbumScaffold>
   );
 }
 
@@ -106,7 +100,6 @@ function Tag({ tag }: { tag: EntryTag }) {
 
 function makeStyles(dp: (u: number) => number) {
   return StyleSheet.create({
-    headerImage: { width: '100%', height: dp(523) },
     content: { paddingBottom: dp(20), alignItems: 'center' },
     spinner: { marginVertical: dp(24) },
     empty: { alignItems: 'center', paddingTop: dp(500) },

@@ -10,10 +10,11 @@ import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { imageSourceFor } from '@/common/utils/image_utils';
+import { useOnChange } from '@/common/utils/use_on_change';
 import type { RespV2BrandListData } from '@/models';
 import { showsNewTag, titleBarOpacity } from './new_tag';
-import { useOnLoginChange } from '@/provider/login_change';
 import { useBrandList } from '@/provider/queries/hand_book';
+import { useLoginFlag } from '@/provider/session';
 import { nav } from '@/routes/nav';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
@@ -28,11 +29,9 @@ export function HandBookPage() {
   const scrollY = useSharedValue(0);
   const topInset = insets.top;
 
-  useOnLoginChange(
-    useCallback(() => {
-      refresh().catch(logPrint);
-    }, [refresh]),
-  );
+  useOnChange(useLoginFlag(), () => {
+    refresh().catch(logPrint);
+  });
 
   // The pull-down ends at once (which clears "no more"); the grid changes when page 1 arrives.
   const onRefresh = useCallback(() => {

@@ -6,13 +6,6 @@ export const DANMU_SPEED = DANMU_POINTS_PER_FRAME * 60;
 /** The spacer is this much wider than the screen, so the first pill enters from beyond the edge. */
 export const DANMU_SPACER_EXTRA = 100;
 
-/** The band's shift after travelling `o`: through the spacer `s` once, then the cycle `c` repeated. */
-export function danmuShift(o: number, s: number, c: number): number {
-  'worklet';
-  if (c <= 0 || o < s + c) return 0 - o;
-  return -(s + ((o - s) % c));
-}
-
 /** Copies of the cycle the band needs so that the viewport `v` is always covered. */
 export function danmuCopies(v: number, c: number): number {
   if (c <= 0) return 1;

@@ -1,7 +1,7 @@
 import { FastTrackGoodsType, GetUserNewUserInfoResp, GetUserSegmentedTasksInfoResp, RewardPoolStatus } from '@/models';
 import type { UserDataResult } from '@/provider/global_provider';
 
-import { danmuCopies, danmuShift } from './danmu_motion';
+import { danmuCopies } from './danmu_motion';
 import { CARD_NOT_ON_SALE, NO_STOCK, SOLD_OUT, WAIT_SALES, goodsCardTap, goodsOverlay, rewardOverlay, showsNewUserTag, stripTileTap } from './goods_card_rules';
 import { buttonClipPoints, goodsGridMetrics, indicatorClipPoints, pointerLeft } from './home_goods_list';
 import { iconGridAlignment } from './kim_kong';
@@ -100,18 +100,6 @@ describe('goods grid', () => {
 });
 
 describe('ticker motion', () => {
-  it.each([
-    [0, 0],
-    [100, -100],
-    [499, -499],
-    // one spacer (300) and one cycle (200) travelled: the cycle starts over
-    [500, -300],
-    [650, -450],
-    [700, -300],
-  ])('after %s points the band is shifted %s', (o, shift) => {
-    expect(danmuShift(o, 300, 200)).toBe(shift);
-  });
-
   it('covers the viewport with whole cycles and one more', () => {
     expect(danmuCopies(327, 400)).toBe(2);
     expect(danmuCopies(327, 100)).toBe(5);

@@ -10,9 +10,10 @@ import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors, CatalogGradients } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { imageSourceFor } from '@/common/utils/image_utils';
+import { useOnChange } from '@/common/utils/use_on_change';
 import type { NavRes } from '@/models';
-import { useOnLoginChange } from '@/provider/login_change';
 import { useActList } from '@/provider/queries/act_list';
+import { useLoginFlag } from '@/provider/session';
 import { CommonJump } from '@/routes/common_jump';
 import { listLoadError } from '@/widgets/load_failed';
 import { NoData } from '@/widgets/no_data';
@@ -32,7 +33,7 @@ export function ActListPage() {
   const reload = useCallback(() => {
     refetch({ cancelRefetch: true }).catch(logPrint);
   }, [refetch]);
-  useOnLoginChange(reload);
+  useOnChange(useLoginFlag(), reload);
 
   // The pull-down ends at once; the cards change when the reply arrives.
   const onRefresh = useCallback(() => {

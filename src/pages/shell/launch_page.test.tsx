@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { LocalStorage } from '@/common/local/local_storage';
-import { LAUNCH_DELAY_MS, LaunchPage } from './launch_page';
+import { LAUNCH_DELAY_MS } from './launch_page';
+import { startLaunchPage } from './launch_page_test_kit';
 import { resetAppExitForTests } from '@/provider/app_exit';
 import { nav } from '@/routes/nav';
-import { AppExitedCover, EXITED_TEXT } from '@/widgets/app_exited_screen';
+import { EXITED_TEXT } from '@/widgets/app_exited_screen';
 
 jest.mock('@/common/dialog/dialog_layer', () => ({ showDialog: jest.fn() }));
 jest.mock('@/common/local/local_storage', () => ({
@@ -30,21 +30,7 @@ function closeDialogWith(outcome: 'agree' | 'refuse' | 'back') {
   });
 }
 
-async function start() {
-  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LaunchPage />
-      <AppExitedCover />
-    </SafeAreaProvider>,
-  );
-  // The first frame, then the storage read and the dialog.
-  await act(async () => {
-    jest.advanceTimersByTime(20);
-  });
-  await act(async () => undefined);
-  return view;
-}
+const start = () => startLaunchPage(render);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,13 +3,13 @@
  */
 // The draw-order family against the demo backend: one order by number, closing it, and the refusal
 // of a second close.
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showToast } from '@/common/toast/toast';
 import { createQueryClient } from '@/provider/query_client';
-import { drawOrderKeys, invalidateDrawOrder, useCloseDrawOrder, useDrawOrder, useDrawOrderList } from '@/provider/queries/draw_order';
+import { drawOrderKeys, drawOrderProvider, invalidateDrawOrder, useCloseDrawOrder, useDrawOrderList } from '@/provider/queries/draw_order';
 import { setupDemoBackend } from '@test_support/demo_server_kit';
 
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));
@@ -20,7 +20,7 @@ const UNPAID = { orderNo: '202612010001', orderId: 50001 };
 function render() {
   const client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  const hook = renderHook(() => ({ order: useDrawOrder(UNPAID.orderNo), list: useDrawOrderList(), close: useCloseDrawOrder() }), { wrapper });
+  const hook = renderHook(() => ({ order: useQuery(drawOrderProvider(UNPAID.orderNo)), list: useDrawOrderList(), close: useCloseDrawOrder() }), { wrapper });
   return { client, hook };
 }
 

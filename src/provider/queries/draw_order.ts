@@ -1,6 +1,6 @@
 // Draw orders: one order by its number, the user's order list, and closing an unpaid order.
 // Every key of the resource starts with `drawOrderKeys.all`, so one call invalidates them all.
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { OrderAPI } from '@/common/request';
 import type { OrderList } from '@/models';
@@ -24,18 +24,9 @@ export const drawOrderProvider = (orderNo: string) =>
 /** The same, for the order's page: read afresh each time the page opens, a failed load shown at once, not retried. */
 export const drawOrderPageProvider = (orderNo: string) => queryOptions({ ...drawOrderProvider(orderNo), retry: false, refetchOnMount: 'always' });
 
-export function useDrawOrder(orderNo: string) {
-  return useQuery(drawOrderProvider(orderNo));
-}
-
 /** Marks one order out of date: fetched again now when watched, else by its next watcher. */
 export function invalidateDrawOrder(orderNo: string, client: QueryClient = globalContainer): Promise<void> {
   return client.invalidateQueries({ queryKey: drawOrderKeys.one(orderNo) });
-}
-
-/** Marks every order and the order list out of date. */
-export function invalidateDrawOrders(client: QueryClient = globalContainer): Promise<void> {
-  return client.invalidateQueries({ queryKey: drawOrderKeys.all });
 }
 
 /** The user's draw orders, page after page. */

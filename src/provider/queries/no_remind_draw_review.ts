@@ -17,7 +17,3 @@ export async function saveNoRemindDrawReview(value: boolean, client: QueryClient
   if (value) await LocalStorage.save(StorageKeys.noRemindDrawReview, 'true');
   else await LocalStorage.remove(StorageKeys.noRemindDrawReview);
 }
-
-export function refreshNoRemindDrawReview(client: QueryClient = globalContainer): Promise<void> {
-  return client.invalidateQueries({ queryKey: noRemindDrawReviewQuery.queryKey });
-}

@@ -3,6 +3,14 @@
 // is taken from the browser (its moves prevented), so scrolling never waits for JavaScript. A mouse
 // drag scrolls the list by hand, as a finger would, with a fling when let go fast.
 import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
+
+export const IS_WEB = Platform.OS === 'web';
+
+// The browser scrolls a finger's vertical drag itself (a pull past an end is taken from it, see
+// `useWebDrag`); a mouse drag selects no text.
+export const webScroller = { touchAction: 'pan-y', overscrollBehaviorY: 'none' } as unknown as ViewStyle;
+export const webDragArea = { userSelect: 'none' } as unknown as ViewStyle;
 
 /** What a drag does to the list; `manual`: the list follows the drag itself (mouse), not the browser. */
 export type DragSink = {

@@ -1,7 +1,5 @@
 // Clamping scroll for the directly pushed pages: content stops at its ends instead of bouncing.
 import { createContext, useContext, type ReactNode } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { View } from 'react-native';
 
 const NeverOverScrollContext = createContext(false);
 
@@ -15,10 +13,4 @@ export const CLAMPING_SCROLL = { bounces: false, overScrollMode: 'never' } as co
 /** The scroll props of the current page: clamping under NeverOverScrollIndicator, the platform's otherwise. */
 export function useScrollClamping(): Partial<typeof CLAMPING_SCROLL> {
   return useContext(NeverOverScrollContext) ? CLAMPING_SCROLL : {};
-}
-
-/** An empty box as high as the status bar. */
-export function StatusBarExpanded() {
-  const { top } = useSafeAreaInsets();
-  return <View style={{ width: '100%', height: top }} testID="status-bar-expanded" />;
 }
