@@ -3,9 +3,10 @@
 // colour covers the left part and the last one is reached beyond the right edge.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
+import { gradientStops, useSvgId } from '@/widgets/svg_gradient';
 
 export type Rect = { left: number; top: number; width: number; height: number };
 
@@ -36,11 +37,9 @@ type Props = {
   testID?: string;
 };
 
-let nextId = 0;
-
 export function CustomGradientText({ text, style, gradient, shadow, rectBuilder = defaultGradientRect, testID }: Props) {
   const [size, setSize] = useState<{ width: number; height: number }>();
-  const [id] = useState(() => `gt${nextId++}`);
+  const id = useSvgId('text');
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
@@ -75,9 +74,7 @@ export function CustomGradientText({ text, style, gradient, shadow, rectBuilder 
               x2={rect.left + end.x * rect.width}
               y2={rect.top + end.y * rect.height}
             >
-              {gradient.colors.map((c, i) => (
-                <Stop key={i} offset={gradient.stops?.[i] ?? (gradient.colors.length > 1 ? i / (gradient.colors.length - 1) : 0)} stopColor={c} />
-              ))}
+              {gradientStops(gradient.colors, gradient.stops)}
             </LinearGradient>
           </Defs>
           <SvgText

@@ -1,7 +1,7 @@
 // The card set's filter tags: a panel of type tags under the tabs, two rows high until expanded.
 import { useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import Svg, { Defs, Line, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
+import Svg, { Line, Polygon } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -9,6 +9,7 @@ import { AppColors, CatalogColors, CatalogGradients } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { useDp } from '@/common/utils/screen';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 
 const TOP_DOWN = { begin: { x: 0, y: 0 }, end: { x: 0, y: 1 } };
 const boundsRect = (b: { width: number; height: number }) => ({ left: 0, top: 0, width: b.width, height: b.height });
@@ -53,15 +54,7 @@ function TypeTag({ text, selected, onPress }: { text: string; selected: boolean;
     <TapArea testID="card-tag" aria-selected={selected} style={[s.tagBox, { height: h }]} onPress={onPress} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
       {w > 0 ? (
         selected ? (
-          <Svg style={StyleSheet.absoluteFill} width={w} height={h}>
-            <Defs>
-              <SvgGradient id="tagSelected" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={CatalogGradients.tagSelected[0]} />
-                <Stop offset="1" stopColor={CatalogGradients.tagSelected[1]} />
-              </SvgGradient>
-            </Defs>
-            <Polygon points={points} fill="url(#tagSelected)" />
-          </Svg>
+          <GradientPolygon style={StyleSheet.absoluteFill} width={w} height={h} points={points} direction="down" colors={CatalogGradients.tagSelected} />
         ) : (
           <Svg style={StyleSheet.absoluteFill} width={w} height={h}>
             <Polygon points={points} fill={CatalogColors.tagUnselected} />

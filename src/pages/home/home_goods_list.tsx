@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
+import Svg, { Polygon } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
@@ -11,6 +11,7 @@ import { HomeColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
 import { useDp } from '@/common/utils/screen';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 
 export const GOODS_TABS = ['全部', '卡池'] as const;
 
@@ -40,6 +41,8 @@ export function goodsGridMetrics(avail: number, unit: number): { columns: number
   return { columns, cellWidth: (avail - 14 * unit * (columns - 1)) / columns };
 }
 
+const TAB_GRADIENT = [HomeColors.tabStart, HomeColors.tabEnd];
+
 function GoodsTab({ label, selected, onPress, index }: { label: string; selected: boolean; onPress: () => void; index: number }) {
   const dp = useDp();
   const w = dp(TAB_W);
@@ -47,22 +50,14 @@ function GoodsTab({ label, selected, onPress, index }: { label: string; selected
   const cut = dp(10);
   return (
     <TapArea onPress={onPress} style={{ width: w, height: h }} testID={`home-goods-tab-${index}`} aria-selected={selected}>
-      <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <SvgGradient id={`goods-tab-${index}`} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={HomeColors.tabStart} />
-            <Stop offset="1" stopColor={HomeColors.tabEnd} />
-          </SvgGradient>
-        </Defs>
-        {selected ? (
-          <Polygon points={buttonClipPoints(w, h, cut)} fill={`url(#goods-tab-${index})`} />
-        ) : (
-          <>
-            <Polygon points={buttonClipPoints(w, h, cut)} fill={HomeColors.panelBorder} />
-            <Polygon points={buttonClipPoints(w - 2, h - 2, cut)} fill={HomeColors.white} x={1} y={1} />
-          </>
-        )}
-      </Svg>
+      {selected ? (
+        <GradientPolygon width={w} height={h} style={StyleSheet.absoluteFill} points={buttonClipPoints(w, h, cut)} colors={TAB_GRADIENT} />
+      ) : (
+        <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
+          <Polygon points={buttonClipPoints(w, h, cut)} fill={HomeColors.panelBorder} />
+          <Polygon points={buttonClipPoints(w - 2, h - 2, cut)} fill={HomeColors.white} x={1} y={1} />
+        </Svg>
+      )}
       <View style={styles.label}>
         {selected ? (
           <CustomGradientText

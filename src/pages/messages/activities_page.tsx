@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
@@ -21,6 +20,7 @@ import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
 import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
+import { RadialGlow } from '@/widgets/svg_gradient';
 
 /** The "活动" tab: the current activities, reloaded on a pull-down and on a change of login. */
 export function ActListPage() {
@@ -77,15 +77,7 @@ export function ActListPage() {
 function ButtonGlow({ size, style }: { size: number; style: ViewStyle }) {
   return (
     <View pointerEvents="none" style={style} testID="act-item-glow">
-      <Svg width={size} height={size}>
-        <Defs>
-          <RadialGradient id="act-item-glow" cx={size / 2} cy={size / 2} r={size / 2} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor={CatalogColors.actGlow} stopOpacity={0.55} />
-            <Stop offset="1" stopColor={CatalogColors.actGlow} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x={0} y={0} width={size} height={size} fill="url(#act-item-glow)" />
-      </Svg>
+      <RadialGlow width={size} height={size} color={CatalogColors.actGlow} opacity={0.55} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path } from 'react-native-svg';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
@@ -18,6 +18,7 @@ import { FitText } from './fit_text';
 import { GoodsImage } from './goods_image';
 import { useOrderTimer } from './order_provider';
 import { NoData } from '@/widgets/no_data';
+import { gradientStops, useSvgId } from '@/widgets/svg_gradient';
 
 export const COPY_DONE_TEXT = '复制成功';
 
@@ -195,38 +196,37 @@ function lineView(item: GoodsLine, kind: Kind): { image?: string; title: string;
   return { title: (item as { name?: string }).name ?? '' };
 }
 
-/** Slanted count badge ground (`CardNumShape`). */
-function CountShape({ width, height, strokeWidth }: { width: number; height: number; strokeWidth: number }) {
-  const slant = (14 / 36) * height;
+type GlowProps = { width: number; height: number; strokeWidth: number };
+
+/** The lines `d` stroked with a glow that fades in and out from left to right, brightest at `peak`, over `children`. */
+function GlowLines({ width, height, strokeWidth, d, peak, children }: GlowProps & { d: string; peak: number; children?: ReactNode }) {
+  const glow = useSvgId('glow');
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
-        <LinearGradient id="badgeGlow" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={C.glowNone} />
-          <Stop offset="0.3" stopColor={C.glow} />
-          <Stop offset="1" stopColor={C.glowNone} />
+        <LinearGradient id={glow} x1="0" y1="0" x2="1" y2="0">
+          {gradientStops([C.glowNone, C.glow, C.glowNone], [0, peak, 1])}
         </LinearGradient>
       </Defs>
-      <Path d={`M${slant} 0 L${width} 0 L${width} ${height} L0 ${height} Z`} fill={C.shade} />
-      <Path d={`M2 ${height - 1} L${slant - 1} 1 L${width - 2} 1`} stroke="url(#badgeGlow)" strokeWidth={strokeWidth} fill="none" />
+      {children}
+      <Path d={d} stroke={`url(#${glow})`} strokeWidth={strokeWidth} fill="none" />
     </Svg>
   );
 }
 
-/** Top and bottom glow lines of the refund band (`TopBottomBorderPainter`). */
-function BandLines({ width, height, strokeWidth }: { width: number; height: number; strokeWidth: number }) {
+/** Slanted count badge ground (`CardNumShape`). */
+function CountShape({ width, height, strokeWidth }: GlowProps) {
+  const slant = (14 / 36) * height;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <LinearGradient id="bandGlow" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={C.glowNone} />
-          <Stop offset="0.5" stopColor={C.glow} />
-          <Stop offset="1" stopColor={C.glowNone} />
-        </LinearGradient>
-      </Defs>
-      <Path d={`M0 0 L${width} 0 M0 ${height} L${width} ${height}`} stroke="url(#bandGlow)" strokeWidth={strokeWidth} />
-    </Svg>
+    <GlowLines width={width} height={height} strokeWidth={strokeWidth} peak={0.3} d={`M2 ${height - 1} L${slant - 1} 1 L${width - 2} 1`}>
+      <Path d={`M${slant} 0 L${width} 0 L${width} ${height} L0 ${height} Z`} fill={C.shade} />
+    </GlowLines>
   );
+}
+
+/** Top and bottom glow lines of the refund band (`TopBottomBorderPainter`). */
+function BandLines({ width, height, strokeWidth }: GlowProps) {
+  return <GlowLines width={width} height={height} strokeWidth={strokeWidth} peak={0.5} d={`M0 0 L${width} 0 M0 ${height} L${width} ${height}`} />;
 }
 
 export type CardItemProps = Kind & { item: GoodsLine; refundNum?: number };

@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the blurred barrier closes the dialog and shows no pressed state
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { showDialog } from '@/common/dialog/dialog_layer';
 import { AppText } from '@/common/ui/app_text';
@@ -12,27 +11,19 @@ import { Ripples, TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 import PosterClose from '@assets/static/svg/close/poster_close.svg';
 
 /** The card's outline: top-right and bottom-left corners cut. */
-export function cutCornerPath(w: number, h: number): string {
-  return `M0 0L${0.95 * w} 0L${w} ${0.03 * h}L${w} ${h}L${0.05 * w} ${h}L0 ${0.97 * h}Z`;
+function cutCornerPoints(w: number, h: number): string {
+  return `0,0 ${0.95 * w},0 ${w},${0.03 * h} ${w},${h} ${0.05 * w},${h} 0,${0.97 * h}`;
 }
+
+const CARD_GRADIENT = [DrawColors.dialogGradientTop, DrawColors.white];
 
 // The card's gradient is drawn in the outline itself: a view cannot be clipped to a path.
 function CutCornerCard({ width, height }: { width: number; height: number }) {
-  const d = cutCornerPath(width, height);
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <LinearGradient id="address-empty-card" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={DrawColors.dialogGradientTop} />
-          <Stop offset="1" stopColor={DrawColors.white} />
-        </LinearGradient>
-      </Defs>
-      <Path d={d} fill="url(#address-empty-card)" />
-    </Svg>
-  );
+  return <GradientPolygon width={width} height={height} style={StyleSheet.absoluteFill} points={cutCornerPoints(width, height)} direction="down" colors={CARD_GRADIENT} />;
 }
 
 export function AddressEmptyDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {

@@ -5,24 +5,21 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the sheet's barrier only swallows taps and shows no pressed state
 import { BackHandler, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
 import { CardRarity, useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 
 import { InnerCard } from './inner_card';
-import { CONTINUE_BG, CountBadge, DR, FLIP_BG, FlipBtnWrap, RarityLabel, SheetHandle } from './replay_parts';
+import { CONTINUE_BG, CountBadge, DR, FLIP_BG, FlipBtnWrap, linear, RarityLabel, SheetHandle, useReplayCards } from './replay_parts';
 import { copiesOf, isCommonCard, isLegendCard } from './replay_logic';
 
 export const SHEET_MS = 400;
 const LABEL_FADE_MS = 300;
-const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
-
-const EMPTY: readonly DrawResCardListItem[] = [];
 
 function rarityStyle(item: DrawResCardListItem | undefined): { badge?: string; label: string } {
   switch (item?.card?.cardRateType) {
@@ -75,17 +72,7 @@ function GoldenTab() {
   const dp = useDp();
   const w = dp(150);
   const h = dp(12);
-  return (
-    <Svg width={w} height={h}>
-      <Defs>
-        <LinearGradient id="sheetTab" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={C.sheetTab[0]} />
-          <Stop offset="1" stopColor={C.sheetTab[1]} />
-        </LinearGradient>
-      </Defs>
-      <Path d={`M${dp(9)} 0 L${dp(141)} 0 L${w} ${h} L0 ${h} Z`} fill="url(#sheetTab)" />
-    </Svg>
-  );
+  return <GradientPolygon width={w} height={h} points={`${dp(9)},0 ${dp(141)},0 ${w},${h} 0,${h}`} colors={C.sheetTab} />;
 }
 
 type Props = {
@@ -100,7 +87,7 @@ export function AllCardsDialog({ open, onClose, onClosed }: Props) {
   const dp = useDp();
   const { height: screenH } = useWindowDimensions();
   const panelH = 0.78 * screenH;
-  const list = useDrawResult((s) => s.list) ?? EMPTY;
+  const list = useReplayCards();
   const t = useSharedValue(0);
 
   useEffect(() => {

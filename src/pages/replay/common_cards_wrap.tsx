@@ -8,12 +8,10 @@ import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
-import { useDrawResult, useReplayFlagsStore, type DrawResCardListItem } from '@/provider/draw_result';
+import { useReplayFlagsStore, type DrawResCardListItem } from '@/provider/draw_result';
 
-import { CountBadge, DR, PackLine, RarityLabel } from './replay_parts';
+import { CardPlaceholder, CountBadge, DR, PackLine, RarityLabel, useReplayCards } from './replay_parts';
 import { cardFaceUrl, copiesOf, gridLeadingSpace } from './replay_logic';
-
-const EMPTY: readonly DrawResCardListItem[] = [];
 
 function GridCell({ item }: { item: DrawResCardListItem }) {
   const dp = useDp();
@@ -21,7 +19,7 @@ function GridCell({ item }: { item: DrawResCardListItem }) {
   const face = { width: dp(208), height: dp(290), borderRadius: dp(8) };
   return (
     <View style={{ width: dp(208), overflow: 'visible' }} testID="grid-cell">
-      {uri ? <Image source={{ uri }} contentFit="cover" style={face} recyclingKey={uri} /> : <View style={[face, styles.placeholder]} testID="card-placeholder" />}
+      {uri ? <Image source={{ uri }} contentFit="cover" style={face} recyclingKey={uri} /> : <CardPlaceholder style={face} />}
       <View style={{ marginTop: dp(16), alignItems: 'center' }}>
         <CountBadge count={copiesOf(item)} background={`${DR}/card_num_common.png`} />
       </View>
@@ -35,7 +33,7 @@ function GridCell({ item }: { item: DrawResCardListItem }) {
 export function CommonCardsWrap({ goodsNum }: { goodsNum: number }) {
   const dp = useDp();
   const flags = useReplayFlagsStore();
-  const list = useDrawResult((s) => s.list) ?? EMPTY;
+  const list = useReplayCards();
   return (
     <View style={styles.fill} testID="replay-grid">
       <Image source={staticAsset(`${DR}/draw_result_rare_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
@@ -70,5 +68,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { position: 'absolute' },
   bottom: { position: 'absolute', left: 0, right: 0 },
-  placeholder: { backgroundColor: C.placeholder, borderWidth: 1, borderColor: C.placeholderBorder },
 });

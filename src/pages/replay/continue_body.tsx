@@ -7,19 +7,19 @@ import { useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient as SvgGradient, Polygon, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { cardItemStyleMap, DrawResultColors as C, type CardItemStyle } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset } from '@/common/utils/static_asset';
-import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
+import type { DrawResCardListItem } from '@/provider/draw_result';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomShimmer } from '@/widgets/custom_shimmer';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 import { nav } from '@/routes/nav';
 
-import { DR } from './replay_parts';
+import { CardPlaceholder, DR, useReplayCards } from './replay_parts';
 import { cardFaceUrl, copiesOf, isLegendCard, isRareCard, totalCopies } from './replay_logic';
 
 const GLOW_UP_MS = 1200;
@@ -27,7 +27,6 @@ const GLOW_DOWN_MS = 800;
 const ITEM_ASPECT = 319 / 78;
 // expo-blur's web backdrop blur is intensity × 0.2 px
 const BAR_BLUR_PER_INTENSITY = 0.2;
-const EMPTY: readonly DrawResCardListItem[] = [];
 
 function styleOf(item: DrawResCardListItem): CardItemStyle {
   const rarity = item.card?.cardRateType;
@@ -81,7 +80,7 @@ function CurrentCard({ item, selection }: { item: DrawResCardListItem; selection
   const uri = cardFaceUrl(item.card);
   const box = { width: dp(332), height: dp(460), borderRadius: dp(8) };
   const glowBox = { left: dp(24), top: dp(24), ...box };
-  const image = uri ? <Image source={{ uri }} contentFit="fill" style={box} recyclingKey={uri} /> : <View style={[box, styles.placeholder]} testID="card-placeholder" />;
+  const image = uri ? <Image source={{ uri }} contentFit="fill" style={box} recyclingKey={uri} /> : <CardPlaceholder style={box} />;
   return (
     <View style={{ alignSelf: 'center', padding: dp(24) }} testID="summary-card">
       {legend ? (
@@ -94,20 +93,6 @@ function CurrentCard({ item, selection }: { item: DrawResCardListItem; selection
       {legend || isRareCard(item) ? <CustomShimmer style={{ borderRadius: dp(8) }}>{image}</CustomShimmer> : image}
       <Image source={staticAsset(`${DR}/card_acrylic.png`)} contentFit="contain" style={[styles.abs, { left: 0, top: 0, width: dp(380), height: dp(508) }]} />
     </View>
-  );
-}
-
-function CountShape({ colors, stops, id }: { colors: readonly [string, string]; stops?: readonly [number, number]; id: string }) {
-  return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 110 78" preserveAspectRatio="none">
-      <Defs>
-        <SvgGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset={stops?.[0] ?? 0} stopColor={colors[0]} />
-          <Stop offset={stops?.[1] ?? 1} stopColor={colors[1]} />
-        </SvgGradient>
-      </Defs>
-      <Polygon points="22,0 110,0 110,78 0,78" fill={`url(#${id})`} />
-    </Svg>
   );
 }
 
@@ -124,8 +109,11 @@ function SummaryItem({ item, index, selected, width, onPress }: { item: DrawResC
           {item.card?.cardUid ?? ''}
         </AppText>
         <View style={[styles.centre, { width: dp(110), height: '100%' }]}>
-          <CountShape
-            id={`count${index}${selected ? 'a' : ''}`}
+          {/* drawn anew, with a gradient of its own, when the selection moves */}
+          <GradientPolygon
+            key={selected ? 'selected' : 'idle'}
+            viewBox={[110, 78]}
+            points="22,0 110,0 110,78 0,78"
             colors={selected ? s.activeCountGradient : [C.summaryCountIdle, C.summaryCountIdle]}
             stops={selected ? s.activeCountStops : undefined}
           />
@@ -150,7 +138,7 @@ export function ContinueBody({ id, onDone }: { id: string; onDone: () => void })
   const dp = useDp();
   const blurTarget = useRef<View | null>(null);
   const insets = useSafeAreaInsets();
-  const list = useDrawResult((s) => s.list) ?? EMPTY;
+  const list = useReplayCards();
   const [selected, setSelected] = useState({ index: 0, taps: 0 });
   const item = list[selected.index] as DrawResCardListItem | undefined;
   const legend = isLegendCard(item);
@@ -192,15 +180,7 @@ export function ContinueBody({ id, onDone }: { id: string; onDone: () => void })
               )}
             </View>
             <View style={[styles.abs, styles.centre, { right: 0, top: 0, width: dp(180), height: dp(74) }]} testID="summary-total">
-              <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 180 74" preserveAspectRatio="none">
-                <Defs>
-                  <SvgGradient id="summaryTotal" x1="0" y1="0" x2="1" y2="0">
-                    <Stop offset="0" stopColor={C.summaryCountBadge[0]} />
-                    <Stop offset="1" stopColor={C.summaryCountBadge[1]} />
-                  </SvgGradient>
-                </Defs>
-                <Polygon points="60,0 180,0 180,74 0,74" fill="url(#summaryTotal)" />
-              </Svg>
+              <GradientPolygon viewBox={[180, 74]} points="60,0 180,0 180,74 0,74" colors={C.summaryCountBadge} />
               <AppText style={{ color: C.white, fontSize: dp(24), fontWeight: '500', marginLeft: dp(30) }}>{`共${totalCopies(list)}张`}</AppText>
             </View>
           </View>
@@ -252,5 +232,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bar: { left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   barTint: { backgroundColor: C.summaryBar },
-  placeholder: { backgroundColor: C.placeholder, borderWidth: 1, borderColor: C.placeholderBorder },
 });

@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a face-down card's own press-and-turn animation is its feedback
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, css, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, css, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { DrawResultColors as C } from '@/common/ui/theme';
@@ -19,6 +19,7 @@ import { CustomShimmer } from '@/widgets/custom_shimmer';
 import { usePlayState } from '@/widgets/screen_activity';
 
 import { GoldFrames } from './gold_frames';
+import { CardPlaceholder, linear } from './replay_parts';
 import { cardBackPath, cardFaceUrl, isCommonCard, isLegendCard } from './replay_logic';
 
 export const PRESS_MS = 150;
@@ -27,9 +28,6 @@ export const GOLD_MS = 1000;
 const LIGHT_UP_MS = 1200;
 const LIGHT_DOWN_MS = 900;
 const PRESSED = 0.95;
-
-// The reveal is the point of the page: it plays even with the system's animations turned off.
-const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
 
 export type InnerCardProps = {
   card: DrawResCardListItem;
@@ -68,7 +66,7 @@ function CardImage({ uri, asset, width, height, radius }: { uri?: string; asset?
   const box = { width, height, borderRadius: radius };
   if (asset) return <Image source={staticAsset(asset)} contentFit="fill" style={box} />;
   if (uri) return <Image source={{ uri }} contentFit="fill" style={box} recyclingKey={uri} />;
-  return <View style={[box, styles.placeholder]} testID="card-placeholder" />;
+  return <CardPlaceholder style={box} />;
 }
 
 // The light: 1200 ms up, 900 ms down, again and again; the glow's opacity follows it.
@@ -234,8 +232,3 @@ function InnerCardView({ card, index, width, height, goldReveal = false, onFlipp
 }
 
 export const InnerCard = memo(InnerCardView);
-
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: C.placeholder, borderWidth: 1, borderColor: C.placeholderBorder },
-  hidden: { opacity: 0 },
-});

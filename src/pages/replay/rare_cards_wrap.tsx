@@ -7,7 +7,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  ReduceMotion,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -17,7 +16,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { showToast } from '@/common/toast/toast';
@@ -29,17 +27,15 @@ import { staticAsset } from '@/common/utils/static_asset';
 import { useDrawResult, type DrawResCardListItem } from '@/provider/draw_result';
 import { Carousel } from '@/widgets/lazy_carousel';
 import { ScreenActivityProvider } from '@/widgets/screen_activity';
+import { GradientPolygon } from '@/widgets/svg_gradient';
 
 import { InnerCard } from './inner_card';
-import { CONTINUE_BG, DR, FLIP_BG, FlipBtnWrap, PackLine, ReplaySheetContext, SheetHandle } from './replay_parts';
+import { CONTINUE_BG, DR, FLIP_BG, FlipBtnWrap, linear, PackLine, ReplaySheetContext, SheetHandle, useReplayCards } from './replay_parts';
 import { cardFaceUrl, carouselEntries, carouselPageTransform, isCommonCard, isLegendCard } from './replay_logic';
 
 export const ARROW_STEP_MS = 300;
 const BOUNCE_MS = 200;
 const PLATE_FADE_MS = 400;
-const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
-
-const EMPTY: readonly DrawResCardListItem[] = [];
 
 // One element for good: the page renders again on every page change, the picture need not.
 const BACKGROUND = <Image source={staticAsset(`${DR}/draw_result_bg.png`)} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />;
@@ -48,32 +44,20 @@ const BACKGROUND = <Image source={staticAsset(`${DR}/draw_result_bg.png`)} conte
 const FocusedCard = createContext(-1);
 
 /** A plate cut by a trapezoid whose right edge slants in towards the bottom. */
-function TrapezoidFill({ colors, id }: { colors: readonly [string, string]; id: string }) {
-  return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={colors[0]} />
-          <Stop offset="1" stopColor={colors[1]} />
-        </LinearGradient>
-      </Defs>
-      <Polygon points="0,0 100,0 87,100 0,100" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
+const TRAPEZOID = { viewBox: [100, 100], points: '0,0 100,0 87,100 0,100' } as const;
 
 /** What the plate draws; not rendered again when the plate lights up. */
-const PlateContent = memo(function PlateContent({ type, legend, index }: { type: string; legend: boolean; index: number }) {
+const PlateContent = memo(function PlateContent({ type, legend }: { type: string; legend: boolean }) {
   const dp = useDp();
   const text = { fontSize: dp(32), lineHeight: dp(32) * 1.2, fontFamily: 'ZiHunYanBoSong' };
   return (
     <>
       <View style={[styles.abs, { left: dp(6), top: dp(-12), height: dp(50), minWidth: dp(204), paddingLeft: dp(56), paddingRight: dp(52) }]}>
-        <TrapezoidFill colors={[C.plateShadow, C.plateShadow]} id={`plateShadow${index}`} />
+        <GradientPolygon {...TRAPEZOID} colors={[C.plateShadow, C.plateShadow]} />
         <AppText style={[text, styles.invisible]}>{type}</AppText>
       </View>
       <View style={{ height: dp(50), minWidth: dp(188), paddingLeft: dp(56), paddingRight: dp(36), alignItems: 'center' }}>
-        <TrapezoidFill colors={legend ? C.plateLegend : C.plateOther} id={`plate${index}`} />
+        <GradientPolygon {...TRAPEZOID} colors={legend ? C.plateLegend : C.plateOther} />
         <AppText style={[text, { color: C.white }]}>{type}</AppText>
       </View>
       <Image
@@ -94,7 +78,7 @@ function NamePlate({ item, index, plateOpacity }: { item: DrawResCardListItem; i
   const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View pointerEvents="none" style={[styles.plate, style]} testID={`plate-${index}`}>
-      <PlateContent type={item.card?.type ?? ''} legend={isLegendCard(item)} index={index} />
+      <PlateContent type={item.card?.type ?? ''} legend={isLegendCard(item)} />
     </Animated.View>
   );
 }
@@ -217,7 +201,7 @@ export function RareCardsWrap({ goodsNum }: { goodsNum: number }) {
   const { width: screenW, height: screenH } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheet = useContext(ReplaySheetContext);
-  const list = useDeferredValue(useDrawResult((s) => s.list)) ?? EMPTY;
+  const list = useDeferredValue(useReplayCards());
   const entries = useMemo(() => carouselEntries(list), [list]);
   // The pages only change with the set of carousel entries, never with a turn.
   const pagesKey = entries.map((e) => e.index).join(',');

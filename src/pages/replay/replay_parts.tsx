@@ -1,15 +1,17 @@
-// Pieces shared by the replay's bodies: the pack line, the turn-all / continue button, the
-// all-cards sheet's handle, the count badge and the rarity label.
+// Pieces shared by the replay's bodies: the list of cards, the timing of their animations, the
+// pack line, the turn-all / continue button, the all-cards sheet's handle, the count badge, the
+// rarity label and the placeholder of a card without a picture.
 import { Image } from 'expo-image';
 import { createContext, memo, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, ReduceMotion } from 'react-native-reanimated';
 
 import { AppText } from '@/common/ui/app_text';
 import { TapArea } from '@/common/ui/tap_area';
 import { DrawResultColors as C } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
-import { useReplayFlags, useReplayFlagsStore } from '@/provider/draw_result';
+import { useDrawResult, useReplayFlags, useReplayFlagsStore, type DrawResCardListItem } from '@/provider/draw_result';
 import { CustomGradientText } from '@/widgets/custom_gradient_text';
 
 export const DR = 'static/images/draw_result';
@@ -18,6 +20,16 @@ export const CONTINUE_BG = `${DR}/continue_btn_bg.png`;
 
 const AllFlipIcon = staticSvg(`${DR}/all_flip.svg`);
 const ARROWS = { arrow_top: staticSvg(`${DR}/arrow_top.svg`), arrow_down: staticSvg(`${DR}/arrow_down.svg`) } as const;
+
+// The reveal is the point of the page: it plays even with the system's animations turned off.
+export const linear = (duration: number) => ({ duration, easing: Easing.linear, reduceMotion: ReduceMotion.Never });
+
+const NO_CARDS: readonly DrawResCardListItem[] = [];
+
+/** The cards of the draw; none (one list kept for good) before the result is in. */
+export function useReplayCards(): readonly DrawResCardListItem[] {
+  return useDrawResult((s) => s.list) ?? NO_CARDS;
+}
 
 /** Opens and closes the all-cards sheet, which lies over the page, outside the body. */
 export type ReplaySheet = { open(): void; close(): void };
@@ -113,7 +125,13 @@ export function RarityLabel({ text, to }: { text: string; to: string }) {
   );
 }
 
+/** In the place of a card without a picture. */
+export function CardPlaceholder({ style }: { style: StyleProp<ViewStyle> }) {
+  return <View style={[style, styles.placeholder]} testID="card-placeholder" />;
+}
+
 const styles = StyleSheet.create({
+  placeholder: { backgroundColor: C.placeholder, borderWidth: 1, borderColor: C.placeholderBorder },
   centre: { alignSelf: 'center', alignItems: 'center', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
 });

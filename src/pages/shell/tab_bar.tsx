@@ -3,13 +3,13 @@ import { memo, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/common/ui/app_text';
 import { TabBarColors } from '@/common/ui/theme';
 import { TapArea } from '@/common/ui/tap_area';
 import { staticAsset, staticSvg } from '@/common/utils/static_asset';
 import { useDp } from '@/common/utils/screen';
+import { RadialGlow } from '@/widgets/svg_gradient';
 
 import { TAB_ICON_FRAMES, TAB_TABLE, tabIconFrame, type TabEntry } from './tab_table';
 
@@ -148,7 +148,7 @@ const TabCell = memo(function TabCell({ index, entry, isSelected, selected, fram
       style={[styles.cell, { height: cellHeight }]}
       onPress={() => onPress(index)}
     >
-      <TabGlow index={index} visible={isSelected} width={cellWidth} height={cellHeight} />
+      <TabGlow visible={isSelected} width={cellWidth} height={cellHeight} />
       <TabIcon index={index} entry={entry} size={dp(ICON_SIZE)} selected={selected} frame={frame} scaleStyle={scaleStyle} allFrames={allFrames} />
       <AppText style={{ marginTop: dp(ICON_GAP), fontSize: dp(LABEL_SIZE), textAlign: 'center' }}>{entry.name}</AppText>
     </TapArea>
@@ -221,28 +221,16 @@ const TabIconFrame = memo(function TabIconFrame({ entry, n, shown }: TabIconFram
  * Radial glow behind the selected cell: centred 40 % from the top, radius half the shorter side.
  * Drawn once per cell, like the bulge: a tab change only flips the wrapper's opacity.
  */
-const TabGlow = memo(function TabGlow({ index, visible, width, height }: { index: number; visible: boolean; width: number; height: number }) {
+const TabGlow = memo(function TabGlow({ visible, width, height }: { visible: boolean; width: number; height: number }) {
   return (
     <View testID={visible ? 'tab-glow' : undefined} pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: visible ? 1 : 0 }]}>
-      <GlowArt index={index} width={width} height={height} />
+      <GlowArt width={width} height={height} color={TabBarColors.glow} opacity={0.2} centreY={0.4} />
     </View>
   );
 });
 
-const GlowArt = memo(function GlowArt({ index, width, height }: { index: number; width: number; height: number }) {
-  const id = `tabGlow${index}`;
-  return (
-    <Svg width={width} height={height}>
-      <Defs>
-        <RadialGradient id={id} cx={width / 2} cy={height * 0.4} r={Math.min(width, height) / 2} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={TabBarColors.glow} stopOpacity={0.2} />
-          <Stop offset="1" stopColor={TabBarColors.glow} stopOpacity={0} />
-        </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
-    </Svg>
-  );
-});
+// apart, so that a tab change does not draw the glow again
+const GlowArt = memo(RadialGlow);
 
 const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
