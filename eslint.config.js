@@ -10,10 +10,11 @@ const expoConfig = require('eslint-config-expo/flat');
 //   src/main, app                                 the start-up and the thin route files
 // The route layer reaches the login sheet, the error page and the start-up through seams the start-up
 // installs (src/routes/route_seams.ts), as src/common reaches the session through HttpDeps. The lint
-// holds src/common, src/models and src/routes (src/provider still takes the refresh indicator's
-// result from src/widgets/refresh).
-const ABOVE_ROUTES = ['./src/widgets', './src/pages', './src/main', './app', './server'];
-const UPPER_LAYERS = ['./src/provider', './src/routes', ...ABOVE_ROUTES];
+// holds every layer below the pages.
+const ABOVE_WIDGETS = ['./src/pages', './src/main', './app', './server'];
+const ABOVE_ROUTES = ['./src/widgets', ...ABOVE_WIDGETS];
+const ABOVE_PROVIDER = ['./src/routes', ...ABOVE_ROUTES];
+const UPPER_LAYERS = ['./src/provider', ...ABOVE_PROVIDER];
 const layerZones = [
   {
     target: './src/common',
@@ -22,10 +23,16 @@ const layerZones = [
   },
   { target: './src/models', from: UPPER_LAYERS, message: 'Records depend on nothing above src/common.' },
   {
+    target: './src/provider',
+    from: ABOVE_PROVIDER,
+    message: 'src/provider holds the state under the routes, the views and the start-up: move the code up or pass it in.',
+  },
+  {
     target: './src/routes',
     from: ABOVE_ROUTES,
     message: 'src/routes sits below the widgets, the pages and the start-up: reach them through a seam (see route_seams.ts).',
   },
+  { target: './src/widgets', from: ABOVE_WIDGETS, message: 'Shared views depend on no page and not on the start-up.' },
 ];
 const testOnlyZones = [
   { target: ['./src', './app'], from: ['./server', './test_support'], message: 'Test support is for tests only.' },

@@ -31,6 +31,10 @@ it.each([
   ['src/routes/x.ts', '@/widgets/page_scaffold'],
   ['src/routes/x.test.ts', '@/pages/shell/error_page'],
   ['src/routes/x.ts', '../../app/_layout'],
+  ['src/provider/x.ts', '@/widgets/refresh/indicator_state'],
+  ['src/provider/queries/x.ts', '@/routes/nav'],
+  ['src/widgets/x.ts', '@/pages/shell/error_page'],
+  ['src/widgets/refresh/x.ts', '@/main/startup'],
 ])('%s may not import %s', async (file, from) => {
   expect(await layerErrors(file, importing(from))).toHaveLength(1);
 });
@@ -39,6 +43,8 @@ it('allows the imports the layers allow', async () => {
   expect(await layerErrors('src/pages/x.ts', importing('@/routes/nav'))).toEqual([]);
   expect(await layerErrors('src/widgets/x.ts', importing('@/routes/nav'))).toEqual([]);
   expect(await layerErrors('src/routes/x.ts', importing('@/provider/session'))).toEqual([]);
+  expect(await layerErrors('src/provider/x.ts', importing('@/common/ui/indicator_result'))).toEqual([]);
+  expect(await layerErrors('src/widgets/x.ts', importing('@/provider/session'))).toEqual([]);
   expect(await layerErrors('src/main/x.ts', importing('@/routes/route_seams'))).toEqual([]);
   expect(await layerErrors('src/common/x.test.ts', importing('@test_support/demo_server_kit'))).toEqual([]);
 });

@@ -2,10 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { NavGetAnnouncementListRes, OrderList, UserAddressList } from '@/models';
 import { createQueryClient } from '@/provider/query_client';
 import { appendPage, nextStart, startPages, usePagedList, type AnyPage, type CursorPageShape, type PagedData, type ShapeOf } from '@/provider/paged_list';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { deferred, type Deferred } from '@test_support/deferred';
 
 const notice = (id: number) => ({ app_link: null, created_at: 1, start_time: 1, id, link: '', summary: null, title: `公告${id}` });

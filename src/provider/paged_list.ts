@@ -20,7 +20,7 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 
 export type CursorPageShape = { data?: readonly unknown[]; hasMore: boolean; nextCursor: number };
 export type NumberedPageShape = {

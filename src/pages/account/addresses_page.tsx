@@ -13,6 +13,7 @@ import { ErrorBuilder } from '@/common/net/error_builder';
 import { AddressAPI } from '@/common/request/user/address_api';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors, AppGradients } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
@@ -26,7 +27,6 @@ import { CUSTOM_HEADER_HEIGHT } from '@/widgets/custom_header';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
 import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logPrint } from '@/common/logger/app_logger';
 import { showToast } from '@/common/toast/toast';
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { NumberUtils } from '@/common/utils/number_utils';
@@ -25,7 +26,6 @@ import { LoginUtils } from '@/routes/login_utils';
 import { nav } from '@/routes/nav';
 import { CustomCarousel } from '@/widgets/custom_carousel';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
 import { AvatarCircle } from './avatar_circle';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
@@ -17,7 +18,6 @@ import { useBrandList } from '@/provider/queries/hand_book';
 import { useLoginFlag } from '@/provider/session';
 import { nav } from '@/routes/nav';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
 /** The "图鉴" tab: the catalogue's brands, three to a row, twelve a page. The tab bar pads the bottom. */

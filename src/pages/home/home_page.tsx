@@ -8,6 +8,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { HomeColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
 import { useOnChange } from '@/common/utils/use_on_change';
@@ -19,7 +20,6 @@ import { useHomeGoodsData } from '@/provider/queries/home_goods';
 import { useLoginFlag } from '@/provider/session';
 import { LoadingWrap } from '@/widgets/loading_wrap';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { ScrollViewportProvider, SeenInFeed, type ScrollViewport } from '@/widgets/screen_activity';

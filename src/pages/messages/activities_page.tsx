@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logPrint } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors, CatalogGradients } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
@@ -18,7 +19,6 @@ import { CommonJump } from '@/routes/common_jump';
 import { listLoadError } from '@/widgets/load_failed';
 import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 import { RadialGlow } from '@/widgets/svg_gradient';
 

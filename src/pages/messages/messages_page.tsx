@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
@@ -14,7 +15,6 @@ import { reportLoadFailure } from '@/provider/queries/report_failure';
 import { nav } from '@/routes/nav';
 import { NoData } from '@/widgets/no_data';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
 const OfficialIcon = staticSvg('static/svg/notice/official.svg');

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { logPrint } from '@/common/logger/app_logger';
 import { MessageApi } from '@/common/request/draw/message_api';
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { AppColors, CatalogColors } from '@/common/ui/theme';
 import { useStyles } from '@/common/ui/use_styles';
@@ -16,7 +17,6 @@ import { clearOfficialCount } from '@/provider/queries/messages';
 import { reporting } from '@/provider/queries/report_failure';
 import { CommonJump } from '@/routes/common_jump';
 import { PageScaffold } from '@/widgets/page_scaffold';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
 const RightArrow = staticSvg('static/svg/right_arrow.svg');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { Throttle } from '@/common/utils/throttle';
@@ -19,7 +20,6 @@ import { OrderEmpty } from './draw_orders_tab';
 import { OrderKeys, OrderTimer } from './order_provider';
 import { useAppResumed } from './use_app_resumed';
 import { ACTIVITY_ORIGINS, DELIVERY_ORIGINS, fetchCreatingPage, fetchDeliveryPage } from '@/provider/queries/deliveries';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 

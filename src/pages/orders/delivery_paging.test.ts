@@ -1,6 +1,6 @@
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { LogisticsCreateReq, LogisticsCreatingList, LogisticsList, LogisticsRes } from '@/models';
 import { sampleJson } from '@/models/record_test_kit';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 
 import { FIRST_DELIVERY_PAGE, loadDeliveries, type DeliveryFetchers, type DeliveryPaging } from './delivery_paging';
 

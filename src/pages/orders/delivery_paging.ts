@@ -1,9 +1,9 @@
 // The delivery tab's combined paging: orders still being created come first, ordinary orders
 // join once the list holds fewer than 6 or nothing more is being created. Each kind keeps its own
 // cursor and "more" flag, so neither kind is hidden and the footer always ends.
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import type { LogisticsCreatingList, LogisticsList } from '@/models';
 import { ExtendedLogisticsResModel, LogisticsFlatModel, type LogisticsOrderModel } from './delivery_order';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 
 export const ALL_STATUS = -1;
 export const WAIT_PAY_STATUS = 0;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appLogger } from '@/common/logger/app_logger';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { OrderColors as C } from '@/common/ui/theme/order';
 import { useDp } from '@/common/utils/screen';
 import { useDrawOrderList } from '@/provider/queries/draw_order';
@@ -12,7 +13,6 @@ import { toastFailure } from './order_failure';
 import { OrderKeys, OrderTimer } from './order_provider';
 import { useAppResumed } from './use_app_resumed';
 import { NoData } from '@/widgets/no_data';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { useRefreshController } from '@/widgets/refresh/refresh_controller';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 

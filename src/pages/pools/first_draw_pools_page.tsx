@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
 import { AppText } from '@/common/ui/app_text';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { centsPlain } from '@/common/utils/money';
@@ -26,7 +27,6 @@ import { CustomGradientText } from '@/widgets/custom_gradient_text';
 import { CustomHeader } from '@/widgets/custom_header';
 import { CustomInnerShadow } from '@/widgets/custom_inner_shadow';
 import { LoadingWrap } from '@/widgets/loading_wrap';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
 import { RefreshList } from '@/widgets/refresh/refresh_list';
 
 /** How long a finished load holds the footer before the next one may start. */

@@ -1,5 +1,6 @@
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { HEADER_IDLE, headerReducer, type HeaderEvent } from '@/widgets/refresh/header_mode';
-import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
+import { IndicatorMode, type IndicatorState } from '@/widgets/refresh/indicator_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

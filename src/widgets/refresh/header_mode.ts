@@ -4,7 +4,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
+import { IndicatorResult } from '@/common/ui/indicator_result';
+import { IndicatorMode, type IndicatorState } from '@/widgets/refresh/indicator_state';
 
 export type HeaderEvent =
   /** The finger moved the header to `offset` (the trigger decides drag or armed). */

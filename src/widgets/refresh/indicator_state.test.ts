@@ -1,14 +1,5 @@
-import {
-  DEFAULT_FAILED_TEXT,
-  INDEX_FOOTER_TEXTS,
-  IndicatorMode,
-  IndicatorResult,
-  indexIndicatorIcon,
-  indexIndicatorText,
-  refreshHeaderContentBox,
-  refreshHeaderText,
-  type IndexIndicatorIcon,
-} from '@/widgets/refresh/indicator_state';
+import { IndicatorResult } from '@/common/ui/indicator_result';
+import { DEFAULT_FAILED_TEXT, INDEX_FOOTER_TEXTS, IndicatorMode, indexIndicatorIcon, indexIndicatorText, refreshHeaderContentBox, refreshHeaderText, type IndexIndicatorIcon } from '@/widgets/refresh/indicator_state';
 
 const { inactive, drag, armed, ready, processing, processed, done } = IndicatorMode;
 const { none, success, fail, noMore } = IndicatorResult;

@@ -1,4 +1,5 @@
 // States of the refresh header and the load-more footer of RefreshList.
+import { IndicatorResult } from '@/common/ui/indicator_result';
 
 export const IndicatorMode = {
   /** Nothing pulled, nothing running. */
@@ -17,15 +18,6 @@ export const IndicatorMode = {
   done: 'done',
 } as const;
 export type IndicatorMode = (typeof IndicatorMode)[keyof typeof IndicatorMode];
-
-export const IndicatorResult = {
-  none: 'none',
-  success: 'success',
-  fail: 'fail',
-  /** The list has no further page: the footer says so and stops loading. */
-  noMore: 'noMore',
-} as const;
-export type IndicatorResult = (typeof IndicatorResult)[keyof typeof IndicatorResult];
 
 export type IndicatorState = {
   mode: IndicatorMode;

@@ -6,8 +6,9 @@ import { useMemo } from 'react';
 import Animated, { cancelAnimation, scrollTo, useAnimatedReaction, useSharedValue, withDecay, withTiming, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { headerReducer, isHeaderBusy } from '@/widgets/refresh/header_mode';
-import { IndicatorMode, IndicatorResult } from '@/widgets/refresh/indicator_state';
+import { IndicatorMode } from '@/widgets/refresh/indicator_state';
 import { SETTLE_MS, type ListTasks } from '@/widgets/refresh/list_tasks';
 import { IS_WEB, type DragSink } from '@/widgets/refresh/web_drag';
 

@@ -7,8 +7,9 @@ import type Animated from 'react-native-reanimated';
 import { scrollTo, useSharedValue, withTiming, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { headerReducer, isHeaderBusy, useHeaderMode, type HeaderMode } from '@/widgets/refresh/header_mode';
-import { IndicatorMode, IndicatorResult, type IndicatorState } from '@/widgets/refresh/indicator_state';
+import { IndicatorMode, type IndicatorState } from '@/widgets/refresh/indicator_state';
 import type { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 export const SETTLE_MS = 200;

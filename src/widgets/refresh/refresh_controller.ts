@@ -1,7 +1,7 @@
 // The handle a screen uses to finish its list's refresh and load-more indicators.
 import { useState } from 'react';
 
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 
 export type RefreshControllerListener = {
   finishRefresh(result: IndicatorResult): void;

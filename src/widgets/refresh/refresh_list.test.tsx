@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ErrorBuilder } from '@/common/net/error_builder';
-import { IndicatorResult } from '@/widgets/refresh/indicator_state';
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 import { pullTarget, RefreshList, type RefreshListProps } from '@/widgets/refresh/refresh_list';
 import { dragVelocity } from '@/widgets/refresh/web_drag';

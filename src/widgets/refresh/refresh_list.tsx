@@ -17,11 +17,12 @@ import { StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type Styl
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedRef, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { IndicatorResult } from '@/common/ui/indicator_result';
 import { useOnReconnect } from '@/provider/network_recovery';
 import { LoadFailed } from '@/widgets/load_failed';
 import { isHeaderBusy } from '@/widgets/refresh/header_mode';
 import { IndexFooter, footerTriggerOffset, type IndexFooterConfig } from '@/widgets/refresh/index_footer';
-import { IndicatorMode, IndicatorResult } from '@/widgets/refresh/indicator_state';
+import { IndicatorMode } from '@/widgets/refresh/indicator_state';
 import { useListDrag } from '@/widgets/refresh/list_drag';
 import { useListScroll } from '@/widgets/refresh/list_scroll';
 import { useListTasks, type TaskOutcome } from '@/widgets/refresh/list_tasks';
