@@ -46,10 +46,6 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
   return { action, h5Url };
 }
 
-export function isBridgeAction(action: string): action is BridgeAction {
-  return (BridgeActions as readonly string[]).includes(action);
-}
-
 /** Defines `window.AppBridge.postMessage(text)` in the page (run before and after its content loads). */
 export const APP_BRIDGE_SCRIPT = `(function () {
   if (window.AppBridge && window.AppBridge.__app) return;
