@@ -94,6 +94,23 @@ test.each<[string, string, string, boolean]>([
   for (const empty of ['暂无地址~', '还没有商品哦~', '暂无数据～']) expect(await page.getByText(empty).count()).toBe(0);
 });
 
+// The pages that draw nothing without their record: a failed read (every retry too) keeps the
+// header over the failure state.
+test.each<[string, string, string]>([
+  ['card set', '/handbook_all_list?title=%E6%98%9F%E8%BE%89%E4%BC%A0%E8%AF%B4&id=1001&channel=APP', '/gacha/v2/user/goods/one/1001'],
+  ['delivery detail', '/my_order_logistics_detail?orderNo=LG202612010002&orderId=70002&preCreate=false', '/gacha/logistics/one/70002'],
+  ['delivery cards', '/my_order_cards?orderNo=LG202612010008&orderId=70008&preCreate=false&isCard=true&isAnimeMerch=false', '/gacha/logistics/one/70008'],
+  ['delivery tracking', '/my_order_logistics?orderNo=LG202612010003&orderId=70003', '/gacha/logistics/one/70003'],
+])('the %s page with a failed read shows the failure state', async (name, path, api) => {
+  const page = await openLoggedIn('/log_screen', { clockAt: FIXED_NOW });
+  await page.getByText('Logs').waitFor();
+  await planScenario({ path: api, times: 5, reply: { status: 500, body: { code: 5000001, msg: '服务器开小差了', more: null } } });
+  await page.goto(baseUrl() + path);
+  await visible(page, 'load-failed-reason').getByText('服务器开小差了').waitFor();
+  await screenshot(page, `failure-read-${name.replace(/ /g, '-')}`);
+  await visible(page, 'load-failed-retry').waitFor();
+});
+
 test('a 401 in the middle of a session logs out: the mine tab and "我的地址" show the logged-out state', async () => {
   const page = await openLoggedIn('/index', { clockAt: FIXED_NOW });
   await visible(page, 'tab-3').click();

@@ -30,12 +30,12 @@ export function allCardsLines(order: LogisticsOrderModel | undefined, mode: AllC
 
 export function MyOrderCards({ orderNo, orderId, preCreate, ...mode }: { orderNo: string; orderId: number | undefined; preCreate: boolean } & AllCardsMode) {
   const dp = useDp();
-  const { query, order } = useDeliveryOrder(orderNo, orderId, preCreate);
+  const { query, order, readable } = useDeliveryOrder(orderNo, orderId, preCreate);
   const lines = allCardsLines(order, mode);
   const total = lines.reduce((n, l) => n + (l.item.num ?? 0), 0);
 
   return (
-    <PageScaffold testID="all-cards-page" title="全部卡牌" background={C.pageBackground}>
+    <PageScaffold testID="all-cards-page" title="全部卡牌" background={C.pageBackground} read={readable ? query : undefined}>
       {query.isFetching ? (
         <OrderPageLoading />
       ) : (

@@ -12,6 +12,7 @@ import type { LogisticsWaybillTrackItem } from '@/models';
 import { CopyButton, OrderPageLoading } from './order_views';
 import { useFailureToast } from './use_failure_toast';
 import { deliveryDetailQuery, trackQuery } from '@/provider/queries/deliveries';
+import { readPhase } from '@/widgets/load_failed';
 import { PageScaffold } from '@/widgets/page_scaffold';
 
 function EventNode({ item, first, last }: { item: LogisticsWaybillTrackItem; first: boolean; last: boolean }) {
@@ -42,12 +43,15 @@ export function MyOrderLogistics({ orderNo, orderId }: { orderNo: string; orderI
   useFailureToast(order.error, order.errorUpdatedAt);
   useFailureToast(track.error, track.errorUpdatedAt);
   const loading = order.isFetching || track.isFetching || (orderNo !== '' && track.isPending && track.fetchStatus !== 'idle');
+  // The order failing to load shows the failure with its retry, never an empty page. A missing
+  // track is no failure: its toast says so and the recipient shows alone.
+  const orderFailed = orderId !== undefined && readPhase(order).phase === 'failed';
 
   const d = order.data;
   const t = track.data;
   const items = boundedList(t?.items ?? [], MAX_TABLE_ROWS, 'Tracking events');
   return (
-    <PageScaffold testID="logistics-page" title="物流详情" background={C.pageBackground}>
+    <PageScaffold testID="logistics-page" title="物流详情" background={C.pageBackground} read={orderFailed ? order : undefined}>
       {loading ? (
         <OrderPageLoading />
       ) : (
