@@ -46,14 +46,12 @@ export type ListTasks = {
   footerModeSV: SharedValue<IndicatorMode>;
   footerNoMore: SharedValue<boolean>;
   /**
-   * A load that ended in failure or "no more" shows its line under the items: scroll it into view.
-   * (After "no more" only when the load brought no items, so new items are not scrolled past.)
+   * After the content's size changed: a load that brought a page loads on while the end is still
+   * within `nearEndOffset` (`distanceToEnd` is read only then); a load that ended in failure or
+   * "no more" scrolls its line under the items into view (after "no more" only when the load
+   * brought no items, so new items are not scrolled past).
    */
-  revealFooterRef: RefObject<boolean>;
-  /** Set by a load that brought a page: the next layouts check whether the end is still within reach. */
-  loadOnNearEndRef: RefObject<boolean>;
-  /** The item count when the running load started. */
-  countAtLoadRef: RefObject<number>;
+  afterContentSize: (distanceToEnd: () => number, nearEndOffset: number) => void;
   startRefresh: () => void;
   startLoad: () => void;
   /** Auto-load near the end: only from a scroll the user made, never at open; a failed or finished list waits for a pull. */
@@ -225,6 +223,15 @@ export function useListTasks<T>({ controller, onRefresh, onLoad, headerTrigger, 
     startLoad();
   };
 
+  const afterContentSize = (distanceToEnd: () => number, nearEndOffset: number) => {
+    if (loadOnNearEndRef.current && nearEndOffset >= 0 && onLoad !== undefined && distanceToEnd() <= nearEndOffset) startLoad();
+    if (revealFooterRef.current) {
+      revealFooterRef.current = false;
+      const brought = itemCount !== countAtLoadRef.current;
+      if (footerRef.current.result === IndicatorResult.fail || !brought) listRef.current?.scrollToEnd({ animated: true });
+    }
+  };
+
   return {
     headerMode,
     footerState,
@@ -234,9 +241,7 @@ export function useListTasks<T>({ controller, onRefresh, onLoad, headerTrigger, 
     footerLocked,
     footerModeSV,
     footerNoMore,
-    revealFooterRef,
-    loadOnNearEndRef,
-    countAtLoadRef,
+    afterContentSize,
     startRefresh,
     startLoad,
     startAutoLoad,

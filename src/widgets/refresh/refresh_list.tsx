@@ -93,7 +93,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const itemCount = listProps.data?.length ?? 0;
 
   const tasks = useListTasks({ controller, onRefresh, onLoad, headerTrigger, processedMs, footerTrigger, itemCount, listRef });
-  const { headerMode, footerState, footerRef, headerPull, footerPull, revealFooterRef, loadOnNearEndRef, countAtLoadRef, startRefresh, startLoad } = tasks;
+  const { headerMode, footerState, footerRef, headerPull, footerPull, startRefresh, startLoad, afterContentSize } = tasks;
 
   // UI-thread geometry.
   const scrollY = useSharedValue(0);
@@ -121,15 +121,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   };
   const onContentSizeChange = (w: number, h: number) => {
     contentH.set(h);
-    if (loadOnNearEndRef.current && infiniteOffset >= 0 && canLoad) {
-      const distance = h - viewportH.get() - scrollY.get();
-      if (distance <= infiniteOffset) startLoad();
-    }
-    if (revealFooterRef.current) {
-      revealFooterRef.current = false;
-      const brought = itemCount !== countAtLoadRef.current;
-      if (footerRef.current.result === IndicatorResult.fail || !brought) listRef.current?.scrollToEnd({ animated: true });
-    }
+    afterContentSize(() => h - viewportH.get() - scrollY.get(), infiniteOffset);
     listProps.onContentSizeChange?.(w, h);
   };
 
