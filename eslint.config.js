@@ -8,7 +8,7 @@ const expoConfig = require('eslint-config-expo/flat');
 //   src/widgets                                   shared views (a header's back arrow uses `nav`)
 //   src/pages                                     the screens, by feature
 //   src/main, app                                 the start-up and the thin route files
-// The route layer reaches the login sheet, the error page and the start-up through seams the start-up
+// The route layer reaches the login sheet and the error page through seams the start-up
 // installs (src/routes/route_seams.ts), as src/common reaches the session through HttpDeps. The lint
 // holds every layer below the pages.
 const ABOVE_WIDGETS = ['./src/pages', './src/main', './app', './server'];

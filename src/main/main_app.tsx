@@ -10,10 +10,10 @@ import { globalContainer } from '@/provider/global_container';
 import { GlobalWatchers } from '@/provider/global_watchers';
 // Installs the login session into the HTTP layer before any request.
 import '@/provider/session';
-import { RootStack } from '@/routes/root_stack';
 import { AppExitedCover } from '@/widgets/app_exited_screen';
 
 import { RootErrorBoundary } from './root_error_boundary';
+import { RootStack } from './root_stack';
 
 // Always light: the system's dark mode is not followed.
 const lightTheme: Theme = {

@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLogger } from '@/common/logger/app_logger';
 import { AppText } from '@/common/ui/app_text';
 import { CLAMPING_SCROLL, useScrollClamping } from '@/common/ui/never_over_scroll';
-import { installRealRouteSeams } from '@test_support/route_seams_kit';
 
 import { handoff, routeResults } from './handoff';
 import { isWebPageArgs } from './navigator_utils';
 import { plainPageScreen, routeScreen, UnknownLocationScreen } from './route_screen';
+import { installRouteSeams } from './route_seams';
 
 jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
@@ -21,7 +21,15 @@ jest.mock('expo-router', () => ({
 
 const params = useLocalSearchParams as jest.Mock;
 
-installRealRouteSeams();
+// The error page as the start-up installs it shows its title and its line.
+installRouteSeams({
+  errorPage: () => (
+    <>
+      <Text>ERROR_PAGE</Text>
+      <Text>页面不存在哦~</Text>
+    </>
+  ),
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const render = (ui: ReactElement) => rtlRender(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);

@@ -6,9 +6,9 @@ it('a seam used before the start-up installed it throws, naming it', () => {
 
 it('installing some seams keeps the ones installed before', () => {
   const showLogin = async () => true;
-  const takeStartRedirect = () => '/';
+  const errorPage = () => null;
   installRouteSeams({ showLogin });
-  installRouteSeams({ takeStartRedirect });
+  installRouteSeams({ errorPage });
   expect(routeSeam('showLogin')).toBe(showLogin);
-  expect(routeSeam('takeStartRedirect')).toBe(takeStartRedirect);
+  expect(routeSeam('errorPage')).toBe(errorPage);
 });

@@ -1,5 +1,5 @@
-// What the route layer needs of the layers above it: the login sheet, the error page, the error
-// boundary around each screen and the start's first redirect. The start-up installs them
+// What the route layer needs of the layers above it: the login sheet and the error page. The
+// start-up installs them
 // (src/main/app_seams.ts) before the first screen mounts, so the route layer never imports a page or
 // the start-up; a seam used before it is installed throws, never falls back to something quiet.
 import type { ReactNode } from 'react';
@@ -9,10 +9,6 @@ export type RouteSeams = {
   showLogin: () => Promise<boolean>;
   /** The page shown in place of a location that is no screen (a bad parameter, no route). */
   errorPage: () => ReactNode;
-  /** Wraps every screen in a boundary: a screen that fails to render shows the error page in its place. */
-  screenBoundary: (screen: ReactNode) => ReactNode;
-  /** Where the first screen goes instead (undefined: it stays), handed out once. */
-  takeStartRedirect: () => string | undefined;
 };
 
 let installed: Partial<RouteSeams> = {};

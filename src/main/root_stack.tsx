@@ -4,13 +4,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DialogHost } from '@/common/dialog/dialog_layer';
 import { AppColors } from '@/common/ui/theme';
 import { installE2eHooks } from '@/routes/e2e_hooks';
-import { routeSeam } from '@/routes/route_seams';
+
+import { RootErrorBoundary } from './root_error_boundary';
+import { takeStartRedirect } from './start_location';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } } as const;
 
 /** The first screen of a start that must begin elsewhere is replaced before it mounts. */
 function StartGate({ children }: { children: ReactNode }) {
-  const [redirect] = useState(routeSeam('takeStartRedirect'));
+  const [redirect] = useState(takeStartRedirect);
   return redirect === undefined ? children : <Redirect href={redirect} />;
 }
 
@@ -20,7 +22,6 @@ function StartGate({ children }: { children: ReactNode }) {
  * arrow pops it like any other screen.
  */
 export function RootStack() {
-  const screenBoundary = routeSeam('screenBoundary');
   useEffect(() => {
     installE2eHooks();
   }, []);
@@ -29,7 +30,9 @@ export function RootStack() {
       screenOptions={screenOptions}
       screenLayout={({ navigation, children }) => (
         <DialogHost navigation={navigation}>
-          {screenBoundary(<StartGate>{children}</StartGate>)}
+          <RootErrorBoundary>
+            <StartGate>{children}</StartGate>
+          </RootErrorBoundary>
         </DialogHost>
       )}
     />
