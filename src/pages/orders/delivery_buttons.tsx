@@ -23,7 +23,7 @@ export function DeliveryButtons({
           <RenderButton text="取消发货" />
         </TapArea>
       ) : null}
-      {actions.modifyAddress && onChangeAddress ? (
+      {actions.modifyAddress ? (
         <TapArea testID={`${testID}-modify-address`} accessibilityRole="button" onPress={onChangeAddress}>
           <RenderButton text="修改地址" highlighted />
         </TapArea>

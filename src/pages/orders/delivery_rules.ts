@@ -33,13 +33,15 @@ export function anyDeliveryAction(actions: DeliveryActions): boolean {
   return actions.cancelDeliver || actions.modifyAddress || actions.continuePay || actions.cancelCreate;
 }
 
+const CREATION_CANCELLED = '已取消创建';
+
 /** `cancelled`: the order's flag, or an order being created whose window has closed. */
 export type DeliveryTitleState = { status: StatusCode | undefined; isCreating: boolean; cancelled: boolean };
 
 /** The order's status as a title; empty while the status is unknown. */
 export function deliveryTitle({ status, isCreating, cancelled }: DeliveryTitleState): string {
   if (!isCreating) return status === undefined ? '' : orderStatusText[status];
-  if (cancelled) return '已取消创建';
+  if (cancelled) return CREATION_CANCELLED;
   return status === StatusCode.WAIT_PAY ? '待支付' : '创建中';
 }
 
@@ -50,9 +52,8 @@ export function deliveryTitle({ status, isCreating, cancelled }: DeliveryTitleSt
 export function deliveryHeaderStatus(a: { status: StatusCode | undefined; isCreating: boolean; timeUp: boolean; cancelled: boolean }):
   | { text: string; ended: boolean }
   | undefined {
-  if (a.isCreating && !a.timeUp) return undefined;
-  const cancelled = a.cancelled || a.isCreating;
-  const text = deliveryTitle({ status: a.status, isCreating: a.isCreating, cancelled });
-  if (text === '') return undefined;
-  return { text, ended: a.status === StatusCode.CANCEL || a.status === StatusCode.OVER || cancelled };
+  // An order being created whose window has closed was not paid for.
+  if (a.isCreating) return a.timeUp ? { text: CREATION_CANCELLED, ended: true } : undefined;
+  if (a.status === undefined) return undefined;
+  return { text: orderStatusText[a.status], ended: a.status === StatusCode.CANCEL || a.status === StatusCode.OVER || a.cancelled };
 }
