@@ -21,7 +21,7 @@ import { anyDeliveryAction, deliveryActions, deliveryTitle, type DeliveryActions
 import { detailItems, detailNote, showsLatestSendTime, type DetailKind } from './order_detail_rules';
 import { LogisticStatus, OrderTimer } from './order_provider';
 import { getStatus } from './order_status';
-import { CardItem, CopyButton, DetailBar, DetailPanel, OrderPageLoading, OrderPageNoData, orderStyles as styles, RenderItemInfo, RenderTag } from './order_views';
+import { CardItem, CopyButton, DetailBar, DetailPanel, OrderPageLoading, OrderPageNoData, orderStyles as styles, PayTimeRemain, RenderItemInfo, RenderTag } from './order_views';
 import { useAppResumed } from './use_app_resumed';
 import { useDeliveryOrder } from './use_delivery_order';
 import { useDeliveryState } from './use_delivery_state';
@@ -36,7 +36,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
   const { query, order: detail, readable } = useDeliveryOrder(orderNo, orderId, preCreate);
   const loading = query.isFetching;
   const isCreating = preCreate && detail?.status === LogisticsAsyncCreateStatus.creating;
-  const { key, status, secs, timeUp, running } = useDeliveryState(orderNo, isCreating);
+  const { key, status, timeUp, running } = useDeliveryState(orderNo, isCreating);
   const cancelled = (detail?.cancel ?? false) || (isCreating && timeUp);
 
   // Each load puts the page in line with the order, also when it was opened without its card: the
@@ -85,7 +85,7 @@ export function LogisticsDetailPage({ kind, orderNo, orderId, preCreate }: Props
           {running ? (
             <AppText style={{ marginTop: dp(12), fontSize: dp(26), color: C.ended }}>
               剩余
-              <AppText style={{ color: C.accent, fontWeight: '700' }}>{DateFormatUtils.formatTimeToRemainText(secs)}</AppText>
+              <PayTimeRemain orderKey={key} style={{ color: C.accent, fontWeight: '700' }} />
               自动关闭
             </AppText>
           ) : note !== '' ? (

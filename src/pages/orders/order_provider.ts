@@ -15,6 +15,8 @@ type Family<T> = {
   exists(key: string): boolean;
   /** Watches the member: re-renders on each change and keeps it alive while mounted. */
   useValue(key: string): T;
+  /** Watches what `select` makes of the member: re-renders only when that changes. */
+  useSelected<S>(key: string, select: (value: T) => S): S;
 };
 
 function keyedFamily<T>(initial: T, onDispose?: (key: string) => void): Family<T> {
@@ -42,7 +44,8 @@ function keyedFamily<T>(initial: T, onDispose?: (key: string) => void): Family<T
       if (family.get(key) !== value || !(key in store.getState())) store.setState({ [key]: value });
     },
     exists: (key) => key in store.getState(),
-    useValue: (key) => {
+    useValue: (key) => family.useSelected(key, (value) => value),
+    useSelected: (key, select) => {
       useLayoutEffect(() => {
         watchers.set(key, (watchers.get(key) ?? 0) + 1);
         return () => {
@@ -50,7 +53,7 @@ function keyedFamily<T>(initial: T, onDispose?: (key: string) => void): Family<T
           disposeLater(key);
         };
       }, [key]);
-      return store((values) => (key in values ? values[key] : initial));
+      return store((values) => select(key in values ? values[key] : initial));
     },
   };
   return family;
@@ -114,6 +117,11 @@ export const OrderTimer = {
 /** Watches an order's seconds left to pay (see `OrderTimer`). */
 export function useOrderTimer(key: string): number {
   return timers.useValue(key);
+}
+
+/** Watches whether an order's payment window has closed, without a render for each second. */
+export function useOrderTimeUp(key: string): boolean {
+  return timers.useSelected(key, (secs) => secs === 0);
 }
 
 const drawStatuses = keyedFamily<number>(0);

@@ -2,7 +2,7 @@
 // information rows, the copy control and the goods thumbnail.
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path } from 'react-native-svg';
 
@@ -48,6 +48,12 @@ export function PayTimeCountdown({ orderKey }: { orderKey: string }) {
       </View>
     </View>
   );
+}
+
+/** The time left in the order's payment window, as text inside a sentence. */
+export function PayTimeRemain({ orderKey, style }: { orderKey: string; style: StyleProp<TextStyle> }) {
+  const secs = useOrderTimer(orderKey);
+  return <AppText style={style}>{DateFormatUtils.formatTimeToRemainText(secs)}</AppText>;
 }
 
 export function RenderButton({ text, highlighted = false, weight = '500' }: { text: string; highlighted?: boolean; weight?: '500' | '700' }) {

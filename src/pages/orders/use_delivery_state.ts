@@ -1,17 +1,18 @@
-import { OrderKeys, useLogisticStatus, useOrderTimer } from './order_provider';
+import { OrderKeys, useLogisticStatus, useOrderTimeUp } from './order_provider';
 import type { StatusCode } from './order_status';
 
 /**
  * What a delivery's card and its detail page watch together, by the delivery's number: its status
- * and the seconds left to pay for an order being created (`running` while that window is open).
+ * and whether the payment window of an order being created has closed (`running` while it is open).
+ * The seconds themselves are shown by a view of their own, so the card and the page do not render
+ * again each second.
  */
 export function useDeliveryState(
   logisticsNo: string | undefined,
   isCreating: boolean,
-): { key: string; status: StatusCode | undefined; secs: number; timeUp: boolean; running: boolean } {
+): { key: string; status: StatusCode | undefined; timeUp: boolean; running: boolean } {
   const key = OrderKeys.logistics(logisticsNo);
-  const secs = useOrderTimer(key);
+  const timeUp = useOrderTimeUp(key);
   const status = useLogisticStatus(key);
-  const timeUp = secs === 0;
-  return { key, status, secs, timeUp, running: isCreating && !timeUp };
+  return { key, status, timeUp, running: isCreating && !timeUp };
 }
