@@ -18,7 +18,7 @@ export async function isNotificationGranted(): Promise<boolean> {
   }
 }
 
-/** Opens the app's own page in the system settings. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
+/** Opens the app's own page in the system settings (a failure to open is logged). */
+export function openAppSettings(): void {
+  Linking.openSettings().catch(logPrint);
 }

@@ -4,6 +4,6 @@ export async function isNotificationGranted(): Promise<boolean> {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-export async function openAppSettings(): Promise<void> {
+export function openAppSettings(): void {
   // Nothing to open in a browser.
 }

@@ -4,11 +4,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { openAppSettings } from '@/common/permissions/notification_permission';
 import { showToast } from '@/common/toast/toast';
 import { showCustomDialog } from '@/widgets/custom_dialog';
 import { showPermissionDescription } from '@/widgets/custom_permission_description';
 
-import { openAppSettings } from './permission_settings_page';
 import { cameraStep, galleryLabel, galleryStep, permissionState, type PermissionReply, type PermissionStep } from './profile_logic';
 
 /** Whether the page that asked is still shown: its dialog and banner are left alone once it is gone. */

@@ -1,12 +1,12 @@
 // What the camera, storage and album permissions are for, and the way to the system settings.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { remoteImage } from '@/common/config/remote_image';
 import { Settings } from '@/common/config/settings';
-import { logPrint } from '@/common/logger/app_logger';
+import { openAppSettings } from '@/common/permissions/notification_permission';
 import { AppText } from '@/common/ui/app_text';
 import { AccountColors, AppColors } from '@/common/ui/theme';
 import { useDp } from '@/common/utils/screen';
@@ -21,10 +21,6 @@ const ROWS = [
 ] as const;
 
 /** The app's page in the system settings; nothing where there is none (the web build). */
-export function openAppSettings(): void {
-  Linking.openSettings().catch(logPrint);
-}
-
 function PermissionRow({ title, description, icon }: (typeof ROWS)[number]) {
   const dp = useDp();
   const [failed, setFailed] = useState(false);

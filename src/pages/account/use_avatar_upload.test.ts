@@ -11,7 +11,7 @@ import { showPermissionDescription } from '@/widgets/custom_permission_descripti
 import { deferred } from '@test_support/deferred';
 
 import { pickFromGallery, takePhoto, uploadAvatar } from './avatar_upload';
-import { openAppSettings } from './permission_settings_page';
+import { openAppSettings } from '@/common/permissions/notification_permission';
 import { markLimitedTipShown, shouldShowLimitedTip } from './photos_tip';
 import { pickAvatarSource } from './profile_pickers';
 import { useAvatarUpload } from './use_avatar_upload';
@@ -25,7 +25,7 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('./avatar_upload', () => ({ CAMERA_MAX_WIDTH: 400, takePhoto: jest.fn(), pickFromGallery: jest.fn(), uploadAvatar: jest.fn() }));
 jest.mock('./profile_pickers', () => ({ pickAvatarSource: jest.fn() }));
 jest.mock('./photos_tip', () => ({ shouldShowLimitedTip: jest.fn(), markLimitedTipShown: jest.fn(async () => undefined) }));
-jest.mock('./permission_settings_page', () => ({ openAppSettings: jest.fn() }));
+jest.mock('@/common/permissions/notification_permission', () => ({ openAppSettings: jest.fn() }));
 jest.mock('@/widgets/custom_dialog', () => ({ showCustomDialog: jest.fn(async () => undefined) }));
 jest.mock('@/widgets/custom_permission_description', () => ({ showPermissionDescription: jest.fn() }));
 jest.mock('@/common/toast/toast', () => ({ showToast: jest.fn() }));

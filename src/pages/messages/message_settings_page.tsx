@@ -48,7 +48,7 @@ export function MessageSettings() {
     <PageScaffold testID="message-settings-page" title="消息设置" header={{ titleColor: AppColors.textPrimary, centerTitle: true, showBottomLine: true }}>
       <View style={s.block1}>
         <AppText style={s.label}>系统消息通知</AppText>
-        <TapArea testID="settings-permission" style={s.right} onPress={() => void openAppSettings().catch(logPrint)}>
+        <TapArea testID="settings-permission" style={s.right} onPress={openAppSettings}>
           <AppText testID="settings-permission-state" style={[s.state, { color: granted ? CatalogColors.settingOn : AppColors.textSecondary }]}>
             {granted ? '已开启' : '已关闭'}
           </AppText>
