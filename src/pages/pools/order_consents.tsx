@@ -13,11 +13,11 @@ import { TapArea } from '@/common/ui/tap_area';
 import { DrawColors } from '@/common/ui/theme';
 import { AgreementPageKey, toAgreementDetail } from '@/routes/agreement';
 import { useDp } from '@/common/utils/screen';
-import { realText } from './pool_texts';
 import { minorGate } from './order_summary';
-import { purchaseNotice, type Tone } from './purchase_notice';
+import { purchaseNotice } from './purchase_notice';
 import { hasPurchaseConsent, setPurchaseConsent } from './purchase_consent';
-import { awaitUserData, useGlobalState } from '@/provider/global_provider';
+import { TONE_STYLES, useDeliveryFee } from './rule_spans';
+import { awaitUserData } from '@/provider/global_provider';
 import { nav } from '@/routes/nav';
 import { ButtonCircular, showCustomDialog } from '@/widgets/custom_dialog';
 import { CustomCheckbox } from '@/widgets/custom_checkbox';
@@ -88,12 +88,6 @@ function Triangle({ left, centred }: { left?: number; centred?: boolean }) {
   );
 }
 
-const TONE: Record<Tone, TextStyle> = {
-  plain: {},
-  dark: { color: DrawColors.text333, fontWeight: '700' },
-  red: { color: DrawColors.red, fontWeight: '700' },
-};
-
 export function UserSure({
   minorChecked,
   purchaseChecked,
@@ -105,8 +99,7 @@ export function UserSure({
 }) {
   const dp = useDp();
   const insets = useSafeAreaInsets();
-  const config = useGlobalState().data;
-  const fee = config ? realText(config.logisticsPrice) : '0';
+  const fee = useDeliveryFee();
   const link: TextStyle = { fontSize: dp(25), color: DrawColors.accent };
   return (
     <View style={{ marginHorizontal: dp(32) }} testID="user-sure">
@@ -135,7 +128,7 @@ export function UserSure({
         {purchaseNotice(fee).map((spans, i) => (
           <AppText key={i} style={{ fontSize: dp(28), color: DrawColors.text666, lineHeight: dp(28) * 1.9 }}>
             {spans.map(([tone, text], j) => (
-              <AppText key={j} style={TONE[tone]}>
+              <AppText key={j} style={TONE_STYLES[tone]}>
                 {text}
               </AppText>
             ))}

@@ -1,6 +1,6 @@
 // The three dialogs that explain a pool: details (backend HTML), rates table and rules.
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet, showDialog } from '@/common/dialog/dialog_layer';
@@ -12,7 +12,8 @@ import { boundedList, MAX_TABLE_ROWS } from '@/common/utils/bounded_list';
 import CloseDark from '@assets/static/svg/close/666.svg';
 import CloseWhite from '@assets/static/svg/close/fff.svg';
 import type { RespGoodsResV2 } from '@/models';
-import { fitFontSize, ratesTable, realText, ruleCardText, unitNum, type RateCell } from './pool_texts';
+import { fitFontSize, ratesTable, ruleCardText, unitNum, type RateCell } from './pool_texts';
+import { TONE_STYLES, useDeliveryFee, type Tone } from './rule_spans';
 import { useGlobalState } from '@/provider/global_provider';
 import { CustomRichText } from '@/widgets/custom_rich_text';
 import { showRulesDialog } from '@/widgets/custom_widget_dialog';
@@ -126,7 +127,7 @@ export function showDrawRatesDialog(rates: readonly string[] | undefined): Promi
 
 // ---- rules -----------------------------------------------------------------------------------
 
-type Span = { text: string; tone: 'base' | 'red' | 'dark' };
+type Span = { text: string; tone: Tone };
 
 /** The numbered rules with the pool's pack composition, the delivery fee and the payment limit. */
 export function ruleItems(goods: RespGoodsResV2, fee: string, minutes: string): Span[][] {
@@ -137,14 +138,14 @@ export function ruleItems(goods: RespGoodsResV2, fee: string, minutes: string): 
       { text: '2、购买抽卡类商品具有随机性，付款后即完成在线拆卡知晓具体款式，', tone: 'dark' },
       {
         text: '依据《消费者权益保障法》第二十五条第二款和《网络购买商品七日无理由退货暂行办法》第七条规定，不适用七日无理由退货。如有质量问题，消费者在收到商品（物流显示签收）十五日内，对存在质量问题的商品，可提供完整开箱（封）视频联系客服发起售后申请。如超期反馈，Qorvel将无法受理。',
-        tone: 'base',
+        tone: 'plain',
       },
     ],
     one(`3、实体卡牌需要前往“我的背包”进行手动发货，单笔订单运费${fee}元。商品均以单卡形式发货，另外抽卡与抽赏因产品性质及路径不同物流订单不能合并下单发货。`, 'red'),
     [
-      { text: '4、商品为预售卡池时，发货时间以预售商品预售相关的特别说明时间为准。', tone: 'base' },
+      { text: '4、商品为预售卡池时，发货时间以预售商品预售相关的特别说明时间为准。', tone: 'plain' },
       { text: '预售卡池在发货时间前无法在背包进行发货操作', tone: 'dark' },
-      { text: '，敬请留意。已完成在线拆卡的预售商品不支持以“无法发货”为由的退款申请。', tone: 'base' },
+      { text: '，敬请留意。已完成在线拆卡的预售商品不支持以“无法发货”为由的退款申请。', tone: 'plain' },
     ],
     one(
       '5、8周岁及以上未成年人的消费者在抽卡机的一切消费行为必须经监护人同意并在其陪同下进行。若无法满足该条件，请勿进行消费。Qorvel非常重视对未成年人的保护，愿与社会各界共同履行未成年人保护责任，将全力助力未成年人形成安全、理性、健康的消费理念。',
@@ -154,32 +155,26 @@ export function ruleItems(goods: RespGoodsResV2, fee: string, minutes: string): 
       '6、由于卡牌生产的技术工艺限制和封装运输过程存在的偶发因素，卡牌商品存在轻微划痕/卷边/蹭色/溢色/毛边等均属正常情况，若用户基于上述问题提出退换货申请，Qorvel有权不予受理。',
       'dark',
     ),
-    one(`7、每1包卡牌，必定包含${unitNum(goods)}张卡牌，其中${ruleCardText(goods)}`, 'base'),
-    one('8、选择“十连抽”购买时，一次性会获得10包卡包。', 'base'),
-    one('9、线上抽卡机卡牌按生产数量随机封包，有一定概率获得重复卡牌，请确认了解卡牌概率后购买。', 'base'),
-    one(`11、抽卡机订单支付限时${minutes}分钟，订单超时后，订单中的优惠券会退还账户；`, 'base'),
-    one('12、部分卡面监修中，以实际商品为准；', 'base'),
+    one(`7、每1包卡牌，必定包含${unitNum(goods)}张卡牌，其中${ruleCardText(goods)}`, 'plain'),
+    one('8、选择“十连抽”购买时，一次性会获得10包卡包。', 'plain'),
+    one('9、线上抽卡机卡牌按生产数量随机封包，有一定概率获得重复卡牌，请确认了解卡牌概率后购买。', 'plain'),
+    one(`11、抽卡机订单支付限时${minutes}分钟，订单超时后，订单中的优惠券会退还账户；`, 'plain'),
+    one('12、部分卡面监修中，以实际商品为准；', 'plain'),
     one('*对于以上提示，请您认真阅读，购买即表示认可以上条款，感谢您的支持。', 'dark'),
   ];
 }
 
-const TONES: Record<Span['tone'], TextStyle> = {
-  base: {},
-  red: { color: DrawColors.red, fontWeight: '700' },
-  dark: { color: DrawColors.text333, fontWeight: '700' },
-};
-
 export function DrawRulesContent({ goods }: { goods: RespGoodsResV2 }) {
   const dp = useDp();
   const config = useGlobalState().data;
-  const fee = config ? realText(config.logisticsPrice) : '0';
+  const fee = useDeliveryFee();
   const minutes = config ? String(config.sysConfig?.payExpireTime ?? 0) : '0';
   return (
     <View style={{ gap: dp(24) }} testID="draw-rules-content">
       {ruleItems(goods, fee, minutes).map((spans, i) => (
         <AppText key={i} style={[styles.ruleBase, { fontSize: dp(28), lineHeight: dp(28) * 1.6 }]} testID="draw-rule-item">
           {spans.map((s, j) => (
-            <AppText key={j} style={TONES[s.tone]}>
+            <AppText key={j} style={TONE_STYLES[s.tone]}>
               {s.text}
             </AppText>
           ))}

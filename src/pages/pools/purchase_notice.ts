@@ -1,5 +1,5 @@
 // The purchase notice under the purchase consent: numbered paragraphs of spans, each in a tone.
-export type Tone = 'plain' | 'dark' | 'red';
+import type { Tone } from './rule_spans';
 
 /** The notice with `fee`, the delivery fee in yuan. */
 export function purchaseNotice(fee: string): [Tone, string][][] {
