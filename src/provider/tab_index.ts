@@ -34,6 +34,11 @@ export function useTabIndex(): number {
   return store((s) => s.index);
 }
 
+/** Whether tab `i` is the selected one; renders again only when that answer changes. */
+export function useIsSelectedTab(i: number): boolean {
+  return store((s) => s.index === i);
+}
+
 // The value belongs to the tab shells that watch it: when the last one goes, it starts again at 0
 // (deferred a tick, so a shell that replaces another keeps the tab).
 let watchers = 0;

@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useDeferredValue, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTabIndex } from '@/provider/tab_index';
+import { useIsSelectedTab } from '@/provider/tab_index';
 import { ScreenActivityProvider } from '@/widgets/screen_activity';
 
 /**
@@ -10,7 +10,7 @@ import { ScreenActivityProvider } from '@/widgets/screen_activity';
  * animations is not in the frame of a tap, and that later render does not draw the shell again.
  */
 export const SceneActivity = memo(function SceneActivity({ index, visible, children }: { index: number; visible: boolean; children: ReactNode }) {
-  const shown = useDeferredValue(useTabIndex() === index);
+  const shown = useDeferredValue(useIsSelectedTab(index));
   return <ScreenActivityProvider value={visible && shown}>{children}</ScreenActivityProvider>;
 });
 
